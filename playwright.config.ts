@@ -10,7 +10,8 @@ function chromiumPath(): string {
     .trim();
 }
 
-const port = 4173;
+// Each checkout running browser tests side by side can pick its own port.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -91,7 +91,7 @@ describe('RouterImpl.generateRoute', () => {
 
   it('keeps a query value as text: the typed routes read it as not set', () => {
     const page = router.generateRoute({ name: '/filters?hideWritings=true' });
-    expect(page?.settings.arguments?.['hideWritings']).toBe('true');
+    expect(page?.settings.arguments?.hideWritings).toBe('true');
   });
 
   it('does not share merged maps between requests', () => {

@@ -61,20 +61,28 @@ export function isNotNull<T = never>(): Predicate<T> {
   return new Predicate((_, name) => ({ sql: `${name} IS NOT NULL`, params: [] }));
 }
 
-/** One of `values`, bound one parameter each; an empty list matches no row. */
+/** Lists longer than this go as one JSON parameter, far below the engine's limit of bound parameters. */
+const longListSize = 500;
+
+function listMembership(operator: 'IN' | 'NOT IN', values: readonly unknown[]): Predicate<never> {
+  return new Predicate((column, name) => {
+    const params = values.map((v) => bind(column, v));
+    if (params.length <= longListSize) {
+      return { sql: `${name} ${operator} (${params.map(() => '?').join(', ')})`, params };
+    }
+    // Still one bound value: the list as a JSON array, unpacked by the engine.
+    return { sql: `${name} ${operator} (SELECT value FROM json_each(?))`, params: [JSON.stringify(params)] };
+  });
+}
+
+/** One of `values`, each bound as a parameter; an empty list matches no row. */
 export function isIn<T extends number | string | boolean>(values: readonly T[]): Predicate<T> {
-  return new Predicate((column, name) => ({
-    sql: `${name} IN (${values.map(() => '?').join(', ')})`,
-    params: values.map((v) => bind(column, v)),
-  }));
+  return listMembership('IN', values);
 }
 
 /** None of `values`; an empty list matches every non-null row. */
 export function notIn<T extends number | string | boolean>(values: readonly T[]): Predicate<T> {
-  return new Predicate((column, name) => ({
-    sql: `${name} NOT IN (${values.map(() => '?').join(', ')})`,
-    params: values.map((v) => bind(column, v)),
-  }));
+  return listMembership('NOT IN', values);
 }
 
 /**

@@ -24,6 +24,7 @@ import {
   isNull,
   lessThan,
   notEquals,
+  notIn,
 } from './conditions';
 
 async function setup() {
@@ -181,6 +182,26 @@ describe('select', () => {
     expect((await db.select(db.goals, { where: { archivedAt: isNotNull() } })).map((g) => g.label)).toEqual([
       'b',
     ]);
+  });
+
+  it('takes IN lists of any length', async () => {
+    const { db } = await setup();
+    await db.customStatement(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 40000) INSERT INTO records (date) SELECT i FROM n',
+    );
+    const ids = Array.from({ length: 40_000 }, (_, i) => 40_000 - i);
+    expect(await db.count(db.records, { id: isIn(ids) })).toBe(40_000);
+    expect(
+      await db.count(db.records, { id: isIn(ids.slice(0, 600)), date: greaterThan(new Date(39_999_000)) }),
+    ).toBe(1);
+    expect(await db.count(db.records, { id: notIn(ids.slice(1)) })).toBe(1);
+    for (const value of ['x', 'y']) {
+      await db.insert(db.moodRecordValues, MoodRecordValuesCompanion.insert({ recordId: 1, value }));
+    }
+    const names = [...Array.from({ length: 700 }, (_, i) => `n${i}`), 'y'];
+    expect(
+      (await db.select(db.moodRecordValues, { where: { value: isIn(names) } })).map((m) => m.value),
+    ).toEqual(['y']);
   });
 
   it('reads booleans by their stored encoding', async () => {

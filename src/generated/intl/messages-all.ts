@@ -6,9 +6,15 @@ import { canonicalizedLocale, verifiedLocale } from './locale-names';
 import { type MessageFormatting, messageFormatting } from './message-formatting';
 import type { MessageLookup } from './message-lookup';
 import { messages as messagesEn } from './messages-en';
+import { messages as messagesEs } from './messages-es';
+import { messages as messagesFr } from './messages-fr';
+import { messages as messagesRo } from './messages-ro';
 
 const tables: Readonly<Record<string, MessageLookup>> = {
   en: messagesEn,
+  es: messagesEs,
+  fr: messagesFr,
+  ro: messagesRo,
 };
 
 /** One loader per locale with a table; each completes at once and loads nothing. */

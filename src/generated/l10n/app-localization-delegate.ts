@@ -14,10 +14,10 @@ export const supportedLocales: readonly Locale[] = Object.freeze([
  * `S.delegate` is its one instance.
  */
 export class AppLocalizationDelegate {
-  readonly #load: (locale: Locale) => Promise<S>;
+  readonly #loadNow: (locale: Locale) => S;
 
-  constructor(load: (locale: Locale) => Promise<S>) {
-    this.#load = load;
+  constructor(loadNow: (locale: Locale) => S) {
+    this.#loadNow = loadNow;
   }
 
   /** True when the locale's language is one of the supported ones; script and country do not matter. */
@@ -26,8 +26,14 @@ export class AppLocalizationDelegate {
     return supportedLocales.some((supported) => supported.languageCode === language);
   }
 
+  /** What `S.load` gives for the locale: the new current catalogue, already complete. */
   load(locale: Locale | string): Promise<S> {
-    return this.#load(toLocale(locale));
+    return Promise.resolve(this.loadNow(locale));
+  }
+
+  /** `load`, answered at once, for a scope that must show its first frame with the catalogue in place. */
+  loadNow(locale: Locale | string): S {
+    return this.#loadNow(toLocale(locale));
   }
 
   /** A new delegate never makes the scope reload. */

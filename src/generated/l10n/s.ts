@@ -30,7 +30,7 @@ type ArgumentCatalogueKey = Extract<keyof CatalogueMessages, ArgumentMessageKey>
 
 export class S implements CatalogueMessages {
   /** The delegate that the localization scope asks; its `load` is `S.load`. */
-  static readonly delegate = new AppLocalizationDelegate((locale) => S.load(locale));
+  static readonly delegate = new AppLocalizationDelegate((locale) => S.loadNow(locale));
 
   static #current: S | undefined;
 

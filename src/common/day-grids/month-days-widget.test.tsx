@@ -19,7 +19,7 @@ describe('MonthDaysWidget', () => {
       'S',
       'S',
     ]);
-    const cells = screen.getAllByRole('gridcell');
+    const cells = screen.getAllByRole('cell');
     expect(cells).toHaveLength(42);
     const numbers = cells.map((c) => c.textContent).filter((t) => t !== '');
     expect(numbers).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));

@@ -22,45 +22,49 @@ export function MonthDaysWidget({ year, month, days, onDayTap, locale }: MonthDa
   const letters = useMemo(() => weekdayLetters(grid, intlLocale(locale)), [grid, locale]);
 
   return (
-    <div className="month-days" role="grid" aria-label={`${year}-${String(month).padStart(2, '0')}`}>
-      <div className="month-days-row" role="row">
-        {letters.map((letter, i) => (
-          <div key={dayKey(grid[i]!)} className="month-days-letter" role="columnheader">
-            {letter}
-          </div>
+    <table className="month-days" aria-label={`${year}-${String(month).padStart(2, '0')}`}>
+      <thead>
+        <tr>
+          {letters.map((letter, i) => (
+            <th key={dayKey(grid[i]!)} className="month-days-letter" scope="col">
+              {letter}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {[0, 1, 2, 3, 4, 5].map((row) => (
+          <tr key={row}>
+            {grid.slice(row * 7, row * 7 + 7).map((date) => {
+              const inMonth =
+                date.getFullYear() === monthFirstDay.getFullYear() &&
+                date.getMonth() === monthFirstDay.getMonth();
+              const match = inMonth ? findDayData(days, date) : undefined;
+              const color = match ? (match.color ?? 'var(--ion-color-primary, #6ead26)') : undefined;
+              return (
+                <td className="month-days-cell" key={dayKey(date)}>
+                  <button
+                    type="button"
+                    data-date={dayKey(date)}
+                    aria-hidden={inMonth ? undefined : true}
+                    tabIndex={inMonth ? undefined : -1}
+                    className={`month-days-day ${inMonth ? (match ? 'month-days-marked' : 'month-days-plain') : 'month-days-outside'}`}
+                    style={color ? { background: color, borderColor: color } : undefined}
+                    onClick={() => onDayTap(date)}
+                  >
+                    {inMonth ? date.getDate() : null}
+                  </button>
+                  {match?.icon ? (
+                    <span className="month-days-badge" style={{ borderColor: color, color }}>
+                      {match.icon}
+                    </span>
+                  ) : null}
+                </td>
+              );
+            })}
+          </tr>
         ))}
-      </div>
-      {[0, 1, 2, 3, 4, 5].map((row) => (
-        <div className="month-days-row" role="row" key={row}>
-          {grid.slice(row * 7, row * 7 + 7).map((date) => {
-            const inMonth =
-              date.getFullYear() === monthFirstDay.getFullYear() &&
-              date.getMonth() === monthFirstDay.getMonth();
-            const match = inMonth ? findDayData(days, date) : undefined;
-            const color = match ? (match.color ?? 'var(--ion-color-primary, #6ead26)') : undefined;
-            return (
-              <div className="month-days-cell" role="gridcell" key={dayKey(date)}>
-                <button
-                  type="button"
-                  data-date={dayKey(date)}
-                  aria-hidden={inMonth ? undefined : true}
-                  tabIndex={inMonth ? undefined : -1}
-                  className={`month-days-day ${inMonth ? (match ? 'month-days-marked' : 'month-days-plain') : 'month-days-outside'}`}
-                  style={color ? { background: color, borderColor: color } : undefined}
-                  onClick={() => onDayTap(date)}
-                >
-                  {inMonth ? date.getDate() : null}
-                </button>
-                {match?.icon ? (
-                  <span className="month-days-badge" style={{ borderColor: color, color }}>
-                    {match.icon}
-                  </span>
-                ) : null}
-              </div>
-            );
-          })}
-        </div>
-      ))}
-    </div>
+      </tbody>
+    </table>
   );
 }

@@ -27,7 +27,7 @@ export function YearGridBWidget({ onDayTap, year, dates, locale }: YearGridBWidg
   );
 
   return (
-    <div className="year-grid" aria-label={String(year)}>
+    <div className="year-grid" data-year={year}>
       <div className="year-grid-column year-grid-numbers">
         <div className="year-grid-header" />
         {dayNumbers.map((n) => (

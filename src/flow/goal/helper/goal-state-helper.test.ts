@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '../../../core/data/errors';
 import { type GoalStateGoal, GoalStateHelperImpl, type GoalStateValue } from './goal-state-helper';
 
 /** A local date and time: [year, month (1-12), day, hour?, minute?]. */
@@ -314,6 +315,6 @@ describe('build', () => {
     ['complete condition', { completeCondition: 'less' }],
     ['cycle', { type: 'habit', cycle: 'yearly' }],
   ])('rejects a stored %s that names no member', async (_name, fields) => {
-    await expect(helper.build(goal(fields), [])).rejects.toThrow(RangeError);
+    await expect(helper.build(goal(fields), [])).rejects.toThrow(ArgumentError);
   });
 });

@@ -1,3 +1,7 @@
+import { CompleteCondition } from '../../../core/data/enums/complete-condition';
+import { GoalCycle } from '../../../core/data/enums/goal-cycle';
+import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
+import { GoalType } from '../../../core/data/enums/goal-type';
 import { token } from '../../../core/locator/locator';
 import { GoalState } from './goal-state';
 
@@ -16,17 +20,6 @@ export interface GoalStateValue {
   readonly createdAt: Date;
 }
 
-const goalTypes = ['target', 'habit'] as const;
-const goalTargetTypes = ['boolean', 'number'] as const;
-const completeConditions = ['smaller', 'smallerOrEqual', 'equal', 'greaterOrEqual', 'greater'] as const;
-const goalCycles = ['daily', 'weekly', 'monthly'] as const;
-
-function memberNamed<T extends string>(members: readonly T[], name: string, enumName: string): T {
-  const member = members.find((m) => m === name);
-  if (member === undefined) throw new RangeError(`${name} is not a member of ${enumName}`);
-  return member;
-}
-
 /** Computes a goal's completion, progress value and current-cycle count from its values. */
 export interface GoalStateHelper {
   /**
@@ -38,9 +31,6 @@ export interface GoalStateHelper {
 
 export const GoalStateHelper = token<GoalStateHelper>('GoalStateHelper');
 
-type Cycle = (typeof goalCycles)[number];
-type Condition = (typeof completeConditions)[number];
-
 /** Monday = 1 … Sunday = 7. */
 function isoWeekday(date: Date): number {
   const day = date.getDay();
@@ -48,11 +38,11 @@ function isoWeekday(date: Date): number {
 }
 
 /** The local midnight that opens the cycle holding `date`. */
-function cycleStart(date: Date, cycle: Cycle): Date {
+function cycleStart(date: Date, cycle: GoalCycle): Date {
   const y = date.getFullYear();
   const m = date.getMonth();
   const d = date.getDate();
-  switch (cycle) {
+  switch (cycle.name) {
     case 'daily':
       return new Date(y, m, d);
     case 'weekly':
@@ -62,8 +52,8 @@ function cycleStart(date: Date, cycle: Cycle): Date {
   }
 }
 
-function meets(value: number, condition: Condition, target: number): boolean {
-  switch (condition) {
+function meets(value: number, condition: CompleteCondition, target: number): boolean {
+  switch (condition.name) {
     case 'smaller':
       return value < target;
     case 'smallerOrEqual':
@@ -80,16 +70,17 @@ function meets(value: number, condition: Condition, target: number): boolean {
 export class GoalStateHelperImpl implements GoalStateHelper {
   async build(goal: GoalStateGoal, values: GoalStateValue[]): Promise<GoalState> {
     values.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-    const type = memberNamed(goalTypes, goal.type, 'GoalType');
-    const targetType = memberNamed(goalTargetTypes, goal.targetType, 'GoalTargetType');
-    const condition = memberNamed(completeConditions, goal.completeCondition, 'CompleteCondition');
-    const cycle = goal.cycle === null ? null : memberNamed(goalCycles, goal.cycle, 'GoalCycle');
-    if (type === 'habit') return this.buildHabitGoalState(cycle ?? 'daily', goal.times ?? 1, values);
-    if (targetType === 'boolean') return this.buildTargetBooleanGoalState(goal.target, values);
+    const type = GoalType.byName(goal.type);
+    const targetType = GoalTargetType.byName(goal.targetType);
+    const condition = CompleteCondition.byName(goal.completeCondition);
+    const cycle = goal.cycle === null ? null : GoalCycle.byName(goal.cycle);
+    if (type === GoalType.habit)
+      return this.buildHabitGoalState(cycle ?? GoalCycle.daily, goal.times ?? 1, values);
+    if (targetType === GoalTargetType.boolean) return this.buildTargetBooleanGoalState(goal.target, values);
     return this.buildTargetValueGoalState(condition, goal.target, values);
   }
 
-  private buildHabitGoalState(cycle: Cycle, times: number, values: readonly GoalStateValue[]): GoalState {
+  private buildHabitGoalState(cycle: GoalCycle, times: number, values: readonly GoalStateValue[]): GoalState {
     const now = new Date();
     const currentKey = cycleStart(now, cycle).getTime();
     const counts = new Map<number, number>();
@@ -111,7 +102,7 @@ export class GoalStateHelperImpl implements GoalStateHelper {
   }
 
   private buildTargetValueGoalState(
-    condition: Condition,
+    condition: CompleteCondition,
     target: number,
     values: readonly GoalStateValue[],
   ): GoalState {

@@ -61,18 +61,18 @@ describe('start-up of the page', () => {
   it('stores the identification preferences on the first start and keeps them on the next', async () => {
     const first = await startPage({ model: 'Pixel 7 Pro' });
     const stored = first.platform.preferences.snapshot();
-    expect(stored['deviceName']).toBe('pixel-7-pro');
-    expect(stored['uniqueAppInstallId']).toMatch(
+    expect(stored.deviceName).toBe('pixel-7-pro');
+    expect(stored.uniqueAppInstallId).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     );
-    expect(stored['installAppDate']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{6}$/);
+    expect(stored.installAppDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{6}$/);
     expect(first.shown()).toBe(1);
 
     const again = await startPage({ stored: { ...stored }, model: 'Galaxy S24' });
     const kept = again.platform.preferences.snapshot();
-    expect(kept['uniqueAppInstallId']).toBe(stored['uniqueAppInstallId']);
-    expect(kept['installAppDate']).toBe(stored['installAppDate']);
-    expect(kept['deviceName']).toBe('galaxy-s24');
+    expect(kept.uniqueAppInstallId).toBe(stored.uniqueAppInstallId);
+    expect(kept.installAppDate).toBe(stored.installAppDate);
+    expect(kept.deviceName).toBe('galaxy-s24');
   });
 
   it('replaces an empty install date', async () => {
@@ -135,13 +135,11 @@ describe('the background run', () => {
     await settle();
     page.events.length = 0;
     const finished = page.nextRun();
-    await page.locator
-      .get(BackgroundTaskScheduler)
-      .registerOneOffTask({
-        uniqueName: 'probe',
-        taskName: 'autoBackupX',
-        constraints: { networkType: 'connected' },
-      });
+    await page.locator.get(BackgroundTaskScheduler).registerOneOffTask({
+      uniqueName: 'probe',
+      taskName: 'autoBackupX',
+      constraints: { networkType: 'connected' },
+    });
     expect((await finished).success).toBe(false);
     await settle();
     expect(page.events).toEqual([]);

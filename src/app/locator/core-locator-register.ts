@@ -12,6 +12,8 @@ import { StringsHelper, StringsHelperImpl } from '../../core/helper/strings-help
 import { TextHelper, TextHelperImpl } from '../../core/helper/text-helper';
 import { TranslatorHelper, TranslatorHelperImpl } from '../../core/helper/translator-helper';
 import type { Locator } from '../../core/locator/locator';
+import { NotificationManager } from '../../core/notifications/notification-manager';
+import { NotificationManagerImpl } from '../../core/notifications/notification-manager-impl';
 import { Router, RouterImpl } from '../../core/router/router';
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
@@ -48,7 +50,9 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(MessageHelper, new MessageHelperImpl());
     locator.registerSingleton(TextHelper, new TextHelperImpl());
     locator.registerSingleton(SecureStorage, platform.createSecureStorage());
-    locator.registerSingleton(LocalNotifications, platform.createLocalNotifications());
+    const localNotifications = platform.createLocalNotifications();
+    locator.registerSingleton(LocalNotifications, localNotifications);
+    locator.registerSingleton(NotificationManager, new NotificationManagerImpl(localNotifications, strings));
     // The scheduler waits for a network, so the connectivity check is made here and registered below.
     const connectivity = platform.createConnectivity();
     const scheduler = platform.createTaskScheduler(connectivity, logger);

@@ -1,7 +1,9 @@
 import type { Locator } from '../../core/locator/locator';
+import { SettingsRepository, SettingsRepositoryImpl } from '../../core/notifications/settings-repository';
 import { BroadcastController } from '../../core/stream/broadcast-controller';
 import type { StreamEvent } from '../../core/stream/stream-event';
 import { Logger } from '../../platform/logger/logger';
+import { Preferences } from '../../platform/preferences/preferences';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -11,6 +13,7 @@ export class RepositoryLocatorRegister implements LocatorRegister {
     const logger = locator.get(Logger);
     const newController = () =>
       new BroadcastController<StreamEvent>((error) => logger.error('A change listener failed', error));
+    locator.registerSingleton(SettingsRepository, new SettingsRepositoryImpl(locator.get(Preferences)));
     locator.registerSingleton(BackupsStreamController, newController());
   }
 }

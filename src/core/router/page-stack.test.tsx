@@ -46,7 +46,16 @@ function Filters() {
   return <p data-testid="filters">filters {JSON.stringify(useRouteArguments())}</p>;
 }
 
-const screens: ScreenRegistry = { HomeScreen: Home, RecordFormScreen: RecordForm, FiltersScreen: Filters };
+function OnBoarding() {
+  return <p data-testid="onboarding">welcome</p>;
+}
+
+const screens: ScreenRegistry = {
+  HomeScreen: Home,
+  RecordFormScreen: RecordForm,
+  FiltersScreen: Filters,
+  OnBoardingScreen: OnBoarding,
+};
 
 function makeLocator(): Locator {
   const locator = new Locator();
@@ -171,15 +180,7 @@ describe('PageStack', () => {
   });
 
   it('puts the onboarding over home until it is finished', async () => {
-    render(
-      <BrowserRouter>
-        <PageStack
-          router={new RouterImpl(new MemoryPreferences())}
-          locator={makeLocator()}
-          screens={{ ...screens, OnBoardingScreen: () => <p data-testid="onboarding">welcome</p> }}
-        />
-      </BrowserRouter>,
-    );
+    mount(false);
     await tick();
     expect(screen.getByTestId('onboarding')).toBeTruthy();
     expect(screen.getByTestId('home')).toBeTruthy();

@@ -12,8 +12,12 @@
  * plain digits ("1000000"), text arguments unchanged. `S` holds no data: every `S` object gives the current
  * locale's text, so one obtained before a locale change shows the new locale's texts at its next read.
  *
- * `S.load` makes a locale current ("es", "es_ES", or a `Locale`); a language without a table ("de") gets the
- * English texts. `S.delegate` is what the localization scope uses to ask for support and to load.
+ * `S.load` (or `S.loadNow`, which answers at once) makes a locale current ("es", "es_ES", or a `Locale`); a
+ * language without a table ("de") gets the English texts. `S.delegate` is what the localization scope uses to
+ * ask for support and to load. `currentLanguageTag()` gives the same locale to date and number formatting.
+ *
+ * The keys and the shape of each message are in ../intl/message-catalogue.ts, the English texts in
+ * ../intl/messages-en.ts; a key added there and missing here, or in any table, does not compile.
  */
 
 import { canonicalizedLocale } from '../intl/locale-names';

@@ -1,6 +1,7 @@
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerServiceWorker } from './platform/web/register-service-worker';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,6 +10,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
 
 setupIonicReact({ mode: 'md' });
+registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {

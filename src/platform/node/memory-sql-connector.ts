@@ -1,29 +1,40 @@
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineConnection } from '../sql/engine-connection';
+import { initSqlite } from '../sql/init-sqlite';
 import type { SqlConnection, SqlConnector } from '../sql/sql-connection';
+import type { ImportChecks, ImportSummary, SqlDatabaseFile } from '../sql/sql-database-file';
+import { confirmReadable, SqlFileService, type SqlFileStore } from '../sql/sql-file-service';
 import { SqliteEngine } from '../sql/sqlite-engine';
 
 let modulePromise: Promise<Sqlite3Static> | undefined;
 
 /** The wasm module, loaded once per process (it is immutable code, not app state). */
 export function loadSqlite(): Promise<Sqlite3Static> {
-  modulePromise ??= sqlite3InitModule();
+  modulePromise ??= initSqlite();
   return modulePromise;
 }
 
 /**
  * The journal engine for Node: the same wasm build as the browser, on an in-memory file.
  * Every `open()` is a new logical connection to the same file, as each context gets in the app.
+ * Export and import behave as the browser's: an import is checked first and leaves the file
+ * as it was when anything fails.
  */
-export class MemorySqlConnector implements SqlConnector {
-  private constructor(readonly engine: SqliteEngine) {}
+export class MemorySqlConnector implements SqlConnector, SqlDatabaseFile {
+  private readonly files: SqlFileService;
+
+  private constructor(
+    sqlite3: Sqlite3Static,
+    readonly engine: SqliteEngine,
+  ) {
+    this.files = new SqlFileService(sqlite3, engine, new MemoryFileStore(sqlite3));
+  }
 
   /** A new, empty in-memory file; or one loaded from `bytes` (an exported or fixture file). */
   static async create(bytes?: Uint8Array): Promise<MemorySqlConnector> {
     const sqlite3 = await loadSqlite();
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    if (bytes) deserializeInto(sqlite3, db.pointer!, bytes);
-    return new MemorySqlConnector(new SqliteEngine(sqlite3, db));
+    const db = openMemory(sqlite3, bytes);
+    return new MemorySqlConnector(sqlite3, new SqliteEngine(sqlite3, db));
   }
 
   async open(): Promise<SqlConnection> {
@@ -33,11 +44,42 @@ export class MemorySqlConnector implements SqlConnector {
 
   /** A consistent copy of the file, taken between transactions. */
   export(): Promise<Uint8Array> {
-    return this.engine.exclusive(async () => {
-      const sqlite3 = await loadSqlite();
-      return sqlite3.capi.sqlite3_js_db_export(this.engine.database);
-    });
+    return this.files.export();
   }
+
+  import(bytes: Uint8Array, checks?: ImportChecks): Promise<ImportSummary> {
+    return this.files.import(bytes, checks);
+  }
+}
+
+class MemoryFileStore implements SqlFileStore {
+  constructor(private readonly sqlite3: Sqlite3Static) {}
+
+  async replace(engine: SqliteEngine, bytes: Uint8Array): Promise<void> {
+    const next = openMemory(this.sqlite3, bytes);
+    try {
+      confirmReadable(next);
+    } catch (error) {
+      next.close();
+      throw error;
+    }
+    const previous = engine.database;
+    engine.replaceDatabase(next);
+    previous.close();
+  }
+}
+
+function openMemory(sqlite3: Sqlite3Static, bytes?: Uint8Array): Database {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  if (bytes) {
+    try {
+      deserializeInto(sqlite3, db.pointer!, bytes);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+  return db;
 }
 
 export function deserializeInto(sqlite3: Sqlite3Static, pointer: number, bytes: Uint8Array): void {

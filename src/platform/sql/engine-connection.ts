@@ -1,10 +1,11 @@
-import type {
-  SqlConnection,
-  SqlExecutor,
-  SqlRow,
-  SqlRunResult,
-  SqlStatement,
-  SqlValue,
+import {
+  type SqlConnection,
+  SqlError,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
 } from './sql-connection';
 import type { EngineAnswer, EngineRequest } from './sqlite-engine';
 
@@ -18,7 +19,11 @@ export type EngineChannel = (request: EngineRequest) => Promise<EngineAnswer>;
  */
 export class EngineConnection implements SqlConnection {
   private tail: Promise<unknown> = Promise.resolve();
+  /** No new operation is accepted; those accepted before still run. */
   private closed = false;
+  /** The endpoint is gone: nothing more reaches the engine. */
+  private released = false;
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly channel: EngineChannel,
@@ -47,11 +52,11 @@ export class EngineConnection implements SqlConnection {
       let active = true;
       const tx: SqlExecutor = {
         select: (sql, params) => {
-          if (!active) return Promise.reject(new Error('The transaction has ended'));
+          if (!active) return Promise.reject(new SqlError('The transaction has ended'));
           return this.send({ op: 'select', sql, ...(params ? { params } : {}) }) as Promise<SqlRow[]>;
         },
         run: (sql, params) => {
-          if (!active) return Promise.reject(new Error('The transaction has ended'));
+          if (!active) return Promise.reject(new SqlError('The transaction has ended'));
           return this.send({ op: 'run', sql, ...(params ? { params } : {}) }) as Promise<SqlRunResult>;
         },
       };
@@ -71,20 +76,25 @@ export class EngineConnection implements SqlConnection {
   }
 
   close(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (this.closed) return this.closing;
     this.closed = true;
-    return this.tail
-      .catch(() => undefined)
+    this.closing = this.tail
       .then(() => this.channel({ op: 'release' }))
-      .then(() => this.onClose());
+      .catch(() => undefined)
+      .then(() => {
+        this.released = true;
+        return this.onClose();
+      });
+    return this.closing;
   }
 
   private send(request: EngineRequest): Promise<EngineAnswer> {
-    if (this.closed && request.op !== 'release') return Promise.reject(new Error('The connection is closed'));
+    if (this.released) return Promise.reject(new SqlError('The connection is closed'));
     return this.channel(request);
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new SqlError('The connection is closed'));
     const result = this.tail.then(work, work);
     this.tail = result.catch(() => undefined);
     return result;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySqlConnector } from '../node/memory-sql-connector';
+import { SqlError } from './sql-connection';
 
 async function setup() {
   const connector = await MemorySqlConnector.create();
@@ -55,5 +56,79 @@ describe('SqliteEngine', () => {
     const copy = await MemorySqlConnector.create(bytes);
     const c = await copy.open();
     expect(await c.select('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+  });
+});
+
+describe('SqliteEngine gate', () => {
+  it('holds the gate for a transaction opened with a plain BEGIN until it ends', async () => {
+    const { a, b } = await setup();
+    await a.run('BEGIN');
+    await a.run('INSERT INTO t (v) VALUES (?)', ['a']);
+    let seen: unknown;
+    const read = b.select('SELECT count(*) AS n FROM t').then((rows) => {
+      seen = rows;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen).toBeUndefined();
+    await a.run('ROLLBACK');
+    await read;
+    expect(seen).toEqual([{ n: 0 }]);
+  });
+
+  it('releases the gate and rolls back when an endpoint is dropped mid-transaction', async () => {
+    const connector = await MemorySqlConnector.create();
+    const b = await connector.open();
+    await b.run('CREATE TABLE t (v TEXT)');
+    const lost = connector.engine.openEndpoint();
+    await connector.engine.request(lost, { op: 'begin' });
+    await connector.engine.request(lost, { op: 'run', sql: "INSERT INTO t VALUES ('lost')" });
+    const waiting = b.run("INSERT INTO t VALUES ('kept')");
+    connector.engine.dropEndpoint(lost);
+    await waiting;
+    expect(await b.select('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+  });
+
+  it('rolls back only the batch when it fails inside an open transaction', async () => {
+    const { a } = await setup();
+    await a.run('BEGIN');
+    await a.run('INSERT INTO t (v) VALUES (?)', ['before']);
+    await expect(a.batch([{ sql: 'INSERT INTO t (v) VALUES (NULL)' }])).rejects.toThrow(/NOT NULL/);
+    await a.run('COMMIT');
+    expect(await a.select('SELECT v FROM t')).toEqual([{ v: 'before' }]);
+  });
+
+  it('reports SQLite result codes by name', async () => {
+    const { a } = await setup();
+    const error = await a.run('INSERT INTO t (v) VALUES (NULL)').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SqlError);
+    expect((error as SqlError).code).toBe('SQLITE_CONSTRAINT_NOTNULL');
+  });
+});
+
+describe('EngineConnection', () => {
+  it('finishes the operations accepted before close and refuses later ones', async () => {
+    const { a, b } = await setup();
+    const write = a.run('INSERT INTO t (v) VALUES (?)', ['last']);
+    await a.close();
+    await write;
+    expect(await b.select('SELECT v FROM t')).toEqual([{ v: 'last' }]);
+    await expect(a.select('SELECT 1')).rejects.toThrow(/closed/);
+  });
+
+  it('releases its transaction when closed while others wait', async () => {
+    const { a, b } = await setup();
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const tx = a.transaction(async (t) => {
+      await t.run('INSERT INTO t (v) VALUES (?)', ['a']);
+      await held;
+    });
+    const other = b.run('INSERT INTO t (v) VALUES (?)', ['b']);
+    release();
+    await tx;
+    await other;
+    expect(await b.select('SELECT v FROM t ORDER BY id')).toEqual([{ v: 'a' }, { v: 'b' }]);
   });
 });

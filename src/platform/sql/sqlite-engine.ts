@@ -26,11 +26,18 @@ interface Pending {
  * Holds the one real connection to the journal file and serves any number of endpoints
  * (logical connections). While an endpoint has a transaction open, requests of the other
  * endpoints wait in arrival order; a batch is one transaction of its own.
+ *
+ * The gate follows the connection's real state: whichever endpoint's statement leaves the
+ * connection inside a transaction (the `begin` request, or a plain `BEGIN` sent with `run`)
+ * owns the gate until the connection is back in autocommit mode.
  */
 export class SqliteEngine {
   private owner: number | null = null;
+  /** The owner holds the gate without a transaction (exports and imports). */
+  private ownerLocked = false;
   private readonly waiting: Pending[] = [];
   private nextEndpoint = 1;
+  private draining = false;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -41,7 +48,7 @@ export class SqliteEngine {
     return this.db;
   }
 
-  /** Swaps the underlying connection (after an import); callers make sure no transaction is open. */
+  /** Swaps the underlying connection (after an import); callers hold the gate through `exclusive`. */
   replaceDatabase(db: Database): void {
     this.db = db;
   }
@@ -56,16 +63,36 @@ export class SqliteEngine {
     return id;
   }
 
-  /** Serves one request of `endpoint`, waiting while another endpoint holds a transaction. */
+  /** Serves one request of `endpoint`, waiting while another endpoint holds the gate. */
   request(endpoint: number, request: EngineRequest): Promise<EngineAnswer> {
     return new Promise((resolve, reject) => {
-      const pending: Pending = { endpoint, request, resolve, reject };
-      if (this.owner === null || this.owner === endpoint) {
-        this.serve(pending);
-      } else {
-        this.waiting.push(pending);
-      }
+      this.waiting.push({ endpoint, request, resolve, reject });
+      this.drain();
     });
+  }
+
+  /**
+   * Forgets an endpoint whose client is gone: its waiting requests are refused and a
+   * transaction it left open is rolled back, so the others are not kept waiting for ever.
+   */
+  dropEndpoint(endpoint: number): void {
+    for (let i = this.waiting.length - 1; i >= 0; i -= 1) {
+      const pending = this.waiting[i]!;
+      if (pending.endpoint === endpoint) {
+        this.waiting.splice(i, 1);
+        pending.reject(new SqlError('The connection is closed'));
+      }
+    }
+    if (this.owner === endpoint) {
+      try {
+        this.release(endpoint);
+      } catch {
+        // The connection is released either way; a failed rollback has nothing left to undo.
+        this.owner = null;
+        this.ownerLocked = false;
+      }
+    }
+    this.drain();
   }
 
   /** Runs `work` when no transaction is open, holding the gate meanwhile (exports, imports). */
@@ -80,30 +107,45 @@ export class SqliteEngine {
     });
   }
 
+  private drain(): void {
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      for (;;) {
+        const owner = this.owner;
+        const index = owner === null ? 0 : this.waiting.findIndex((p) => p.endpoint === owner);
+        if (index < 0 || index >= this.waiting.length) break;
+        const [next] = this.waiting.splice(index, 1);
+        this.serve(next!);
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
   private serve(pending: Pending): void {
     const { endpoint, request } = pending;
     try {
-      pending.resolve(this.execute(endpoint, request));
+      const answer = this.execute(endpoint, request);
+      this.followTransactionState(endpoint);
+      pending.resolve(answer);
     } catch (error) {
-      pending.reject(toSqlError(error));
+      this.followTransactionState(endpoint);
+      pending.reject(toSqlError(error, this.sqlite3));
     }
-    if (this.owner === null) this.drain();
   }
 
-  private drain(): void {
-    while (this.owner === null && this.waiting.length > 0) {
-      const next = this.waiting.shift()!;
-      this.serve(next);
-    }
-    if (this.owner !== null) {
-      // Requests of the new owner that queued behind others may go now; the rest keep waiting.
-      const owner = this.owner;
-      const mine = this.waiting.filter((p) => p.endpoint === owner);
-      if (mine.length > 0) {
-        for (const p of mine) this.waiting.splice(this.waiting.indexOf(p), 1);
-        for (const p of mine) this.serve(p);
-      }
-    }
+  /** Keeps the gate in step with the connection: who opened a transaction holds it until it ends. */
+  private followTransactionState(endpoint: number): void {
+    if (this.ownerLocked) return;
+    const inTransaction = this.inTransaction();
+    if (inTransaction && this.owner === null) this.owner = endpoint;
+    else if (!inTransaction && this.owner !== null) this.owner = null;
+  }
+
+  private inTransaction(): boolean {
+    const pointer = this.db.pointer;
+    return pointer !== undefined && this.sqlite3.capi.sqlite3_get_autocommit(pointer) === 0;
   }
 
   private execute(endpoint: number, request: EngineRequest): EngineAnswer {
@@ -120,9 +162,13 @@ export class SqliteEngine {
         return null;
       case 'lock':
         this.owner = endpoint;
+        this.ownerLocked = true;
         return null;
       case 'unlock':
-        if (this.owner === endpoint) this.owner = null;
+        if (this.owner === endpoint && this.ownerLocked) {
+          this.owner = null;
+          this.ownerLocked = false;
+        }
         return null;
       case 'commit':
         this.finish(endpoint, 'COMMIT');
@@ -131,22 +177,32 @@ export class SqliteEngine {
         this.finish(endpoint, 'ROLLBACK');
         return null;
       case 'release':
-        if (this.owner === endpoint) this.finish(endpoint, 'ROLLBACK');
+        if (this.owner === endpoint) this.release(endpoint);
         return null;
     }
   }
 
+  private release(endpoint: number): void {
+    if (this.ownerLocked) {
+      this.owner = null;
+      this.ownerLocked = false;
+    } else {
+      this.finish(endpoint, 'ROLLBACK');
+    }
+  }
+
   private finish(endpoint: number, sql: 'COMMIT' | 'ROLLBACK'): void {
-    if (this.owner !== endpoint) throw new SqlError(`No transaction is open to ${sql.toLowerCase()}`);
+    if (this.owner !== endpoint || this.ownerLocked || !this.inTransaction()) {
+      throw new SqlError(`No transaction is open to ${sql === 'COMMIT' ? 'commit' : 'roll back'}`);
+    }
     try {
       this.db.exec(sql);
     } catch (error) {
-      if (sql === 'COMMIT' && this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer!) === 0) {
-        this.db.exec('ROLLBACK');
-      }
+      // A commit that fails leaves the transaction open; end it so that the others can go on.
+      if (this.inTransaction()) this.db.exec('ROLLBACK');
       throw error;
     } finally {
-      this.owner = null;
+      if (!this.inTransaction()) this.owner = null;
     }
   }
 
@@ -162,14 +218,21 @@ export class SqliteEngine {
   }
 
   private batch(endpoint: number, statements: readonly SqlStatement[]): SqlRunResult[] {
-    const nested = this.owner === endpoint;
+    const nested = this.owner === endpoint && this.inTransaction();
     this.db.exec(nested ? 'SAVEPOINT batch' : 'BEGIN IMMEDIATE');
     try {
       const results = statements.map((s) => this.run(s.sql, s.params));
       this.db.exec(nested ? 'RELEASE batch' : 'COMMIT');
       return results;
     } catch (error) {
-      this.db.exec(nested ? 'ROLLBACK TO batch; RELEASE batch' : 'ROLLBACK');
+      // SQLite may already have rolled the whole transaction back (a full disk, an I/O error);
+      // the statement's own error is the one worth reporting.
+      try {
+        if (nested) this.db.exec('ROLLBACK TO batch; RELEASE batch');
+        else if (this.inTransaction()) this.db.exec('ROLLBACK');
+      } catch {
+        if (!nested && this.inTransaction()) this.db.exec('ROLLBACK');
+      }
       throw error;
     }
   }
@@ -194,8 +257,14 @@ function normaliseRow(row: Record<string, unknown>): SqlRow {
   return out;
 }
 
-export function toSqlError(error: unknown): SqlError {
+/** SQLite's message, and its result code by name (`SQLITE_CONSTRAINT_NOTNULL`) when there is one. */
+export function toSqlError(error: unknown, sqlite3?: Sqlite3Static): SqlError {
   if (error instanceof SqlError) return error;
   const message = error instanceof Error ? error.message : String(error);
+  const resultCode = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (sqlite3 && typeof resultCode === 'number') {
+    const code = sqlite3.capi.sqlite3_js_rc_str(resultCode);
+    if (code) return new SqlError(message, code);
+  }
   return new SqlError(message);
 }

@@ -69,4 +69,31 @@ test.describe('the image picker', () => {
       expect(await page.evaluate(() => window.platform.pickerAttributes())).toBeNull();
     });
   }
+
+  test('re-encodes a picked photo at a lower quality as a smaller JPEG', async ({ page }) => {
+    await openHarness(page);
+    await page.setContent('<div style="height:100vh;background:linear-gradient(90deg,red,blue)">photo</div>');
+    const photo = await page.screenshot();
+    await openHarness(page);
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(() => window.platform.pickCompressed(30));
+    await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: photo });
+    const result = await picked;
+    expect(result?.type).toBe('image/jpeg');
+    expect(result?.name).toBe('big.jpg');
+    expect(result?.size).toBeLessThan(photo.length);
+  });
+
+  test('answers every image picked from the gallery at once', async ({ page }) => {
+    await openHarness(page);
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(() => window.platform.pickMany());
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(true);
+    await fileChooser.setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    expect(await picked).toEqual(['a.png', 'b.png']);
+  });
 });

@@ -66,6 +66,13 @@ const platform = {
     await (await documents.folder(MEDIA_FOLDER)).write(name, picked);
     return { type: picked.type, size: picked.size };
   },
+  async pickCompressed(quality: number) {
+    const picked = await new WebImagePicker().pickImage('gallery', { imageQuality: quality });
+    return picked ? { type: picked.type, size: picked.size, name: picked.name } : null;
+  },
+  async pickMany() {
+    return (await new WebImagePicker().pickMultipleImages()).map((file) => file.name);
+  },
   pickerAttributes() {
     const input = document.querySelector<HTMLInputElement>('input[type=file]');
     return input

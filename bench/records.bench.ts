@@ -22,6 +22,13 @@ UNION ALL SELECT 'activity', record_id, activity_id, NULL FROM activity_record_v
 UNION ALL SELECT 'goal', record_id, goal_id, value FROM goal_record_value WHERE record_id IN (SELECT id FROM r)
 UNION ALL SELECT 'media', record_id, file_id, is_synced FROM media_records WHERE record_id IN (SELECT id FROM r)`;
 
+/** The same rows packed by the engine into one JSON text, parsed here: the floor of the read. */
+const PACKED_VALUES_SQL = `SELECT json_group_array(json_array(kind, record_id, a, b)) AS "rows" FROM (${VALUES_SQL})`;
+const packed = async (params: readonly number[]) => {
+  const [row] = await connection.select(PACKED_VALUES_SQL, params);
+  return JSON.parse(String(row?.rows)) as unknown[];
+};
+
 const seconds = (date: Date) => encodeDate(date);
 const june2020 = [seconds(new Date(2020, 5, 1)), seconds(new Date(2020, 6, 1))];
 const day = new Date(2020, 5, 14);
@@ -39,6 +46,13 @@ describe(`record cards of one month (${journal.recordCount} records in the journ
     'hand-written SQL: one UNION ALL over the value tables',
     async () => {
       await connection.select(VALUES_SQL, june2020);
+    },
+    read,
+  );
+  bench(
+    'the same SQL, rows packed as one JSON text',
+    async () => {
+      await packed(june2020);
     },
     read,
   );
@@ -76,6 +90,13 @@ describe('every record of the whole history with its values', () => {
     'hand-written SQL: one UNION ALL over the value tables',
     async () => {
       await connection.select(VALUES_SQL, everything);
+    },
+    { iterations: 10, warmupIterations: 2, time: 0 },
+  );
+  bench(
+    'the same SQL, rows packed as one JSON text',
+    async () => {
+      await packed(everything);
     },
     { iterations: 10, warmupIterations: 2, time: 0 },
   );

@@ -1,14 +1,17 @@
 import { LocalDataProvider } from '../../../core/database/local-data-provider';
 import { inLocalDay, inLocalMonth, inLocalYear } from '../../../core/database/query/conditions';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
-import { decodeDate, encodeDate } from '../../../core/database/schema/value-encoding';
+import { decodeDate, decodeValue, encodeDate } from '../../../core/database/schema/value-encoding';
 import type { Record, RecordsCompanion, RecordsTable } from '../../../core/database/tables/records-table';
 import { token } from '../../../core/locator/locator';
+import type { SqlValue } from '../../../platform/sql/sql-connection';
 import { selectRows, selectRowsIn } from './table-rows';
 
 /** The accessor of the table `records`. */
 export interface RecordsLocalDataProvider extends LocalDataProvider<RecordsTable, RecordsCompanion> {
   getAll(): Promise<Record[]>;
+  /** The date of every record, in ascending id (what the streaks read). */
+  getAllDates(): Promise<Date[]>;
   getById(id: number): Promise<Record | null>;
   /** Each matching record once, in ascending id, whatever repeats `ids` holds. */
   getByIds(ids: readonly number[]): Promise<Record[]>;
@@ -40,6 +43,17 @@ export class RecordsLocalDataProviderImpl
 
   getAll(): Promise<Record[]> {
     return selectRows(this.database, this.table);
+  }
+
+  async getAllDates(): Promise<Date[]> {
+    const [row] = await this.database.customSelect(
+      'SELECT json_group_array("date") AS "dates" FROM (SELECT "date" FROM "records" ORDER BY "id")',
+    );
+    const packed = row?.dates;
+    if (typeof packed !== 'string') return [];
+    return (JSON.parse(packed) as unknown[]).map((seconds) =>
+      decodeValue('dateTime', seconds as SqlValue, 'records.date'),
+    ) as Date[];
   }
 
   async getById(id: number): Promise<Record | null> {

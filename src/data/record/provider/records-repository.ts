@@ -330,13 +330,11 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
   }
 
   async getCurrentStreaks(): Promise<Response<number>> {
-    const records = await this.recordsLocalDataProvider.getAll();
-    return new SuccessResponse(currentStreak(records.map((r) => r.date)));
+    return new SuccessResponse(currentStreak(await this.recordsLocalDataProvider.getAllDates()));
   }
 
   async getLongestStreaks(): Promise<Response<number>> {
-    const records = await this.recordsLocalDataProvider.getAll();
-    return new SuccessResponse(longestStreak(records.map((r) => r.date)));
+    return new SuccessResponse(longestStreak(await this.recordsLocalDataProvider.getAllDates()));
   }
 
   async getAllRecordsWithWritings(): Promise<Response<Record[]>> {

@@ -2,9 +2,11 @@ import { DatabaseProviderImpl } from '../../../core/database/database-provider';
 import { ActivitiesCompanion } from '../../../core/database/tables/activities-table';
 import { ActivityCategoriesCompanion } from '../../../core/database/tables/activity-categories-table';
 import { GoalsCompanion } from '../../../core/database/tables/goals-table';
-import { type InAppReview, ReviewHelperImpl } from '../../../core/helper/review-helper';
+import { ReviewHelperImpl } from '../../../core/helper/review-helper';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
 import type { StreamEvent } from '../../../core/stream/stream-event';
+import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
+import { FakeInAppReview } from '../../../platform/node/fake-in-app-review';
 import { MemoryPreferences } from '../../../platform/node/memory-preferences';
 import { MemorySqlConnector } from '../../../platform/node/memory-sql-connector';
 import { ActivityRecordValuesLocalDataProviderImpl } from '../provider/activity-record-values-local-data-provider';
@@ -16,18 +18,6 @@ import { OverviewsLocalDataProviderImpl } from '../provider/overviews-local-data
 import { RecordsLocalDataProviderImpl } from '../provider/records-local-data-provider';
 import { RecordsRepositoryImpl } from '../provider/records-repository';
 import { selectRows } from '../provider/table-rows';
-
-const noReviewPrompt: InAppReview = {
-  isAvailable: async () => false,
-  requestReview: async () => {},
-};
-
-const englishTexts = {
-  getStrings: () => ({
-    generalError: 'Ups, something went wrong! Please try again!',
-    recordNoValuesValidationMessage: 'Set at least one value for the record',
-  }),
-};
 
 /**
  * A records store on a fresh in-memory journal, for tests and benchmarks: the record accessors,
@@ -48,12 +38,12 @@ export async function createRecordStore(bytes?: Uint8Array) {
   const goals = { getAll: () => selectRows(db(), db().goals) };
   const activities = { getAll: () => selectRows(db(), db().activities) };
   const categories = { getAll: () => selectRows(db(), db().activityCategories) };
-  const reviewHelper = new ReviewHelperImpl(preferences, noReviewPrompt);
+  const reviewHelper = new ReviewHelperImpl(preferences, new FakeInAppReview(false));
   const events: StreamEvent[] = [];
   const controller = new BroadcastController<StreamEvent>();
   const repository = new RecordsRepositoryImpl(
     controller,
-    englishTexts,
+    new StringsProviderImpl(),
     reviewHelper,
     records,
     goalValues,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type ErrorResponse,
   type SuccessResponse,
@@ -23,11 +23,15 @@ async function setup() {
   const preferences = new MemoryPreferences();
   const strings = new StringsProviderImpl();
   const categoriesAccessor = new ActivityCategoriesLocalDataProviderImpl(provider, preferences);
+  const accessors = {
+    activities: new ActivitiesLocalDataProviderImpl(provider, preferences),
+    values: new ActivityValuesAccessImpl(provider, preferences),
+  };
   const activities = new ActivitiesRepositoryImpl(
     new BroadcastController<StreamEvent>(),
     strings,
-    new ActivitiesLocalDataProviderImpl(provider, preferences),
-    new ActivityValuesAccessImpl(provider, preferences),
+    accessors.activities,
+    accessors.values,
     categoriesAccessor,
   );
   const categories = new ActivityCategoriesRepositoryImpl(
@@ -43,7 +47,7 @@ async function setup() {
     return events[which].map((e) => [e.constructor.name, e.id]);
   };
   const db = provider.database;
-  return { db, activities, categories, preferences, delivered };
+  return { db, accessors, activities, categories, preferences, delivered };
 }
 
 const walk = { name: 'Walk', icon: 'sport', isBad: false };
@@ -151,6 +155,16 @@ describe('ActivitiesRepository', () => {
     expect((await db.select(db.activities)).map((a) => a.id)).toEqual([other]);
     expect(await db.count(db.activityCategories)).toBe(1);
     expect((await delivered('activities')).at(-1)).toEqual(['DataDeletedStreamEvent', id]);
+  });
+
+  it('deletes the values before the activity row', async () => {
+    const { accessors, activities } = await setup();
+    const id = idOf(await activities.create(walk));
+    const valuesDelete = vi.spyOn(accessors.values, 'deleteByActivityId');
+    const rowDelete = vi.spyOn(accessors.activities, 'delete');
+    await activities.delete(id);
+    expect(valuesDelete).toHaveBeenCalledWith(id);
+    expect(valuesDelete.mock.invocationCallOrder[0]).toBeLessThan(rowDelete.mock.invocationCallOrder[0]!);
   });
 
   it('answers a missing activity with its not-found text, and no checks for an unused one', async () => {

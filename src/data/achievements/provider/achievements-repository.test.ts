@@ -68,13 +68,20 @@ describe('AchievementsRepository', () => {
   });
 
   it('names as latest the type inserted last, not the one raised last', async () => {
-    const { repository } = await setup();
+    const { repository, delivered } = await setup();
     await repository.updateAchievement(1, AchievementType.moodRecord);
     vi.setSystemTime(new Date(2024, 4, 2));
     await repository.updateAchievement(1, AchievementType.createGoal);
     vi.setSystemTime(new Date(2024, 4, 3));
     await repository.updateAchievement(3, AchievementType.moodRecord);
     expect(await latestType(repository)).toBe('createGoal');
+    const mood = dataOf<Achievement>(await repository.getByType('moodRecord'));
+    expect([mood.level, mood.createdAt]).toEqual([3, new Date(2024, 4, 1, 10, 0, 0)]);
+    expect(await delivered()).toEqual([
+      ['DataCreatedStreamEvent', undefined],
+      ['DataCreatedStreamEvent', undefined],
+      ['DataUpdatedStreamEvent', undefined],
+    ]);
   });
 
   it('of two types reached in the same second, names the one inserted second', async () => {

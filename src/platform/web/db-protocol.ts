@@ -109,7 +109,8 @@ export class PortClient<R> {
     else waiting.reject(fromWireError(message.error));
   }
 
-  private fail(error: SqlError): void {
+  /** Refuses every waiting and later call with `error` (the other side is gone). */
+  fail(error: SqlError): void {
     this.failure ??= error;
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();

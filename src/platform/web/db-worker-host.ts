@@ -48,7 +48,10 @@ export class DbWorkerHost {
     port.addEventListener('close', () => this.engine.dropEndpoint(endpoint));
     servePort<EngineRequest>(port, async (request) => {
       if (!ENGINE_OPS.has(request?.op)) throw new SqlError(`Unknown request ${String(request?.op)}`);
-      return { value: await this.engine.request(endpoint, request) };
+      const value = await this.engine.request(endpoint, request);
+      // A released endpoint is done with: its port closes once the answer is on its way.
+      if (request.op === 'release') setTimeout(() => port.close(), 0);
+      return { value };
     });
     return endpoint;
   }

@@ -35,9 +35,17 @@ export class WorkerSqlConnector extends PortSqlConnector {
     control: MessagePort,
   ) {
     super(control);
+    // Ports do not tell when the worker behind them dies; its error event does.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      this.failAll(`The database worker stopped: ${event.message || 'unknown error'}`);
+    });
   }
 
-  /** Starts the database worker; never rejects. */
+  /**
+   * Starts the database worker; never rejects. Call it once per page: a second call in the same
+   * page finds the journal taken and answers `elsewhere`.
+   */
   static start(options: WorkerSqlConnectorOptions = {}): Promise<DatabaseStart> {
     const worker = (options.createWorker ?? createDatabaseWorker)();
     const { port1, port2 } = new MessageChannel();

@@ -1,0 +1,29 @@
+/** The few texts that belong to the toolkit's own controls (dialog buttons), by language. */
+export interface ToolkitLabels {
+  readonly cancel: string;
+  readonly ok: string;
+}
+
+const labels: Readonly<Record<string, ToolkitLabels>> = {
+  en: { cancel: 'Cancel', ok: 'OK' },
+  es: { cancel: 'Cancelar', ok: 'Aceptar' },
+  fr: { cancel: 'Annuler', ok: 'OK' },
+  ro: { cancel: 'Anulați', ok: 'OK' },
+};
+
+/** The labels for a locale such as "fr", "fr_FR" or "fr-FR"; English for any other language. */
+export function toolkitLabels(locale: string | undefined): ToolkitLabels {
+  const language = (locale ?? 'en').split(/[-_]/)[0]!.toLowerCase();
+  return labels[language] ?? labels.en!;
+}
+
+/** A locale identifier ("en_US") in the form Intl takes ("en-US"). */
+export function intlLocale(locale: string | undefined): string | undefined {
+  if (!locale) return undefined;
+  const tag = locale.replace('_', '-');
+  try {
+    return Intl.getCanonicalLocales(tag)[0];
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,66 @@
+import { format, type Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { fr } from 'date-fns/locale/fr';
+import { ro } from 'date-fns/locale/ro';
+
+/** The word shown instead of a date for today; the same fixed text in every language. */
+export const TODAY_LABEL = 'Today';
+
+/** The locale the texts are loaded for until one is set. */
+export const DEFAULT_DATE_LOCALE = 'en_US';
+
+const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, es, fr, ro };
+
+/** The date-fns locale for a locale name such as "en_US", "es" or "ro-RO"; English for any other. */
+export function dateLocaleOf(localeName: string): Locale {
+  const language = localeName.split(/[_-]/)[0]?.toLowerCase() ?? '';
+  return LOCALES[language] ?? enUS;
+}
+
+/** True when both dates fall on the same local calendar day (time of day plays no part). */
+export function isSameDay(date: Date, other: Date): boolean {
+  return (
+    date.getFullYear() === other.getFullYear() &&
+    date.getMonth() === other.getMonth() &&
+    date.getDate() === other.getDate()
+  );
+}
+
+/** True when both dates fall in the same local calendar month of the same year. */
+export function isSameMonth(date: Date, other: Date): boolean {
+  return date.getFullYear() === other.getFullYear() && date.getMonth() === other.getMonth();
+}
+
+/** Local midnight of the date's calendar day. */
+export function dateWithoutTime(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * "Today" when the date lies on today's local calendar day, otherwise the date as "dd MMM yy"
+ * in the given locale (05 Mar 24). Days are compared by calendar fields, so a day of 23 or 25
+ * hours at a daylight-saving change is still one day.
+ */
+export function getFormattedDate(
+  date: Date,
+  localeName: string = DEFAULT_DATE_LOCALE,
+  now = new Date(),
+): string {
+  if (isSameDay(date, now)) return TODAY_LABEL;
+  return format(date, 'dd MMM yy', { locale: dateLocaleOf(localeName) });
+}
+
+/** The full name of the date's month in the given locale, in the form used inside a date. */
+export function getPrettyMonth(date: Date, localeName: string = DEFAULT_DATE_LOCALE): string {
+  return format(date, 'MMMM', { locale: dateLocaleOf(localeName) });
+}
+
+/** Calendar comparisons and display forms of dates, shared by the whole app. */
+export const DateFormattedExtension = {
+  isSameDay,
+  isSameMonth,
+  dateWithoutTime,
+  getFormattedDate,
+  getPrettyMonth,
+} as const;

@@ -1,0 +1,258 @@
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type Location, useLocation, useNavigate } from 'react-router-dom';
+import { v4 as uuid } from 'uuid';
+import type { Locator } from '../locator/locator';
+import { type AppNavigator, NavigatorContext } from './navigator';
+import { RouteNames } from './route-names';
+import { RouteBlocs, RouteScope } from './route-scope';
+import { parseRouteName, type RouteArguments, type RoutePage, type Router } from './router';
+import './page-stack.css';
+
+/** The screens by their name in the route table ("HomeScreen" for the home route). */
+export type ScreenRegistry = Readonly<Record<string, ComponentType>>;
+
+interface StackEntry {
+  readonly id: string;
+  /** The entry's position in the browser history. */
+  readonly idx: number;
+  /** The requested name: path with any query part. */
+  readonly href: string;
+  readonly page: RoutePage;
+  readonly blocs: RouteBlocs;
+}
+
+/** What a route keeps in its history entry, so that a reload can rebuild it. */
+interface HistoryEntryState {
+  readonly vid: string;
+  readonly args?: RouteArguments;
+}
+
+type Resolver = (result: unknown) => void;
+
+function historyIndex(): number {
+  const state = window.history.state as { idx?: unknown } | null;
+  return typeof state?.idx === 'number' ? state.idx : 0;
+}
+
+function entryState(location: Location): HistoryEntryState | null {
+  const state = location.state as Partial<HistoryEntryState> | null;
+  return state && typeof state.vid === 'string' ? (state as HistoryEntryState) : null;
+}
+
+function hrefOf(location: Location): string {
+  return `${location.pathname}${location.search}`;
+}
+
+/** The arguments as the history can keep them: what cannot be cloned is left out of the stored copy. */
+function storable(args: RouteArguments | undefined): RouteArguments | undefined {
+  if (args === undefined) return undefined;
+  try {
+    return structuredClone(args);
+  } catch {
+    const kept: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(args)) {
+      try {
+        kept[key] = structuredClone(value);
+      } catch {
+        // Functions and the like live only in memory.
+      }
+    }
+    return kept;
+  }
+}
+
+function makeEntry(
+  router: Router,
+  locator: Locator,
+  id: string,
+  idx: number,
+  href: string,
+  args: RouteArguments | undefined,
+): StackEntry {
+  let page: RoutePage | null;
+  try {
+    page = router.generateRoute({ name: href, arguments: args });
+  } catch {
+    page = router.generateRoute({ name: href });
+  }
+  const built = page ?? router.generateRoute({ name: RouteNames.home })!;
+  return {
+    id,
+    idx,
+    href,
+    page: built,
+    blocs: new RouteBlocs(locator, built.route.blocs, built.settings.name),
+  };
+}
+
+export interface PageStackProps {
+  readonly router: Router;
+  readonly locator: Locator;
+  readonly screens: ScreenRegistry;
+  /** Drawn for a screen name that the registry does not hold. */
+  readonly missingScreen?: ComponentType;
+}
+
+/**
+ * The stack of routes over the browser history: "/" (the home route) at the bottom, pushed routes
+ * over it. Covered routes stay mounted and keep their state; the browser's back closes the top one.
+ * A first visit at a route other than home, a sign-in link for instance, gets the home route
+ * beneath it, and so does the onboarding until it is finished.
+ */
+export function PageStack({ router, locator, screens, missingScreen }: PageStackProps) {
+  const location = useLocation();
+  const navigate = useNavigate();
+
+  const liveArgs = useRef(new Map<string, RouteArguments | undefined>());
+  const resolvers = useRef(new Map<string, Resolver>());
+  const results = useRef(new Map<string, unknown>());
+
+  // The first stack, and the history writes that make the browser history match it.
+  const [start] = useState(() => {
+    const idx = historyIndex();
+    const href = hrefOf(location);
+    const state = entryState(location);
+    const current = makeEntry(router, locator, state?.vid ?? uuid(), idx, href, state?.args);
+    const writes: { href: string; state: HistoryEntryState; replace: boolean }[] = [];
+    let entries: StackEntry[];
+    if (current.page.kind === 'home') {
+      entries = [current];
+      if (state === null) writes.push({ href, state: { vid: current.id }, replace: true });
+      const initial = router.getInitialRoute();
+      if (initial !== null) {
+        const pushed = makeEntry(router, locator, uuid(), idx + 1, initial, undefined);
+        entries.push(pushed);
+        writes.push({ href: initial, state: { vid: pushed.id }, replace: false });
+      }
+    } else if (idx === 0) {
+      // Opened straight at a route: the home route goes beneath it.
+      const home = makeEntry(router, locator, uuid(), 0, RouteNames.home, undefined);
+      const top = makeEntry(router, locator, current.id, 1, href, state?.args);
+      entries = [home, top];
+      writes.push({ href: RouteNames.home, state: { vid: home.id }, replace: true });
+      writes.push({
+        href,
+        state: { vid: top.id, ...(state?.args ? { args: state.args } : {}) },
+        replace: false,
+      });
+    } else {
+      // A reload inside the app: the routes beneath are gone, the home route stands in for them.
+      entries = [makeEntry(router, locator, uuid(), 0, RouteNames.home, undefined), current];
+    }
+    return { entries, writes };
+  });
+
+  const [entries, setEntries] = useState<readonly StackEntry[]>(start.entries);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const pendingWrites = useRef(start.writes);
+  // The location at mount is already in the first stack; when history writes follow, it is passed over.
+  const initialKey = useRef(start.writes.length > 0 ? location.key : null);
+
+  useLayoutEffect(() => {
+    const writes = pendingWrites.current;
+    pendingWrites.current = [];
+    for (const write of writes) navigate(write.href, { replace: write.replace, state: write.state });
+  }, [navigate]);
+
+  // Every history move (push, back, forward, replace) reshapes the stack.
+  useEffect(() => {
+    if (location.key === initialKey.current) return;
+    const current = entriesRef.current;
+    const idx = historyIndex();
+    const href = hrefOf(location);
+    const state = entryState(location);
+    let found = state ? current.findIndex((e) => e.id === state.vid) : -1;
+    if (found < 0) found = current.findIndex((e) => e.idx === idx && e.href === href);
+    let next: StackEntry[];
+    let removed: StackEntry[];
+    if (found >= 0) {
+      if (found === current.length - 1) return;
+      next = current.slice(0, found + 1);
+      removed = current.slice(found + 1);
+    } else {
+      const id = state?.vid ?? uuid();
+      const args = liveArgs.current.has(id) ? liveArgs.current.get(id) : state?.args;
+      next = [...current.filter((e) => e.idx < idx), makeEntry(router, locator, id, idx, href, args)];
+      removed = current.filter((e) => e.idx >= idx);
+    }
+    entriesRef.current = next;
+    setEntries(next);
+    for (const entry of removed) {
+      liveArgs.current.delete(entry.id);
+      const resolve = resolvers.current.get(entry.id);
+      const result = results.current.get(entry.id);
+      resolvers.current.delete(entry.id);
+      results.current.delete(entry.id);
+      resolve?.(result);
+    }
+  }, [location, router, locator]);
+
+  const navigator = useMemo<AppNavigator>(() => {
+    const open = <T,>(name: string, args: RouteArguments | undefined, replace: boolean) => {
+      const id = uuid();
+      liveArgs.current.set(id, args);
+      const stored = storable(args);
+      const promise = new Promise<T | undefined>((resolve) => {
+        resolvers.current.set(id, resolve as Resolver);
+      });
+      navigate(name, { replace, state: { vid: id, ...(stored ? { args: stored } : {}) } });
+      return promise;
+    };
+    return {
+      push: (name, args) => open(name, args, false),
+      pushReplacement: (name, args) => open(name, args, true),
+      pop: (result) => {
+        const current = entriesRef.current;
+        const top = current[current.length - 1];
+        if (current.length <= 1 || !top) return;
+        results.current.set(top.id, result);
+        navigate(-1);
+      },
+      popUntil: (name) => {
+        const current = entriesRef.current;
+        let target = 0;
+        for (let i = current.length - 1; i >= 0; i--) {
+          const entry = current[i]!;
+          if (entry.href === name || parseRouteName(entry.href).path === name) {
+            target = i;
+            break;
+          }
+        }
+        const steps = current.length - 1 - target;
+        if (steps > 0) navigate(-steps);
+      },
+      canPop: () => entriesRef.current.length > 1,
+    };
+  }, [navigate]);
+
+  const Missing = missingScreen ?? UnknownScreen;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="vantrel-stack">
+        {entries.map((entry, i) => {
+          const top = i === entries.length - 1;
+          const Screen = screens[entry.page.route.screen] ?? Missing;
+          return (
+            <div
+              key={entry.id}
+              className={top ? 'vantrel-route vantrel-route-top' : 'vantrel-route'}
+              data-route={entry.page.settings.name}
+              data-screen={entry.page.route.screen}
+              aria-hidden={!top}
+              inert={!top}
+            >
+              <RouteScope settings={entry.page.settings} blocs={entry.blocs} isTop={top}>
+                <Screen />
+              </RouteScope>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function UnknownScreen() {
+  return null;
+}

@@ -1,0 +1,103 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import type { Locator, Token } from '../locator/locator';
+import type { RouteArguments, RouteSettings } from './router';
+
+interface Closable {
+  close(): unknown;
+}
+
+function isClosable(value: unknown): value is Closable {
+  return typeof value === 'object' && value !== null && typeof (value as Closable).close === 'function';
+}
+
+/**
+ * The state objects one route owns: each is requested from the locator when a screen first reads
+ * it and closed when the route is removed.
+ */
+export class RouteBlocs {
+  private readonly made = new Map<string, unknown>();
+  private closed = false;
+
+  constructor(
+    private readonly locator: Locator,
+    private readonly names: readonly string[],
+    private readonly routeName: string,
+  ) {}
+
+  get<T>(key: Token<T>): T {
+    if (!this.names.includes(key.name)) {
+      throw new Error(`The route ${this.routeName} provides no ${key.name}`);
+    }
+    if (this.closed) throw new Error(`The route ${this.routeName} was removed`);
+    if (!this.made.has(key.name)) this.made.set(key.name, this.locator.get(key));
+    return this.made.get(key.name) as T;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const bloc of this.made.values())
+      if (isClosable(bloc)) void Promise.resolve(bloc.close()).catch(() => {});
+    this.made.clear();
+  }
+}
+
+export interface RouteScopeValue {
+  readonly settings: RouteSettings;
+  readonly blocs: RouteBlocs;
+  /** True while the route is the top one, fully shown. */
+  readonly isTop: boolean;
+}
+
+const RouteScopeContext = createContext<RouteScopeValue | null>(null);
+
+function useRouteScope(): RouteScopeValue {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('A route hook is used outside a route');
+  return scope;
+}
+
+/** The route's state object of this type (made at the first read, owned by the route). */
+export function useBloc<T>(key: Token<T>): T {
+  return useRouteScope().blocs.get(key);
+}
+
+/** The route's settings: its name and its argument map. */
+export function useRouteSettings(): RouteSettings {
+  return useRouteScope().settings;
+}
+
+/** The route's arguments; an empty map when it got none. */
+export function useRouteArguments(): RouteArguments {
+  return useRouteScope().settings.arguments ?? {};
+}
+
+/** True while the route is on top of the stack: it becomes true again when the route above it closes. */
+export function useIsTopRoute(): boolean {
+  return useRouteScope().isTop;
+}
+
+export interface RouteScopeProps {
+  readonly settings: RouteSettings;
+  readonly blocs: RouteBlocs;
+  readonly isTop: boolean;
+  readonly children: ReactNode;
+}
+
+/** Provides a route's settings and state objects to its screen; closes the state objects when it unmounts. */
+export function RouteScope({ settings, blocs, isTop, children }: RouteScopeProps) {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A remount in the same turn (development double effects) keeps the state objects.
+      setTimeout(() => {
+        if (!mounted.current) blocs.close();
+      }, 0);
+    };
+  }, [blocs]);
+  return (
+    <RouteScopeContext.Provider value={{ settings, blocs, isTop }}>{children}</RouteScopeContext.Provider>
+  );
+}

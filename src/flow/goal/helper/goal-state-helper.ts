@@ -1,0 +1,105 @@
+import { CompleteCondition } from '../../../core/data/enums/complete-condition';
+import { GoalCycle } from '../../../core/data/enums/goal-cycle';
+import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
+import { GoalType } from '../../../core/data/enums/goal-type';
+import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
+import type { Goal } from '../../../core/database/tables/goals-table';
+import { token } from '../../../core/locator/locator';
+import { GoalState } from './goal-state';
+
+/** Computes a goal's completion, progress value and current-cycle count from its values. */
+export interface GoalStateHelper {
+  /**
+   * Sorts `values` in place by `createdAt`, earliest first (equal times keep their order), and
+   * answers the goal's state. Rejects when a stored enumeration name is not a member.
+   */
+  build(goal: Goal, values: GoalRecordValueData[]): Promise<GoalState>;
+}
+
+export const GoalStateHelper = token<GoalStateHelper>('GoalStateHelper');
+
+/** Monday = 1 … Sunday = 7. */
+function isoWeekday(date: Date): number {
+  const day = date.getDay();
+  return day === 0 ? 7 : day;
+}
+
+/** The local midnight that opens the cycle holding `date`. */
+function cycleStart(date: Date, cycle: GoalCycle): Date {
+  const y = date.getFullYear();
+  const m = date.getMonth();
+  const d = date.getDate();
+  switch (cycle.name) {
+    case 'daily':
+      return new Date(y, m, d);
+    case 'weekly':
+      return new Date(y, m, d - (isoWeekday(date) - 1));
+    case 'monthly':
+      return new Date(y, m, 1);
+  }
+}
+
+function meets(value: number, condition: CompleteCondition, target: number): boolean {
+  switch (condition.name) {
+    case 'smaller':
+      return value < target;
+    case 'smallerOrEqual':
+      return value <= target;
+    case 'equal':
+      return value === target;
+    case 'greaterOrEqual':
+      return value >= target;
+    case 'greater':
+      return value > target;
+  }
+}
+
+export class GoalStateHelperImpl implements GoalStateHelper {
+  async build(goal: Goal, values: GoalRecordValueData[]): Promise<GoalState> {
+    values.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    const type = GoalType.byName(goal.type);
+    const targetType = GoalTargetType.byName(goal.targetType);
+    const condition = CompleteCondition.byName(goal.completeCondition);
+    const cycle = goal.cycle === null ? null : GoalCycle.byName(goal.cycle);
+    if (type === GoalType.habit)
+      return this.buildHabitGoalState(cycle ?? GoalCycle.daily, goal.times ?? 1, values);
+    if (targetType === GoalTargetType.boolean) return this.buildTargetBooleanGoalState(goal.target, values);
+    return this.buildTargetValueGoalState(condition, goal.target, values);
+  }
+
+  private buildHabitGoalState(
+    cycle: GoalCycle,
+    times: number,
+    values: readonly GoalRecordValueData[],
+  ): GoalState {
+    const now = new Date();
+    const currentKey = cycleStart(now, cycle).getTime();
+    const counts = new Map<number, number>();
+    let currentCycleCount = 0;
+    for (const { createdAt } of values) {
+      const key = cycleStart(createdAt, cycle).getTime();
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      if (key === currentKey) currentCycleCount++;
+    }
+    let completedCycles = 0;
+    for (const count of counts.values()) if (count >= times) completedCycles++;
+    return new GoalState(null, completedCycles, currentCycleCount);
+  }
+
+  private buildTargetBooleanGoalState(target: number, values: readonly GoalRecordValueData[]): GoalState {
+    const last = values.at(-1);
+    const completedAt = last !== undefined && values.length >= target ? last.createdAt : null;
+    return new GoalState(completedAt, values.length, null);
+  }
+
+  private buildTargetValueGoalState(
+    condition: CompleteCondition,
+    target: number,
+    values: readonly GoalRecordValueData[],
+  ): GoalState {
+    const last = values.at(-1);
+    if (last === undefined) return new GoalState(null, null, null);
+    const completedAt = meets(last.value, condition, target) ? last.createdAt : null;
+    return new GoalState(completedAt, last.value, null);
+  }
+}

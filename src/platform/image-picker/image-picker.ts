@@ -1,0 +1,20 @@
+import { token } from '../../core/locator/locator';
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickImageOptions {
+  /** 0 to 100: below 100 the picked image is re-encoded as JPEG at that quality when it gets smaller. */
+  readonly imageQuality?: number;
+  /** The camera to open for `camera`; the rear one by default. */
+  readonly preferredCamera?: 'rear' | 'front';
+}
+
+/** The platform's image picker for the camera and the gallery. */
+export interface ImagePicker {
+  /** One image, or null when the user cancels. */
+  pickImage(source: ImageSource, options?: PickImageOptions): Promise<File | null>;
+  /** Any number of images from the gallery; empty when the user cancels. */
+  pickMultipleImages(options?: PickImageOptions): Promise<File[]>;
+}
+
+export const ImagePicker = token<ImagePicker>('ImagePicker');

@@ -122,7 +122,8 @@ export function servePort<R>(
   port: MessagePort,
   handle: (request: R) => Promise<{ value: unknown; transfer?: Transferable[] }>,
 ): void {
-  port.addEventListener('message', (event: MessageEvent<RequestMessage<R>>) => {
+  port.addEventListener('message', (event: MessageEvent<RequestMessage<R> | null>) => {
+    if (typeof event.data?.id !== 'number') return;
     const { id, request } = event.data;
     handle(request).then(
       ({ value, transfer }) => post(port, { id, ok: true, value }, transfer ?? []),

@@ -32,7 +32,9 @@ export class DbWorkerHost {
           return { value: null };
         case 'export': {
           const bytes = await this.files.export();
-          return { value: bytes, transfer: [bytes.buffer] };
+          // Hand the copy over without copying it again, but never a view into the engine's memory.
+          const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+          return own ? { value: bytes, transfer: [bytes.buffer] } : { value: bytes };
         }
         case 'import':
           return { value: await this.files.import(request.bytes, request.checks) };

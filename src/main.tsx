@@ -6,6 +6,7 @@ import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
 import { main } from './app/start-up';
 import { Locator } from './core/locator/locator';
+import { registerServiceWorker } from './platform/web/register-service-worker';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,6 +17,7 @@ import '@fontsource-variable/nunito/wght.css';
 import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
+registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {

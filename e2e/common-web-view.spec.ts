@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 
-test('the terms link opens the web view with its title, and back returns to the same step', async ({ page }) => {
+test('the terms link opens the web view with its title, and back returns to the same step', async ({
+  page,
+}) => {
   await page.route('https://vantrel.app/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Our terms</h1>' }),
   );
@@ -18,7 +20,9 @@ test('the terms link opens the web view with its title, and back returns to the 
   await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
 });
 
-test('without an address the web view says it cannot open the page, under the default title', async ({ page }) => {
+test('without an address the web view says it cannot open the page, under the default title', async ({
+  page,
+}) => {
   await page.goto('/web');
   await expect(page.getByRole('heading', { name: 'Web page' })).toBeVisible();
   await expect(page.getByText("Can't open this page!")).toBeVisible();

@@ -12,6 +12,8 @@ function chromiumPath(): string {
 
 // Each checkout running browser tests side by side can pick its own port.
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The database harness (harness/, built on its own into dist-harness/) is served beside the app.
+const harnessPort = port + 2000;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,10 +43,19 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build -c vite.harness.config.ts --logLevel warn && npx vite preview -c vite.harness.config.ts --port ${harnessPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${harnessPort}/harness/db.html`,
+      // Always built afresh: a server left running would serve an older harness.
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,4 +1,5 @@
 import { MemorySqlConnector } from '../src/platform/node/memory-sql-connector';
+import { expectedSampleRows } from './journal-sample-rows';
 
 /**
  * The journal file format as SQLite keeps it in `sqlite_master`, written out by hand so that it
@@ -102,6 +103,36 @@ export async function checkJournalFile(
     for (const name of [...journalTables, 'sqlite_sequence']) {
       if (!names.has(name)) problems.push(`missing table ${name}`);
     }
+  } finally {
+    await connection.close();
+  }
+  return problems;
+}
+
+/**
+ * Checks the rows that `writeSampleRows` leaves, read back with plain SQL: dates as whole
+ * seconds, booleans as 1 and 0, enumerations by member name, all with SQLite's own types.
+ */
+export async function checkSampleRows(bytes: Uint8Array): Promise<string[]> {
+  const problems: string[] = [];
+  const connector = await MemorySqlConnector.create(bytes);
+  const connection = await connector.open();
+  try {
+    for (const [table, expected] of Object.entries(expectedSampleRows)) {
+      const rows = await connection.select(`SELECT * FROM "${table}" ORDER BY id`);
+      const text = JSON.stringify(rows);
+      if (text !== JSON.stringify(expected)) problems.push(`${table} holds ${text}`);
+      for (const row of rows) {
+        for (const [column, value] of Object.entries(row)) {
+          if (typeof value === 'number' && !Number.isInteger(value))
+            problems.push(`${table}.${column} is REAL`);
+        }
+      }
+    }
+    const real = await connection.select(
+      "SELECT 1 FROM records WHERE typeof(date) <> 'integer' UNION ALL SELECT 1 FROM goals WHERE typeof(start_at) <> 'integer'",
+    );
+    if (real.length > 0) problems.push('a date is not stored as an integer');
   } finally {
     await connection.close();
   }

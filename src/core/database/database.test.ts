@@ -167,6 +167,21 @@ describe('Database opening', () => {
     expect(database.isClosed).toBe(true);
   });
 
+  it('declares relations without enforcing them', async () => {
+    const { database } = await open();
+    await database.customStatement('INSERT INTO mood_record_values (record_id, value) VALUES (99, ?)', [
+      'sad',
+    ]);
+    const record = await database.customStatement('INSERT INTO records (date) VALUES (0)');
+    await database.customStatement(
+      'INSERT INTO media_records (record_id, file_id, is_synced) VALUES (?, ?, 0)',
+      [record.lastInsertRowId, 'a.jpg'],
+    );
+    await database.customStatement('DELETE FROM records');
+    expect(await database.customSelect('SELECT count(*) AS n FROM media_records')).toEqual([{ n: 1 }]);
+    expect(await database.customSelect('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
+  });
+
   it('keeps one descriptor per table for its life, listed in the order of creation', async () => {
     const { database } = await open();
     expect(database.goals).toBe(database.goals);

@@ -6,7 +6,20 @@ import type {
   SqlRunResult,
   SqlValue,
 } from '../../platform/sql/sql-connection';
+import { StateError } from '../data/errors';
 import { migrationStatements, schemaVersion } from './migration';
+import {
+  type AnyTable,
+  type CompanionOf,
+  countStatement,
+  deleteStatement,
+  insertStatement,
+  type RowOf,
+  type SelectQuery,
+  selectStatement,
+  updateStatement,
+  type Where,
+} from './query/table-query';
 import type { TableDescriptor } from './schema/table-descriptor';
 import { AchievementsTable } from './tables/achievements-table';
 import { ActivitiesTable } from './tables/activities-table';
@@ -125,6 +138,58 @@ export class Database {
 
   get isClosed(): boolean {
     return this.state.kind === 'closed';
+  }
+
+  /** The rows of `table` that meet the query, in its order (ascending `id` unless told). */
+  async select<T extends AnyTable>(table: T, query: SelectQuery<T> = {}): Promise<RowOf<T>[]> {
+    const statement = selectStatement(table, query);
+    const rows = await this.customSelect(statement.sql, statement.params);
+    return rows.map((row) => table.map(row) as RowOf<T>);
+  }
+
+  /** The one row that meets the query, or null; fails with a `StateError` when several do. */
+  async selectSingle<T extends AnyTable>(
+    table: T,
+    query: Omit<SelectQuery<T>, 'limit'> = {},
+  ): Promise<RowOf<T> | null> {
+    const rows = await this.select(table, { ...query, limit: 2 });
+    if (rows.length > 1) throw new StateError(`More than one row of ${table.aliasedName} matches`);
+    return rows[0] ?? null;
+  }
+
+  /** How many rows of `table` meet `where`. */
+  async count<T extends AnyTable>(table: T, where?: Where<T>): Promise<number> {
+    const statement = countStatement(table, where);
+    const [row] = await this.customSelect(statement.sql, statement.params);
+    return Number(row?.count ?? 0);
+  }
+
+  /**
+   * Inserts the companion after its integrity check (an `InvalidDataError`, and nothing sent,
+   * when it fails) and answers the new row's `id`.
+   */
+  async insert<T extends AnyTable>(table: T, companion: CompanionOf<T>): Promise<number> {
+    const statement = insertStatement(table, companion);
+    const result = await this.customStatement(statement.sql, statement.params);
+    return result.lastInsertRowId;
+  }
+
+  /**
+   * Writes the companion's present columns to the rows that meet `where`, after its integrity
+   * check, and answers how many changed; with no present column it sends nothing and answers 0.
+   */
+  async update<T extends AnyTable>(table: T, companion: CompanionOf<T>, where: Where<T>): Promise<number> {
+    const statement = updateStatement(table, companion, where);
+    if (statement === null) return 0;
+    const result = await this.customStatement(statement.sql, statement.params);
+    return result.changes;
+  }
+
+  /** Deletes the rows that meet `where` (every row for `{}`) and answers how many. */
+  async delete<T extends AnyTable>(table: T, where: Where<T>): Promise<number> {
+    const statement = deleteStatement(table, where);
+    const result = await this.customStatement(statement.sql, statement.params);
+    return result.changes;
   }
 
   /** Runs a parameterised query and answers its rows (opening the file first if need be). */

@@ -94,7 +94,7 @@ function readVersion(db: Database): number {
 function checkVersion(version: number, checks: ImportChecks): void {
   const min = checks.minVersion ?? JOURNAL_VERSIONS.min;
   const max = checks.maxVersion ?? JOURNAL_VERSIONS.max;
-  if (version === 0) {
+  if (version === 0 && min > 0) {
     throw new DatabaseFileError(
       'version',
       'The file is an SQLite database but not a journal: it has no schema version.',

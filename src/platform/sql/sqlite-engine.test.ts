@@ -49,6 +49,28 @@ describe('SqliteEngine', () => {
     expect(await a.select('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
   });
 
+  it('answers each statement of a batch, repeated statements and multi-statement text alike', async () => {
+    const { a } = await setup();
+    const results = await a.batch([
+      { sql: 'INSERT INTO t (v) VALUES (?)', params: ['one'] },
+      { sql: 'INSERT INTO t (v) VALUES (?)', params: ['two'] },
+      { sql: "INSERT INTO t (v) VALUES ('three'); INSERT INTO t (v) VALUES ('four');" },
+      { sql: 'UPDATE t SET v = upper(v) WHERE id <= ?', params: [2] },
+    ]);
+    expect(results).toEqual([
+      { changes: 1, lastInsertRowId: 1 },
+      { changes: 1, lastInsertRowId: 2 },
+      { changes: 1, lastInsertRowId: 4 },
+      { changes: 2, lastInsertRowId: 4 },
+    ]);
+    expect(await a.select('SELECT v FROM t ORDER BY id')).toEqual([
+      { v: 'ONE' },
+      { v: 'TWO' },
+      { v: 'three' },
+      { v: 'four' },
+    ]);
+  });
+
   it('exports a file that loads back with the same rows', async () => {
     const { connector, a } = await setup();
     await a.run('INSERT INTO t (v) VALUES (?)', ['kept']);

@@ -1,4 +1,9 @@
-import type { Database, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import type {
+  Database,
+  PreparedStatement,
+  Sqlite3Static,
+  SqlValue as WasmValue,
+} from '@sqlite.org/sqlite-wasm';
 import { SqlError, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from './sql-connection';
 
 /** A request one endpoint sends to the engine. */
@@ -220,8 +225,10 @@ export class SqliteEngine {
   private batch(endpoint: number, statements: readonly SqlStatement[]): SqlRunResult[] {
     const nested = this.owner === endpoint && this.inTransaction();
     this.db.exec(nested ? 'SAVEPOINT batch' : 'BEGIN IMMEDIATE');
+    // A batch repeats a few statements many times: each is prepared once and run with new values.
+    const prepared = new Map<string, PreparedStatement>();
     try {
-      const results = statements.map((s) => this.run(s.sql, s.params));
+      const results = statements.map((s) => this.runPrepared(prepared, s));
       this.db.exec(nested ? 'RELEASE batch' : 'COMMIT');
       return results;
     } catch (error) {
@@ -234,7 +241,24 @@ export class SqliteEngine {
         if (!nested && this.inTransaction()) this.db.exec('ROLLBACK');
       }
       throw error;
+    } finally {
+      for (const statement of prepared.values()) statement.finalize();
     }
+  }
+
+  private runPrepared(prepared: Map<string, PreparedStatement>, { sql, params }: SqlStatement): SqlRunResult {
+    // Text with more than one statement goes through exec, which runs them all.
+    if (sql.trim().replace(/;\s*$/, '').includes(';')) return this.run(sql, params);
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      prepared.set(sql, statement);
+    }
+    statement.clearBindings();
+    const bind = toBind(params);
+    if (bind) statement.bind(bind);
+    statement.stepReset();
+    return this.lastResult();
   }
 
   private lastResult(): SqlRunResult {

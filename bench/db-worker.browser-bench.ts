@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import type { BenchFigures } from '../harness/db-harness-api';
+
+const RUNS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function row(label: string, unit: 'µs' | 'ms', figures: BenchFigures): string {
+  const scale = unit === 'ms' ? 1000 : 1;
+  const page = (figures.page / scale).toFixed(unit === 'ms' ? 1 : 1);
+  const worker = (figures.worker / scale).toFixed(unit === 'ms' ? 1 : 1);
+  const ratio = (figures.page / figures.worker).toFixed(2);
+  return `  ${label.padEnd(34)} page→worker ${`${page} ${unit}`.padStart(10)}   inside the worker ${`${worker} ${unit}`.padStart(10)}   ×${ratio}`;
+}
+
+test('database worker: round trip of a trivial query and a 10,000-row batch', async ({ page }) => {
+  await page.goto('/harness/db.html');
+  await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+  expect(await page.evaluate(() => window.dbHarness.start({ bench: true }))).toBe('ready');
+
+  const trips: BenchFigures[] = [];
+  const batches: BenchFigures[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    trips.push(await page.evaluate(() => window.dbHarness.benchRoundTrip(5000)));
+    batches.push(await page.evaluate(() => window.dbHarness.benchBatch(10_000)));
+  }
+  const pick = (all: BenchFigures[]): BenchFigures => ({
+    page: median(all.map((f) => f.page)),
+    worker: median(all.map((f) => f.worker)),
+  });
+  console.info(
+    [
+      `database worker, Chromium, OPFS pool (median of ${RUNS} runs)`,
+      row('round trip of SELECT 1', 'µs', pick(trips)),
+      row('batch of 10,000 inserts', 'ms', pick(batches)),
+    ].join('\n'),
+  );
+});

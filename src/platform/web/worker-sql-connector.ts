@@ -1,0 +1,90 @@
+import { PortSqlConnector } from './db-port-sql-connector';
+import type { StartedMessage, StartMessage } from './db-protocol';
+
+/** The lock that says which tab owns the journal. */
+export const JOURNAL_LOCK_NAME = 'vantrel-journal';
+
+/** How start-up went: the journal is open here, it is open in another tab, or it failed to open. */
+export type DatabaseStart =
+  | { readonly kind: 'ready'; readonly connector: WorkerSqlConnector }
+  | { readonly kind: 'elsewhere' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export interface WorkerSqlConnectorOptions {
+  /** Makes the database worker; the app's own unless given (tests and benchmarks bring theirs). */
+  readonly createWorker?: () => Worker;
+  readonly lockName?: string;
+  /** How long a reload may take to let go of the journal before it counts as open elsewhere. */
+  readonly graceMs?: number;
+  /** How long start-up may take before it counts as failed. */
+  readonly timeoutMs?: number;
+}
+
+function createDatabaseWorker(): Worker {
+  return new Worker(new URL('../../db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
+}
+
+/**
+ * The page's `SqlConnector`: a dedicated database worker owns the journal file, and every
+ * `open()` is a logical connection to it over its own port. `createPort()` hands another
+ * execution context (the background worker) a port of its own.
+ */
+export class WorkerSqlConnector extends PortSqlConnector {
+  private constructor(
+    private readonly worker: Worker,
+    control: MessagePort,
+  ) {
+    super(control);
+  }
+
+  /** Starts the database worker; never rejects. */
+  static start(options: WorkerSqlConnectorOptions = {}): Promise<DatabaseStart> {
+    const worker = (options.createWorker ?? createDatabaseWorker)();
+    const { port1, port2 } = new MessageChannel();
+    return new Promise<DatabaseStart>((resolve) => {
+      const finish = (result: DatabaseStart): void => {
+        clearTimeout(timer);
+        worker.removeEventListener('message', onMessage);
+        worker.removeEventListener('error', onError);
+        if (result.kind !== 'ready') {
+          worker.terminate();
+          port1.close();
+        }
+        resolve(result);
+      };
+      const onMessage = (event: MessageEvent<StartedMessage>): void => {
+        if (event.data?.type !== 'started') return;
+        if (event.data.state === 'ready')
+          finish({ kind: 'ready', connector: new WorkerSqlConnector(worker, port1) });
+        else if (event.data.state === 'elsewhere') finish({ kind: 'elsewhere' });
+        else finish({ kind: 'failed', message: event.data.message });
+      };
+      const onError = (event: ErrorEvent): void => {
+        event.preventDefault();
+        finish({
+          kind: 'failed',
+          message: `The database worker did not start: ${event.message || 'unknown error'}`,
+        });
+      };
+      const timer = setTimeout(
+        () => finish({ kind: 'failed', message: 'The database worker did not answer in time' }),
+        options.timeoutMs ?? 30_000,
+      );
+      worker.addEventListener('message', onMessage);
+      worker.addEventListener('error', onError);
+      const message: StartMessage = {
+        type: 'start',
+        control: port2,
+        lockName: options.lockName ?? JOURNAL_LOCK_NAME,
+        graceMs: options.graceMs ?? 1500,
+      };
+      worker.postMessage(message, [port2]);
+    });
+  }
+
+  /** Stops the database worker; the journal is free for another tab afterwards. */
+  terminate(): void {
+    this.close();
+    this.worker.terminate();
+  }
+}

@@ -1,0 +1,16 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Pages that drive the database worker in browser tests and benchmarks (harness/). They are
+// built on their own, into dist-harness/, and never into the app.
+export default defineConfig({
+  plugins: [react()],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    outDir: 'dist-harness',
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: { input: { db: 'harness/db.html' } },
+  },
+});

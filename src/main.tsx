@@ -1,24 +1,41 @@
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { OmbreltaApp } from './app/ombrelta-app';
+import { WebPlatform } from './app/platform/web-platform';
+import { appScreens } from './app/screens/app-screens';
+import { main } from './app/start-up';
+import { Locator } from './core/locator/locator';
+import { registerServiceWorker } from './platform/web/register-service-worker';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
+import '@fontsource-variable/nunito/wght.css';
+import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
+registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <IonApp>
-        <IonContent>
-          <h1>Vantrel</h1>
-        </IonContent>
-      </IonApp>
-    </StrictMode>,
-  );
+  const locator = new Locator();
+  // For diagnostics and browser tests: the page's locator.
+  (globalThis as { vantrel?: { locator: Locator } }).vantrel = { locator };
+  main(locator, new WebPlatform(), (ready) => {
+    createRoot(root).render(
+      <StrictMode>
+        <OmbreltaApp locator={ready} screens={appScreens} />
+      </StrictMode>,
+    );
+  }).catch((error: unknown) => {
+    console.error('[vantrel] start-up failed', error);
+    const message = document.createElement('p');
+    message.setAttribute('role', 'alert');
+    message.style.cssText = 'font-family: sans-serif; padding: 24px;';
+    message.textContent = 'The journal could not start. Please reload the page.';
+    root.replaceChildren(message);
+  });
 }

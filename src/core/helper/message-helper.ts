@@ -1,5 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { token } from '../locator/locator';
 
 export interface MessageHelper {
@@ -13,19 +11,21 @@ export const MessageHelper = token<MessageHelper>('MessageHelper');
 export const LONG_TOAST_MS = 3500;
 
 export class MessageHelperImpl implements MessageHelper {
-  constructor() {
-    if (typeof customElements !== 'undefined') defineToast();
-  }
-
   showMessage(message: string): void {
-    void toastController
-      .create({
+    // The toolkit is loaded on first use, so that contexts without a screen (the background worker) never load it.
+    void (async () => {
+      const [{ toastController }, { defineCustomElement }] = await Promise.all([
+        import('@ionic/core/components'),
+        import('@ionic/core/components/ion-toast.js'),
+      ]);
+      defineCustomElement();
+      const toast = await toastController.create({
         message,
         duration: LONG_TOAST_MS,
         position: 'bottom',
         cssClass: 'vantrel-toast',
-      })
-      .then((toast) => toast.present())
-      .catch(() => undefined);
+      });
+      await toast.present();
+    })().catch(() => undefined);
   }
 }

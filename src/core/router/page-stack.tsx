@@ -146,6 +146,8 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const pendingWrites = useRef(start.writes);
+  // The location at mount is already in the first stack; when history writes follow, it is passed over.
+  const initialKey = useRef(start.writes.length > 0 ? location.key : null);
 
   useLayoutEffect(() => {
     const writes = pendingWrites.current;
@@ -155,6 +157,7 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
 
   // Every history move (push, back, forward, replace) reshapes the stack.
   useEffect(() => {
+    if (location.key === initialKey.current) return;
     const current = entriesRef.current;
     const idx = historyIndex();
     const href = hrefOf(location);

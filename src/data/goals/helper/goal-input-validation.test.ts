@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type GoalValidationInput,
-  type GoalValidationStrings,
-  validateGoalInputs,
-} from './goal-input-validation';
+import { S } from '../../../generated/l10n/s';
+import { type GoalValidationInput, validateGoalInputs } from './goal-input-validation';
 
-const english: GoalValidationStrings = {
-  labelRequiredValidation: 'You need to set a goal label',
-  targetRequiredValidation: 'Target is required',
-  cycleRequiredValidation: 'Cycle is required',
-  timesRequiredValidation: 'Times per cycle is required',
-  validationMinValue: (value) => `Min value: ${value}`,
-  validationMaxValue: (value) => `Max value: ${value}`,
-};
+// Before any locale is loaded the catalogue speaks English.
+const english = S.current;
 
 const habit = (fields: Partial<GoalValidationInput>): GoalValidationInput => ({
   label: 'Read',

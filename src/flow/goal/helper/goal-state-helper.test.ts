@@ -1,26 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../../core/data/errors';
-import { type GoalStateGoal, GoalStateHelperImpl, type GoalStateValue } from './goal-state-helper';
+import { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
+import { Goal } from '../../../core/database/tables/goals-table';
+import { GoalStateHelperImpl } from './goal-state-helper';
 
 /** A local date and time: [year, month (1-12), day, hour?, minute?]. */
 type At = [number, number, number, number?, number?];
 
 const at = ([y, m, d, h = 12, min = 0]: At): Date => new Date(y, m - 1, d, h, min);
 
-function goal(fields: Partial<GoalStateGoal>): GoalStateGoal {
-  return {
+type GoalFields = ConstructorParameters<typeof Goal>[0];
+
+function goal(fields: Partial<GoalFields>): Goal {
+  return new Goal({
+    id: 1,
+    label: 'Goal',
     type: 'target',
     targetType: 'boolean',
     completeCondition: 'equal',
     target: 1,
     cycle: null,
     times: null,
+    completedAt: null,
+    endAt: null,
+    archivedAt: null,
+    startAt: new Date(2023, 0, 1),
+    createdAt: new Date(2023, 0, 1),
     ...fields,
-  };
+  });
 }
 
-const values = (...entries: [At, number?][]): GoalStateValue[] =>
-  entries.map(([when, value = 1]) => ({ value, createdAt: at(when) }));
+const values = (...entries: [At, number?][]): GoalRecordValueData[] =>
+  entries.map(
+    ([when, value = 1], i) =>
+      new GoalRecordValueData({ id: i + 1, goalId: 1, recordId: i + 1, value, createdAt: at(when) }),
+  );
 
 const helper = new GoalStateHelperImpl();
 

@@ -2,23 +2,10 @@ import { CompleteCondition } from '../../../core/data/enums/complete-condition';
 import { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
+import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
+import type { Goal } from '../../../core/database/tables/goals-table';
 import { token } from '../../../core/locator/locator';
 import { GoalState } from './goal-state';
-
-// Placeholder shapes until the stored row types are available.
-export interface GoalStateGoal {
-  readonly type: string;
-  readonly targetType: string;
-  readonly completeCondition: string;
-  readonly target: number;
-  readonly cycle: string | null;
-  readonly times: number | null;
-}
-
-export interface GoalStateValue {
-  readonly value: number;
-  readonly createdAt: Date;
-}
 
 /** Computes a goal's completion, progress value and current-cycle count from its values. */
 export interface GoalStateHelper {
@@ -26,7 +13,7 @@ export interface GoalStateHelper {
    * Sorts `values` in place by `createdAt`, earliest first (equal times keep their order), and
    * answers the goal's state. Rejects when a stored enumeration name is not a member.
    */
-  build(goal: GoalStateGoal, values: GoalStateValue[]): Promise<GoalState>;
+  build(goal: Goal, values: GoalRecordValueData[]): Promise<GoalState>;
 }
 
 export const GoalStateHelper = token<GoalStateHelper>('GoalStateHelper');
@@ -68,7 +55,7 @@ function meets(value: number, condition: CompleteCondition, target: number): boo
 }
 
 export class GoalStateHelperImpl implements GoalStateHelper {
-  async build(goal: GoalStateGoal, values: GoalStateValue[]): Promise<GoalState> {
+  async build(goal: Goal, values: GoalRecordValueData[]): Promise<GoalState> {
     values.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
     const type = GoalType.byName(goal.type);
     const targetType = GoalTargetType.byName(goal.targetType);
@@ -80,7 +67,11 @@ export class GoalStateHelperImpl implements GoalStateHelper {
     return this.buildTargetValueGoalState(condition, goal.target, values);
   }
 
-  private buildHabitGoalState(cycle: GoalCycle, times: number, values: readonly GoalStateValue[]): GoalState {
+  private buildHabitGoalState(
+    cycle: GoalCycle,
+    times: number,
+    values: readonly GoalRecordValueData[],
+  ): GoalState {
     const now = new Date();
     const currentKey = cycleStart(now, cycle).getTime();
     const counts = new Map<number, number>();
@@ -95,7 +86,7 @@ export class GoalStateHelperImpl implements GoalStateHelper {
     return new GoalState(null, completedCycles, currentCycleCount);
   }
 
-  private buildTargetBooleanGoalState(target: number, values: readonly GoalStateValue[]): GoalState {
+  private buildTargetBooleanGoalState(target: number, values: readonly GoalRecordValueData[]): GoalState {
     const last = values.at(-1);
     const completedAt = last !== undefined && values.length >= target ? last.createdAt : null;
     return new GoalState(completedAt, values.length, null);
@@ -104,7 +95,7 @@ export class GoalStateHelperImpl implements GoalStateHelper {
   private buildTargetValueGoalState(
     condition: CompleteCondition,
     target: number,
-    values: readonly GoalStateValue[],
+    values: readonly GoalRecordValueData[],
   ): GoalState {
     const last = values.at(-1);
     if (last === undefined) return new GoalState(null, null, null);

@@ -1,0 +1,37 @@
+import { BackgroundWorker } from '../core/background/background-worker';
+import { AnalyticsTrackerImpl } from '../core/helper/analytics-tracker';
+import type { Locator } from '../core/locator/locator';
+import { S } from '../generated/l10n/s';
+import { StringsProvider } from '../generated/l10n/strings-provider';
+import { Logger } from '../platform/logger/logger';
+import { DefaultFirebaseOptions } from './cloud-options';
+import { setupServiceLocator } from './locator/setup-service-locator';
+import type { AppPlatform } from './platform/app-platform';
+
+/** Keeps the screen upright where the browser lets a page lock it (an installed app); elsewhere the manifest does. */
+async function lockPortrait(): Promise<void> {
+  const orientation = (
+    globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
+  )?.orientation;
+  try {
+    await orientation?.lock?.('portrait-primary');
+  } catch {
+    // Only installed or full-screen apps may lock; the manifest asks for portrait already.
+  }
+}
+
+/**
+ * The first part of start-up, shared by the page and the background worker: builds the context's
+ * own locator (unless it is ready already), loads the texts and starts the background scheduler.
+ */
+export async function initialization(locator: Locator, platform: AppPlatform): Promise<void> {
+  if (typeof window !== 'undefined') void lockPortrait();
+  if (!locator.allReady) {
+    await setupServiceLocator(locator, platform);
+    if ((await AnalyticsTrackerImpl.isTrackingEnabled()) && DefaultFirebaseOptions.currentPlatform) {
+      locator.get(Logger).info('Cloud options are set; this build sends analytics to the logger');
+    }
+  }
+  await S.load(locator.get(StringsProvider).getCurrentLocale());
+  await locator.get(BackgroundWorker).initWorker();
+}

@@ -1,0 +1,44 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { BrowserRouter } from 'react-router-dom';
+import type { Locator } from '../core/locator/locator';
+import { PageStack, type ScreenRegistry } from '../core/router/page-stack';
+import { Router } from '../core/router/router';
+import { LocalizationScope } from '../generated/l10n/localization-scope';
+import { useDeviceLocale } from '../generated/l10n/use-device-locale';
+import { useSystemThemeColor } from '../theme/use-system-theme';
+import { LocatorContext } from './locator/locator-context';
+
+export const APP_TITLE = 'Vantrel';
+
+export interface OmbreltaAppProps {
+  readonly locator: Locator;
+  readonly screens: ScreenRegistry;
+}
+
+/**
+ * The application object: title, the light and dark themes following the system, the device's
+ * language among the four supported ones (English otherwise), and the router's routes.
+ */
+export function OmbreltaApp({ locator, screens }: OmbreltaAppProps) {
+  const router = locator.get(Router);
+  const locale = useDeviceLocale();
+  useSystemThemeColor();
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale.languageCode]);
+  return (
+    <LocatorContext.Provider value={locator}>
+      <LocalizationScope locale={locale}>
+        <IonApp>
+          <BrowserRouter>
+            <PageStack router={router} locator={locator} screens={screens} />
+          </BrowserRouter>
+        </IonApp>
+      </LocalizationScope>
+    </LocatorContext.Provider>
+  );
+}

@@ -1,0 +1,36 @@
+import type { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
+import type { NamedPorts } from '../../platform/background/named-ports';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
+import type { DeviceInfo } from '../../platform/device/device-info';
+import type { DisplayModes } from '../../platform/display/display-modes';
+import type { DocumentsFolder } from '../../platform/files/documents-folder';
+import type { ImagePicker } from '../../platform/image-picker/image-picker';
+import type { Logger } from '../../platform/logger/logger';
+import type { LocalNotifications } from '../../platform/notifications/local-notifications';
+import type { Preferences } from '../../platform/preferences/preferences';
+import type { InAppReview } from '../../platform/review/in-app-review';
+import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import type { ShareSheet } from '../../platform/share/share-sheet';
+
+/**
+ * The platform objects of one execution context, made on request by the core register: the web
+ * ones in the page and in the background worker, memory and fake ones in Node tests.
+ */
+export interface AppPlatform {
+  createLogger(): Logger;
+  /** The preference store, with its cache loaded. */
+  openPreferences(): Promise<Preferences>;
+  createSecureStorage(): SecureStorage;
+  createConnectivity(): Connectivity;
+  createDeviceInfo(): DeviceInfo;
+  createDisplayModes(): DisplayModes;
+  createInAppReview(): InAppReview;
+  createImagePicker(): ImagePicker;
+  createShareSheet(): ShareSheet;
+  createNamedPorts(): NamedPorts;
+  createLocalNotifications(): LocalNotifications;
+  /** The app's documents folder: the database and the photos' folder. */
+  openDocumentsFolder(): Promise<DocumentsFolder>;
+  /** The scheduler whose runs start the background entry in a fresh context. */
+  createTaskScheduler(connectivity: Connectivity, logger: Logger): BackgroundTaskScheduler;
+}

@@ -1,0 +1,97 @@
+import type { TaskCallback } from '../../platform/background/serve-background-tasks';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
+import type { DisplayMode } from '../../platform/display/display-modes';
+import { type Logger, MemoryLogger } from '../../platform/logger/logger';
+import { FakeConnectivity } from '../../platform/node/fake-connectivity';
+import { FakeDeviceInfo } from '../../platform/node/fake-device-info';
+import { FakeDisplayModes } from '../../platform/node/fake-display-modes';
+import { FakeImagePicker } from '../../platform/node/fake-image-picker';
+import { FakeInAppReview } from '../../platform/node/fake-in-app-review';
+import { FakeLocalNotifications } from '../../platform/node/fake-local-notifications';
+import { FakeShareSheet } from '../../platform/node/fake-share-sheet';
+import { InProcessTaskScheduler } from '../../platform/node/in-process-task-scheduler';
+import { MemoryDocumentsFolder } from '../../platform/node/memory-documents-folder';
+import { MemoryPortLocks } from '../../platform/node/memory-port-locks';
+import { MemoryPreferences } from '../../platform/node/memory-preferences';
+import { MemorySecureStorage } from '../../platform/node/memory-secure-storage';
+import type { PreferenceValue } from '../../platform/preferences/preferences';
+import { BroadcastNamedPorts } from '../../platform/web/broadcast-named-ports';
+import { UnsupportedDisplayModes } from '../../platform/web/unsupported-display-modes';
+import type { AppPlatform } from './app-platform';
+
+export interface MemoryPlatformOptions {
+  /** What the preference store holds when opened. */
+  readonly stored?: Readonly<Record<string, PreferenceValue>>;
+  readonly model?: string;
+  /** The display's modes; none means a platform without display modes. */
+  readonly display?: { readonly modes: readonly DisplayMode[]; readonly active: DisplayMode };
+  /** The work of a background run; runs refuse to start without it. */
+  readonly background?: TaskCallback;
+  /** Shared by the contexts of one test, so that named ports find each other. */
+  readonly locks?: MemoryPortLocks;
+  /** Keeps one test's ports apart from another's. */
+  readonly portPrefix?: string;
+  readonly connectivity?: FakeConnectivity;
+}
+
+/** Memory and fake platform objects for Node tests of start-up; one per execution context. */
+export class MemoryPlatform implements AppPlatform {
+  readonly logger = new MemoryLogger();
+  readonly preferences: MemoryPreferences;
+  readonly displayModes: FakeDisplayModes | UnsupportedDisplayModes;
+
+  constructor(private readonly options: MemoryPlatformOptions = {}) {
+    this.preferences = new MemoryPreferences(options.stored ?? {});
+    this.displayModes = options.display
+      ? new FakeDisplayModes(options.display.modes, options.display.active)
+      : new UnsupportedDisplayModes();
+  }
+
+  createLogger(): Logger {
+    return this.logger;
+  }
+  async openPreferences() {
+    return this.preferences;
+  }
+  createSecureStorage() {
+    return new MemorySecureStorage();
+  }
+  createConnectivity() {
+    return this.options.connectivity ?? new FakeConnectivity();
+  }
+  createDeviceInfo() {
+    return new FakeDeviceInfo(this.options.model);
+  }
+  createDisplayModes() {
+    return this.displayModes;
+  }
+  createInAppReview() {
+    return new FakeInAppReview();
+  }
+  createImagePicker() {
+    return new FakeImagePicker();
+  }
+  createShareSheet() {
+    return new FakeShareSheet();
+  }
+  createNamedPorts() {
+    return new BroadcastNamedPorts({
+      locks: this.options.locks ?? new MemoryPortLocks(),
+      prefix: this.options.portPrefix ?? 'test-port:',
+    });
+  }
+  createLocalNotifications() {
+    return new FakeLocalNotifications();
+  }
+  async openDocumentsFolder() {
+    return new MemoryDocumentsFolder();
+  }
+  createTaskScheduler(connectivity: Connectivity, logger: Logger) {
+    const background =
+      this.options.background ??
+      (async () => {
+        throw new Error('No background work in this test');
+      });
+    return new InProcessTaskScheduler(background, connectivity, logger);
+  }
+}

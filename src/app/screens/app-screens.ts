@@ -1,0 +1,33 @@
+import type { ScreenRegistry } from '../../core/router/page-stack';
+import { PendingScreen } from './pending-screen';
+
+/**
+ * The screen of each route by the name the route table gives it. A route whose screen is not in
+ * the app yet shows a page with its title.
+ */
+export const appScreens: ScreenRegistry = {
+  HomeScreen: PendingScreen,
+  WebViewScreen: PendingScreen,
+  BackupsScreen: PendingScreen,
+  RecordFormScreen: PendingScreen,
+  MagicLinkAuthScreen: PendingScreen,
+  CreateCustomGoalScreen: PendingScreen,
+  GoalDetailsScreen: PendingScreen,
+  EditGoalScreen: PendingScreen,
+  ActivityCategoriesScreen: PendingScreen,
+  ActivityCategoryFormScreen: PendingScreen,
+  ActivityFormScreen: PendingScreen,
+  ActivityIconsScreen: PendingScreen,
+  FiltersScreen: PendingScreen,
+  FeedbackScreen: PendingScreen,
+  ReportScreen: PendingScreen,
+  OnBoardingScreen: PendingScreen,
+  ActivitiesScreen: PendingScreen,
+  RecordsSearchScreen: PendingScreen,
+  MediaListScreen: PendingScreen,
+  DayRecordsScreen: PendingScreen,
+  AchievementsScreen: PendingScreen,
+  ArchivedGoalsScreen: PendingScreen,
+  GoalsScreen: PendingScreen,
+  HabitsScreen: PendingScreen,
+};

@@ -1,0 +1,28 @@
+import { NamedPorts } from '../../platform/background/named-ports';
+import type { TaskCallback } from '../../platform/background/serve-background-tasks';
+import { Logger } from '../../platform/logger/logger';
+import type { Locator } from '../locator/locator';
+import { AutoBackupTask } from './auto-backup-task';
+import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId, taskIdByName } from './task-id';
+
+/**
+ * The work of one background run, in a fresh execution context: start-up's shared first part
+ * builds this context's own locator, the task runs, and a listening page hears that it finished.
+ * An unknown task name or an error fails the run, and then nothing is sent.
+ */
+export function createTaskCallback(initialization: () => Promise<Locator>): TaskCallback {
+  return async (taskName) => {
+    const locator = await initialization();
+    const taskId = taskIdByName(taskName);
+    switch (taskId) {
+      case TaskId.autoBackup: {
+        if (locator.isRegistered(AutoBackupTask)) await locator.get(AutoBackupTask).run();
+        else locator.get(Logger).info('No backup work is built in; the run only reports back');
+        break;
+      }
+    }
+    const port = await locator.get(NamedPorts).lookup(TaskId.autoBackup);
+    port?.send(AUTO_BACKUP_BACKGROUND_EVENT);
+    return true;
+  };
+}

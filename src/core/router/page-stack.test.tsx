@@ -1,0 +1,189 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { BrowserRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../../platform/node/memory-preferences';
+import { Locator, token } from '../locator/locator';
+import { type AppNavigator, useNavigator } from './navigator';
+import { PageStack, type ScreenRegistry } from './page-stack';
+import { useBloc, useRouteArguments, useRouteSettings } from './route-scope';
+import { RouterImpl } from './router';
+
+class FakeBloc {
+  closed = false;
+  close(): void {
+    this.closed = true;
+  }
+}
+
+const RecordFormBloc = token<FakeBloc>('RecordFormBloc');
+const HomeBloc = token<FakeBloc>('HomeBloc');
+
+let navigator: AppNavigator | null = null;
+const made: FakeBloc[] = [];
+
+function Home() {
+  navigator = useNavigator();
+  useBloc(HomeBloc);
+  return <p data-testid="home">home {useRouteSettings().name}</p>;
+}
+
+function RecordForm() {
+  const bloc = useBloc(RecordFormBloc);
+  const args = useRouteArguments();
+  const [typed, setTyped] = useState('');
+  return (
+    <div data-testid="form">
+      form {String(args.recordId ?? 'new')} {typed} {made.indexOf(bloc)}
+      <button type="button" onClick={() => setTyped('kept')}>
+        type
+      </button>
+    </div>
+  );
+}
+
+function Filters() {
+  return <p data-testid="filters">filters {JSON.stringify(useRouteArguments())}</p>;
+}
+
+function OnBoarding() {
+  return <p data-testid="onboarding">welcome</p>;
+}
+
+const screens: ScreenRegistry = {
+  HomeScreen: Home,
+  RecordFormScreen: RecordForm,
+  FiltersScreen: Filters,
+  OnBoardingScreen: OnBoarding,
+};
+
+function makeLocator(): Locator {
+  const locator = new Locator();
+  const factory = () => {
+    const bloc = new FakeBloc();
+    made.push(bloc);
+    return bloc;
+  };
+  locator.registerFactory(RecordFormBloc, factory);
+  locator.registerFactory(HomeBloc, factory);
+  return locator;
+}
+
+function mount(onBoardingFinished = true) {
+  const router = new RouterImpl(new MemoryPreferences({ onBoardingFinished }));
+  return render(
+    <BrowserRouter>
+      <PageStack router={router} locator={makeLocator()} screens={screens} />
+    </BrowserRouter>,
+  );
+}
+
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+async function back() {
+  await act(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  made.length = 0;
+  navigator = null;
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('PageStack', () => {
+  it('pushes over home, keeps the covered route and answers the result it closes with', async () => {
+    mount();
+    expect(screen.getByTestId('home').textContent).toBe('home /');
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = navigator!.push<boolean>('/records/form', { recordId: 7 });
+    });
+    await tick();
+    expect(screen.getByTestId('form').textContent).toContain('form 7');
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(window.location.pathname).toBe('/records/form');
+
+    await act(async () => navigator!.pop(true));
+    await tick();
+    expect(await result).toBe(true);
+    expect(screen.queryByTestId('form')).toBeNull();
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('answers undefined when the route is left with the system back, and closes its state object', async () => {
+    mount();
+    let result: Promise<unknown> = Promise.resolve('unset');
+    await act(async () => {
+      result = navigator!.push('/records/form');
+    });
+    await tick();
+    const formBloc = made[made.length - 1]!;
+    expect(formBloc.closed).toBe(false);
+    await back();
+    expect(await result).toBeUndefined();
+    await tick();
+    expect(formBloc.closed).toBe(true);
+    expect(made[0]!.closed).toBe(false);
+  });
+
+  it('keeps the state of a covered route and gives two routes of one name their own state objects', async () => {
+    mount();
+    await act(async () => {
+      void navigator!.push('/records/form', { recordId: 1 });
+    });
+    await tick();
+    await act(async () => screen.getByText('type').click());
+    await act(async () => {
+      void navigator!.push('/records/form', { recordId: 2 });
+    });
+    await tick();
+    const forms = screen.getAllByTestId('form');
+    expect(forms).toHaveLength(2);
+    expect(forms[0]!.textContent).toContain('form 1 kept');
+    expect(forms[1]!.textContent).toContain('form 2');
+    expect(new Set(made).size).toBe(3);
+  });
+
+  it('merges the query of a pushed name into its arguments', async () => {
+    mount();
+    await act(async () => {
+      void navigator!.push('/filters?hideWritings=true', { other: 1 });
+    });
+    await tick();
+    expect(screen.getByTestId('filters').textContent).toBe('filters {"other":1,"hideWritings":"true"}');
+  });
+
+  it('closes every route above home with popUntil', async () => {
+    mount();
+    const results: Promise<unknown>[] = [];
+    await act(async () => {
+      results.push(navigator!.push('/records/form'));
+    });
+    await tick();
+    await act(async () => {
+      results.push(navigator!.push('/filters'));
+    });
+    await tick();
+    await act(async () => navigator!.popUntil('/'));
+    await tick();
+    expect(await Promise.all(results)).toEqual([undefined, undefined]);
+    expect(screen.queryByTestId('form')).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(navigator!.canPop()).toBe(false);
+  });
+
+  it('puts the onboarding over home until it is finished', async () => {
+    mount(false);
+    await tick();
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(window.location.pathname).toBe('/on-boarding');
+  });
+});

@@ -12,7 +12,11 @@ export interface ActivitiesInputWidgetProps {
 }
 
 /** The activities offered as chips under a header with their count, or an invitation to add one. */
-export function ActivitiesInputWidget({ activities, onAddActivity, onActivityTap }: ActivitiesInputWidgetProps) {
+export function ActivitiesInputWidget({
+  activities,
+  onAddActivity,
+  onActivityTap,
+}: ActivitiesInputWidgetProps) {
   const s = useStrings();
   const [activitiesVisible, setActivitiesVisible] = useState(true);
   if (activities.length === 0) {
@@ -44,7 +48,11 @@ export function ActivitiesInputWidget({ activities, onAddActivity, onActivityTap
       {activitiesVisible && (
         <div className="record-form-chips">
           {activities.map((activity) => (
-            <ActivityInputWidget key={activity.activity.id} activity={activity} onActivityTap={onActivityTap} />
+            <ActivityInputWidget
+              key={activity.activity.id}
+              activity={activity}
+              onActivityTap={onActivityTap}
+            />
           ))}
         </div>
       )}

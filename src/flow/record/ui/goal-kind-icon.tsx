@@ -1,6 +1,6 @@
 import { mdiBullseyeArrow, mdiRepeat } from '@mdi/js';
-import { GoalType } from '../../../core/data/enums/goal-type';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { GoalType } from '../../../core/data/enums/goal-type';
 
 /** A habit's repeat sign or a target's bullseye. */
 export function GoalKindIcon({ type, color }: { readonly type: GoalType; readonly color: string }) {

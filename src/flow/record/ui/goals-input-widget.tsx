@@ -1,7 +1,7 @@
 import { mdiChevronDown, mdiChevronUp, mdiPlus } from '@mdi/js';
 import { useState } from 'react';
-import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordFormState } from '../bloc/record-form-state';
 import { GoalCheckInputWidget } from './goal-check-input-widget';

@@ -18,7 +18,13 @@ export interface MediaInputWidgetProps {
 }
 
 /** The record's photos with the button that adds one from the gallery or the camera. */
-export function MediaInputWidget({ media, pickImage, getMedia, onPicked, onMediaTap }: MediaInputWidgetProps) {
+export function MediaInputWidget({
+  media,
+  pickImage,
+  getMedia,
+  onPicked,
+  onMediaTap,
+}: MediaInputWidgetProps) {
   const s = useStrings();
   const [sheetOpen, setSheetOpen] = useState(false);
   const pick = (source: ImageSource) => {
@@ -32,7 +38,9 @@ export function MediaInputWidget({ media, pickImage, getMedia, onPicked, onMedia
   const addButton = (
     <button
       type="button"
-      className={media.length === 0 ? 'record-form-add-photo record-form-add-photo-wide' : 'record-form-add-photo'}
+      className={
+        media.length === 0 ? 'record-form-add-photo record-form-add-photo-wide' : 'record-form-add-photo'
+      }
       aria-label={s.mediaBottomSheetTitle}
       onClick={() => setSheetOpen(true)}
     >

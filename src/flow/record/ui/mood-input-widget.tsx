@@ -1,5 +1,5 @@
-import { MoodType } from '../../../core/data/enums/mood-type';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { MoodType } from '../../../core/data/enums/mood-type';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { moodFace, moodLabel } from './mood-faces';
 
@@ -29,7 +29,11 @@ export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetP
                 aria-pressed={chosen}
                 onClick={() => onMoodTap(m)}
               >
-                <MdiIcon path={face.path} size={32} color={chosen ? face.color : 'var(--vantrel-on-surface)'} />
+                <MdiIcon
+                  path={face.path}
+                  size={32}
+                  color={chosen ? face.color : 'var(--vantrel-on-surface)'}
+                />
               </button>
               <div className="record-form-mood-label" style={{ color: face.color }}>
                 {chosen ? moodLabel(s, m) : ''}

@@ -55,6 +55,13 @@ import './record-form.css';
 /** The label of the save button, read by assistive technology only. */
 const SAVE_LABEL = 'Save';
 
+/** The record to edit: an integer argument, or its decimal text when it came in the route's query. */
+function recordIdOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
 /** Writes a new record or edits a stored one; closes with true once it was saved or deleted. */
 export function RecordFormScreen() {
   const bloc = useBloc(RecordFormBloc);
@@ -73,8 +80,7 @@ export function RecordFormScreen() {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    const recordId = args.recordId;
-    bloc.add(new LoadFieldsValuesEvent(typeof recordId === 'number' ? recordId : null));
+    bloc.add(new LoadFieldsValuesEvent(recordIdOf(args.recordId)));
   }, [bloc, args]);
 
   // A message of a failed operation shows once for each state that carries it.

@@ -15,6 +15,10 @@ import type { Locator } from '../../core/locator/locator';
 import { NotificationManager } from '../../core/notifications/notification-manager';
 import { NotificationManagerImpl } from '../../core/notifications/notification-manager-impl';
 import { Router, RouterImpl } from '../../core/router/router';
+import {
+  LocalMediaFilesHelper,
+  LocalMediaFilesHelperImpl,
+} from '../../data/media/helper/local-media-files-helper';
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
@@ -43,7 +47,9 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(Logger, logger);
     const preferences = await platform.openPreferences();
     locator.registerSingleton(Preferences, preferences);
-    locator.registerSingleton(DocumentsFolder, await platform.openDocumentsFolder());
+    const documentsFolder = await platform.openDocumentsFolder();
+    locator.registerSingleton(DocumentsFolder, documentsFolder);
+    locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));
     locator.registerSingleton(Router, new RouterImpl(preferences));
     const strings = new StringsProviderImpl();
     locator.registerSingleton(StringsProvider, strings);

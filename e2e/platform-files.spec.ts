@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHarness, reloadHarness } from './platform-harness-page';
 
 const photo = '3f2a3a52-5d7e-4a41-9d1b-0f7d4f3c2b10';

@@ -96,4 +96,16 @@ test.describe('the image picker', () => {
     ]);
     expect(await picked).toEqual(['a.png', 'b.png']);
   });
+
+  test('answers nothing when the chooser is closed without a pick', async ({ page }) => {
+    await openHarness(page);
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(() => window.platform.pickIntoMedia('gallery', 'never'));
+    await chooser;
+    // What the browser does when the user closes its chooser.
+    await page.evaluate(() => document.querySelector('input[type=file]')?.dispatchEvent(new Event('cancel')));
+    expect(await picked).toBeNull();
+    expect(await page.evaluate(() => window.platform.pickerAttributes())).toBeNull();
+    expect(await page.evaluate(() => window.platform.mediaExists('never'))).toBe(false);
+  });
 });

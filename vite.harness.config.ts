@@ -12,7 +12,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: {
-      input: { db: 'harness/db.html', common: 'harness/common.html', platform: 'harness/platform.html' },
+      input: {
+        db: 'harness/db.html',
+        common: 'harness/common.html',
+        journal: 'harness/journal.html',
+        platform: 'harness/platform.html',
+      },
     },
   },
 });

@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// Pages that drive the database worker in browser tests and benchmarks (harness/). They are
+// Pages that drive the database worker and draw the activity icons in browser tests and
+// benchmarks (harness/). They are
 // built on their own, into dist-harness/, and never into the app.
 export default defineConfig({
   plugins: [react()],
@@ -11,6 +12,8 @@ export default defineConfig({
     outDir: 'dist-harness',
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { input: { db: 'harness/db.html' } },
+    rolldownOptions: {
+      input: { db: 'harness/db.html', 'activity-icons': 'harness/activity-icons.html' },
+    },
   },
 });

@@ -2,9 +2,11 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OmbreltaApp } from './app/ombrelta-app';
+import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
 import { main } from './app/start-up';
+import { OpenElsewhereScreen } from './common/open-elsewhere-screen';
 import { Locator } from './core/locator/locator';
 
 import '@ionic/react/css/core.css';
@@ -29,6 +31,10 @@ if (root) {
       </StrictMode>,
     );
   }).catch((error: unknown) => {
+    if (error instanceof JournalOpenElsewhereError) {
+      createRoot(root).render(<OpenElsewhereScreen />);
+      return;
+    }
     console.error('[vantrel] start-up failed', error);
     const message = document.createElement('p');
     message.setAttribute('role', 'alert');

@@ -1,4 +1,5 @@
 import { BackgroundWorker, BackgroundWorkerImpl } from '../../core/background/background-worker';
+import { DatabaseProvider, DatabaseProviderImpl } from '../../core/database/database-provider';
 import {
   AnalyticsTracker,
   AnalyticsTrackerImpl,
@@ -30,7 +31,8 @@ import { Preferences } from '../../platform/preferences/preferences';
 import { InAppReview } from '../../platform/review/in-app-review';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { ShareSheet } from '../../platform/share/share-sheet';
-import type { AppPlatform } from '../platform/app-platform';
+import { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
+import { type AppPlatform, JournalOpenElsewhereError, JournalOpenError } from '../platform/app-platform';
 import type { LocatorRegister } from './locator-register';
 
 /** The platform objects and the app-wide helpers, each built once, in dependency order. */
@@ -44,6 +46,11 @@ export class CoreLocatorRegister implements LocatorRegister {
     const preferences = await platform.openPreferences();
     locator.registerSingleton(Preferences, preferences);
     locator.registerSingleton(DocumentsFolder, await platform.openDocumentsFolder());
+    const journal = await platform.openJournal();
+    if (journal.kind === 'elsewhere') throw new JournalOpenElsewhereError();
+    if (journal.kind === 'failed') throw new JournalOpenError(journal.message);
+    locator.registerSingleton(SqlDatabaseFile, journal.connector);
+    locator.registerSingleton(DatabaseProvider, new DatabaseProviderImpl(journal.connector));
     locator.registerSingleton(Router, new RouterImpl(preferences));
     const strings = new StringsProviderImpl();
     locator.registerSingleton(StringsProvider, strings);

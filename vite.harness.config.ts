@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// Pages that drive the database worker and draw the activity icons in browser tests and
-// benchmarks (harness/). They are
-// built on their own, into dist-harness/, and never into the app.
+// Pages that drive the database worker, the shared screen pieces and the activity icons in
+// browser tests and benchmarks (harness/). They are built on their own, into dist-harness/,
+// and never into the app.
 export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
@@ -13,7 +13,11 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: {
-      input: { db: 'harness/db.html', 'activity-icons': 'harness/activity-icons.html' },
+      input: {
+        db: 'harness/db.html',
+        common: 'harness/common.html',
+        'activity-icons': 'harness/activity-icons.html',
+      },
     },
   },
 });

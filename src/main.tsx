@@ -8,6 +8,7 @@ import { appScreens } from './app/screens/app-screens';
 import { main } from './app/start-up';
 import { OpenElsewhereScreen } from './common/open-elsewhere-screen';
 import { Locator } from './core/locator/locator';
+import { registerServiceWorker } from './platform/web/register-service-worker';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -18,6 +19,7 @@ import '@fontsource-variable/nunito/wght.css';
 import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
+registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,33 +1,65 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 const marker = 'vantrelBackGuard';
 
+interface Guard {
+  readonly id: string;
+  popped: boolean;
+  released: Promise<void> | null;
+}
+
+const isOurs = (guard: Guard) =>
+  (window.history.state as Record<string, unknown> | null)?.[marker] === guard.id;
+
 /**
  * Turns the browser's back action into a call of `onBack` while `active` is true: a history entry
- * of the same address is pushed over the current one, and popping it calls `onBack` instead of
- * leaving the screen. `onBack` answers whether the guard goes on (its entry is pushed again) or
- * ends with that back action. When the guard ends otherwise, its entry is taken off the history.
+ * of the same address (and the same router state) is pushed over the current one, and popping it
+ * calls `onBack` instead of leaving the screen. `onBack` answers whether the guard goes on (its
+ * entry is pushed again) or ends with that back action. When the guard ends otherwise, its entry
+ * is taken off the history. The answer, `release`, takes the entry off at once and resolves when
+ * the history is back beneath it, so that a screen can close itself by the history afterwards.
  */
-export function useBackAction(active: boolean, onBack: () => boolean): void {
+export function useBackAction(active: boolean, onBack: () => boolean): () => Promise<void> {
   const callback = useRef(onBack);
   callback.current = onBack;
+  const current = useRef<Guard | null>(null);
+
+  const release = useCallback((): Promise<void> => {
+    const guard = current.current;
+    if (!guard || guard.popped || !isOurs(guard)) return Promise.resolve();
+    guard.released ??= new Promise<void>((resolve) => {
+      const done = () => {
+        window.removeEventListener('popstate', done);
+        resolve();
+      };
+      window.addEventListener('popstate', done);
+      guard.popped = true;
+      window.history.back();
+    });
+    return guard.released;
+  }, []);
 
   useEffect(() => {
     if (!active) return;
-    const id = Math.random().toString(36).slice(2);
-    const ours = () => (window.history.state as Record<string, unknown> | null)?.[marker] === id;
-    const push = () => window.history.pushState({ ...window.history.state, [marker]: id }, '');
-    let popped = false;
+    const guard: Guard = { id: Math.random().toString(36).slice(2), popped: false, released: null };
+    current.current = guard;
+    const push = () => window.history.pushState({ ...window.history.state, [marker]: guard.id }, '');
     push();
     const onPop = () => {
-      if (ours() || popped) return;
+      if (guard.popped || isOurs(guard)) return;
       if (callback.current()) push();
-      else popped = true;
+      else guard.popped = true;
     };
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('popstate', onPop);
-      if (!popped && ours()) window.history.back();
+      if (current.current === guard) current.current = null;
+      if (!guard.popped && isOurs(guard)) {
+        guard.popped = true;
+        window.history.back();
+      }
     };
   }, [active]);
+
+  return release;
 }

@@ -104,7 +104,14 @@ export abstract class Bloc<E extends object, S> {
   protected emitState(state: S): void {
     if (this.closedFlag || valueEquals(state, this.current)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    // A listener that throws is reported; the others still hear the state.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
   }
 
   private dispatch(registration: Registration<E, S>, event: E): void {

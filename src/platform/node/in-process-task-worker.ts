@@ -7,7 +7,7 @@ import type { TaskWorker } from '../background/task-worker';
  */
 export class InProcessTaskWorker implements TaskWorker {
   onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
   terminated = false;
   private readonly channel = new MessageChannel();
 

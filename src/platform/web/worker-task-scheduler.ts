@@ -90,7 +90,7 @@ export class WorkerTaskScheduler implements BackgroundTaskScheduler {
       if (isTaskResultMessage(event.data)) this.finish(entry, event.data.success, event.data.error);
     };
     worker.onerror = (event) => {
-      const message = (event as Partial<ErrorEvent>).message || 'the worker could not run';
+      const message = event.message || 'the worker could not run';
       this.finish(entry, false, message);
     };
     entry.timer = setTimeout(

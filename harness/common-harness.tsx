@@ -1,0 +1,100 @@
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MonthDaysWidget } from '../src/common/day-grids/month-days-widget';
+import { YearGridBWidget } from '../src/common/day-grids/year-grid-b-widget';
+import { useMonthPicker } from '../src/common/month-picker/use-month-picker';
+
+// Shows one shared piece, chosen by the query: ?piece=month-picker|month-days|year-grid with its values.
+const params = new URLSearchParams(window.location.search);
+
+/** "2026-10-01" as a local date; "now" is the current moment. */
+function day(text: string | null, fallback: Date): Date {
+  if (!text) return fallback;
+  if (text === 'now') return new Date();
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y!, (m ?? 1) - 1, d ?? 1);
+}
+
+const key = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+function MonthPickerHarness() {
+  const picker = useMonthPicker();
+  const [answer, setAnswer] = useState('none yet');
+  const open = async () => {
+    const result = await picker.showMonthPicker({
+      firstDate: day(params.get('first'), new Date(2020, 0, 1)),
+      initialDate: day(params.get('initial'), new Date()),
+      lastDate: day(params.get('last'), new Date()),
+      markedMonths: (params.get('marked') ?? '')
+        .split(',')
+        .filter(Boolean)
+        .map((text) => day(text, new Date())),
+      enableOnlyMarkedMonths: params.get('only') === '1',
+      locale: params.get('locale') ?? 'en_US',
+    });
+    setAnswer(result ? `${key(result)} ${result.getHours()}:${result.getMinutes()}` : 'nothing');
+  };
+  return (
+    <main>
+      <button type="button" onClick={() => void open()}>
+        Open month picker
+      </button>
+      <output data-testid="answer">{answer}</output>
+      {picker.element}
+    </main>
+  );
+}
+
+function MonthDaysHarness() {
+  const [tapped, setTapped] = useState('none yet');
+  return (
+    <main>
+      <MonthDaysWidget
+        year={Number(params.get('year') ?? 2026)}
+        month={Number(params.get('month') ?? 1)}
+        days={(params.get('marked') ?? '')
+          .split(',')
+          .filter(Boolean)
+          .map((text) => ({ date: day(text, new Date()) }))}
+        onDayTap={(date) => setTapped(`${key(date)} ${date.getHours()}:${date.getMinutes()}`)}
+        locale={params.get('locale') ?? 'en_US'}
+      />
+      <output data-testid="tapped">{tapped}</output>
+    </main>
+  );
+}
+
+function YearGridHarness() {
+  const [tapped, setTapped] = useState('none yet');
+  return (
+    <main>
+      <YearGridBWidget
+        year={Number(params.get('year') ?? 2026)}
+        dates={(params.get('marked') ?? '')
+          .split(',')
+          .filter(Boolean)
+          .map((text) => day(text, new Date()))}
+        onDayTap={(date) => setTapped(key(date))}
+        locale={params.get('locale') ?? 'en_US'}
+      />
+      <output data-testid="tapped">{tapped}</output>
+    </main>
+  );
+}
+
+const pieces: Record<string, () => React.JSX.Element> = {
+  'month-picker': MonthPickerHarness,
+  'month-days': MonthDaysHarness,
+  'year-grid': YearGridHarness,
+};
+
+const Piece = pieces[params.get('piece') ?? ''] ?? (() => <p>Unknown piece</p>);
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <Piece />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,30 @@
+import { useContext } from 'react';
+import { StringsContext } from '../generated/l10n/strings-context';
+import { intlLocale } from './toolkit-labels';
+
+/** The locale of the app's texts as Intl takes it ("en-US"); the default locale outside a scope. */
+export function useTextsLocale(): string | undefined {
+  return intlLocale(useContext(StringsContext)?.localeName);
+}
+
+/** The device's own locale, whose time format (12 or 24 hours) times of day follow. */
+export function deviceLocale(): string | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.language;
+}
+
+/** Whether the device shows times of day with 12 hours and a day period. */
+export function usesTwelveHours(locale: string | undefined = deviceLocale()): boolean {
+  const options = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+  return options.hourCycle === 'h12' || options.hourCycle === 'h11';
+}
+
+/** A time of day in the device's own format ("8:00 PM" or "20:00"). */
+export function formatTimeOfDay(
+  hour: number,
+  minute: number,
+  locale: string | undefined = deviceLocale(),
+): string {
+  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(
+    new Date(2000, 0, 1, hour, minute),
+  );
+}

@@ -1,0 +1,122 @@
+import { mdiCloseCircleOutline } from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useOptionalLocated } from '../locator-context';
+import { MdiIcon } from '../mdi-icon';
+import { useBackAction } from '../use-back-action';
+import { GetMediaUseCase } from './get-media-use-case';
+import './media-gallery.css';
+
+export interface MediaGalleryViewerWidgetProps {
+  /** The photos' file names, as stored for the record. */
+  readonly fileNames: readonly string[];
+  /** The position in `fileNames` of the photo shown first. */
+  readonly initialIndex: number;
+  readonly onClose: () => void;
+  /** Looks up a photo's file; the locator's `GetMediaUseCase` when absent. */
+  readonly getMedia?: (fileName: string) => Promise<Blob | null | undefined>;
+}
+
+interface Photo {
+  readonly fileName: string;
+  readonly url: string;
+}
+
+/** Photos full-screen, one page each, moved by horizontal swipes; each zooms from 0.99 to 5 times its fitted size. */
+export function MediaGalleryViewerWidget({
+  fileNames,
+  initialIndex,
+  onClose,
+  getMedia,
+}: MediaGalleryViewerWidgetProps) {
+  const useCase = useOptionalLocated(GetMediaUseCase);
+  const lookup = useRef(getMedia ?? ((name: string) => useCase?.execute(name) ?? Promise.resolve(null)));
+  const [photos, setPhotos] = useState<readonly Photo[] | null>(null);
+  const [zoomed, setZoomed] = useState(false);
+  const pager = useRef<HTMLDivElement>(null);
+  const [names] = useState(() => [...fileNames]);
+  const [startName] = useState(() => fileNames[initialIndex]);
+
+  useBackAction(true, () => {
+    onClose();
+    return false;
+  });
+
+  // One lookup after another, so at most one download runs at a time; all end before a photo shows.
+  useEffect(() => {
+    let cancelled = false;
+    const urls: string[] = [];
+    void (async () => {
+      const found: Photo[] = [];
+      for (const fileName of names) {
+        let file: Blob | null | undefined = null;
+        try {
+          file = await lookup.current(fileName);
+        } catch {
+          file = null;
+        }
+        if (file) {
+          const url = URL.createObjectURL(file);
+          urls.push(url);
+          found.push({ fileName, url });
+        }
+      }
+      if (!cancelled) setPhotos(found);
+    })();
+    return () => {
+      cancelled = true;
+      for (const url of urls) URL.revokeObjectURL(url);
+    };
+  }, [names]);
+
+  // Opens on the photo that was tapped, or on the nearest one before it that could be found.
+  useEffect(() => {
+    if (!photos || !pager.current) return;
+    const startIndex = names.indexOf(startName ?? '');
+    let page = 0;
+    photos.forEach((photo, i) => {
+      if (names.indexOf(photo.fileName) <= startIndex) page = i;
+    });
+    pager.current.scrollLeft = page * pager.current.clientWidth;
+  }, [photos, names, startName]);
+
+  return (
+    <div className="media-gallery" role="dialog" aria-modal="true">
+      <div ref={pager} className={`media-gallery-pager ${zoomed ? 'media-gallery-zoomed' : ''}`}>
+        {(photos ?? []).map((photo) => (
+          <div key={photo.fileName} className="media-gallery-page" data-file={photo.fileName}>
+            <ZoomablePhoto url={photo.url} onZoomChange={setZoomed} />
+          </div>
+        ))}
+      </div>
+      <button type="button" className="media-gallery-close" aria-label="Close" onClick={onClose}>
+        <MdiIcon path={mdiCloseCircleOutline} size={32} color="#9e9e9e" />
+      </button>
+    </div>
+  );
+}
+
+function ZoomablePhoto({
+  url,
+  onZoomChange,
+}: {
+  readonly url: string;
+  readonly onZoomChange: (zoomed: boolean) => void;
+}) {
+  const [decoded, setDecoded] = useState(false);
+  return (
+    <TransformWrapper
+      initialScale={0.99}
+      minScale={0.99}
+      maxScale={5}
+      centerOnInit
+      panning={{ releaseAtBounds: true }}
+      onTransform={(_ref, state) => onZoomChange(state.scale > 1.001)}
+    >
+      <TransformComponent wrapperClass="media-gallery-zoom" contentClass="media-gallery-zoom-content">
+        <img src={url} alt="" className="media-gallery-photo" onLoad={() => setDecoded(true)} />
+      </TransformComponent>
+      {decoded ? null : <div className="media-gallery-progress" role="progressbar" />}
+    </TransformWrapper>
+  );
+}

@@ -1,0 +1,98 @@
+import { useContext, useEffect, useRef } from 'react';
+import { useOptionalLocated } from '../../../common/locator-context';
+import { MdiIcon } from '../../../common/mdi-icon';
+import { useBackAction } from '../../../common/use-back-action';
+import { useBlocState } from '../../../core/bloc/use-bloc-state';
+import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
+import { ReviewHelper } from '../../../core/helper/review-helper';
+import { useBloc, useIsTopRoute } from '../../../core/router/route-scope';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import { AchievementsDialogHelper } from '../bloc/achievements-dialog-helper';
+import { HomeBloc } from '../bloc/home-bloc';
+import { ChangePageEvent } from '../bloc/home-event';
+import { HomePage } from '../bloc/home-page';
+import { homeTabItems, tabLabel } from './home-tab-items';
+import { HomeTabsContext, placeholderHomeTabs } from './home-tabs';
+import './home-screen.css';
+
+const isTextField = (element: Element | null) =>
+  element instanceof HTMLElement &&
+  (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable);
+
+/** The app's main screen: the current tab's page with its app bar and button, over the bottom bar. */
+export function HomeScreen() {
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const s = useStrings();
+  const tabs = { ...placeholderHomeTabs, ...useContext(HomeTabsContext) };
+  const tracker = useOptionalLocated(AnalyticsTracker);
+  const reviewHelper = useOptionalLocated(ReviewHelper);
+  const dialogs = useOptionalLocated(AchievementsDialogHelper);
+  const isTop = useIsTopRoute();
+  const latest = useRef(state);
+  latest.current = state;
+
+  // Back on another tab shows the records tab; on the records tab it leaves the screen.
+  useBackAction(state.page !== HomePage.recordsPage, () => {
+    bloc.add(new ChangePageEvent(HomePage.recordsPage));
+    return false;
+  });
+
+  // Each time the screen becomes fully visible, the queued dialogs and then the review prompt may show.
+  useEffect(() => {
+    if (!isTop) return;
+    const shown = latest.current;
+    void (async () => {
+      if (shown.showAchievements && dialogs) await dialogs.showAllAchievementsFromQueue();
+      if (shown.showReviewPopup && reviewHelper) await reviewHelper.showReview();
+    })().catch((error: unknown) => console.warn('The home dialogs could not be shown', error));
+  }, [isTop, dialogs, reviewHelper]);
+
+  const tab = tabs[state.page];
+  const Body = tab.body;
+  const AppBar = tab.appBar;
+  const Floating = tab.floatingButton;
+
+  return (
+    <div
+      className="home-screen"
+      onPointerDown={(e) => {
+        const active = document.activeElement;
+        if (isTextField(active) && !isTextField(e.target as Element)) (active as HTMLElement).blur();
+      }}
+    >
+      {AppBar ? <AppBar /> : null}
+      <main className="home-body" data-page={state.page}>
+        <Body />
+      </main>
+      {Floating ? (
+        <div className="home-floating">
+          <Floating />
+        </div>
+      ) : null}
+      <nav className="home-tab-bar" aria-label="Tabs">
+        {homeTabItems.map((item) => {
+          const selected = item.page === state.page;
+          const label = tabLabel(item.page, s);
+          return (
+            <button
+              key={item.page}
+              type="button"
+              className={`home-tab ${selected ? 'home-tab-selected' : ''}`}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => {
+                if (tracker) void tracker.trackEvent(item.event).catch(() => undefined);
+                bloc.add(new ChangePageEvent(item.page));
+              }}
+            >
+              <span className="home-tab-icon">
+                <MdiIcon path={item.icon} />
+              </span>
+              <span className="home-tab-label">{label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -5,6 +5,7 @@ import { OmbreltaApp } from './app/ombrelta-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
+import { PendingScreen } from './app/screens/pending-screen';
 import { main } from './app/start-up';
 import { OpenElsewhereScreen } from './common/open-elsewhere-screen';
 import { Locator } from './core/locator/locator';
@@ -29,7 +30,7 @@ if (root) {
   main(locator, new WebPlatform(), (ready) => {
     createRoot(root).render(
       <StrictMode>
-        <OmbreltaApp locator={ready} screens={appScreens} />
+        <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
       </StrictMode>,
     );
   }).catch((error: unknown) => {

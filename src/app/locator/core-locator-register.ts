@@ -16,6 +16,10 @@ import type { Locator } from '../../core/locator/locator';
 import { NotificationManager } from '../../core/notifications/notification-manager';
 import { NotificationManagerImpl } from '../../core/notifications/notification-manager-impl';
 import { Router, RouterImpl } from '../../core/router/router';
+import {
+  GoalTargetLimitsHelper,
+  LeafDifficultyLimitHelperImpl,
+} from '../../data/goals/helper/goal-target-limits-helper';
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
@@ -73,6 +77,7 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(ReviewHelper, new ReviewHelperImpl(preferences, inAppReview));
     locator.registerSingleton(AnalyticsTracker, new AnalyticsTrackerImpl(new LoggerAnalyticsSink(logger)));
     locator.registerSingleton(StringsHelper, new StringsHelperImpl(strings));
+    locator.registerSingleton(GoalTargetLimitsHelper, new LeafDifficultyLimitHelperImpl());
     locator.registerSingleton(GoalStateHelper, new GoalStateHelperImpl());
     locator.registerSingleton(MoodsHelper, new MoodsHelperImpl(strings));
     locator.registerSingleton(ImagePicker, platform.createImagePicker());

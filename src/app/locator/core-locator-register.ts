@@ -20,6 +20,7 @@ import {
   LocalMediaFilesHelper,
   LocalMediaFilesHelperImpl,
 } from '../../data/media/helper/local-media-files-helper';
+
   GoalTargetLimitsHelper,
   LeafDifficultyLimitHelperImpl,
 } from '../../data/goals/helper/goal-target-limits-helper';

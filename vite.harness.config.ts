@@ -11,6 +11,8 @@ export default defineConfig({
     outDir: 'dist-harness',
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { input: { db: 'harness/db.html', common: 'harness/common.html' } },
+    rolldownOptions: {
+      input: { db: 'harness/db.html', common: 'harness/common.html', journal: 'harness/journal.html' },
+    },
   },
 });

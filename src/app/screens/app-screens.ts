@@ -1,4 +1,7 @@
+import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
+import { HomeScreen } from '../../flow/home/ui/home-screen';
+import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { PendingScreen } from './pending-screen';
 
 /**
@@ -6,8 +9,8 @@ import { PendingScreen } from './pending-screen';
  * the app yet shows a page with its title.
  */
 export const appScreens: ScreenRegistry = {
-  HomeScreen: PendingScreen,
-  WebViewScreen: PendingScreen,
+  HomeScreen,
+  WebViewScreen,
   BackupsScreen: PendingScreen,
   RecordFormScreen: PendingScreen,
   MagicLinkAuthScreen: PendingScreen,
@@ -21,7 +24,7 @@ export const appScreens: ScreenRegistry = {
   FiltersScreen: PendingScreen,
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,
-  OnBoardingScreen: PendingScreen,
+  OnBoardingScreen,
   ActivitiesScreen: PendingScreen,
   RecordsSearchScreen: PendingScreen,
   MediaListScreen: PendingScreen,

@@ -1,4 +1,5 @@
 import { BackgroundWorker, BackgroundWorkerImpl } from '../../core/background/background-worker';
+import { DatabaseProvider, DatabaseProviderImpl } from '../../core/database/database-provider';
 import {
   AnalyticsTracker,
   AnalyticsTrackerImpl,
@@ -19,6 +20,10 @@ import {
   LocalMediaFilesHelper,
   LocalMediaFilesHelperImpl,
 } from '../../data/media/helper/local-media-files-helper';
+  GoalTargetLimitsHelper,
+  LeafDifficultyLimitHelperImpl,
+} from '../../data/goals/helper/goal-target-limits-helper';
+
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
@@ -34,7 +39,8 @@ import { Preferences } from '../../platform/preferences/preferences';
 import { InAppReview } from '../../platform/review/in-app-review';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { ShareSheet } from '../../platform/share/share-sheet';
-import type { AppPlatform } from '../platform/app-platform';
+import { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
+import { type AppPlatform, JournalOpenElsewhereError, JournalOpenError } from '../platform/app-platform';
 import type { LocatorRegister } from './locator-register';
 
 /** The platform objects and the app-wide helpers, each built once, in dependency order. */
@@ -50,6 +56,11 @@ export class CoreLocatorRegister implements LocatorRegister {
     const documentsFolder = await platform.openDocumentsFolder();
     locator.registerSingleton(DocumentsFolder, documentsFolder);
     locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));
+    const journal = await platform.openJournal();
+    if (journal.kind === 'elsewhere') throw new JournalOpenElsewhereError();
+    if (journal.kind === 'failed') throw new JournalOpenError(journal.message);
+    locator.registerSingleton(SqlDatabaseFile, journal.connector);
+    locator.registerSingleton(DatabaseProvider, new DatabaseProviderImpl(journal.connector));
     locator.registerSingleton(Router, new RouterImpl(preferences));
     const strings = new StringsProviderImpl();
     locator.registerSingleton(StringsProvider, strings);
@@ -72,6 +83,7 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(ReviewHelper, new ReviewHelperImpl(preferences, inAppReview));
     locator.registerSingleton(AnalyticsTracker, new AnalyticsTrackerImpl(new LoggerAnalyticsSink(logger)));
     locator.registerSingleton(StringsHelper, new StringsHelperImpl(strings));
+    locator.registerSingleton(GoalTargetLimitsHelper, new LeafDifficultyLimitHelperImpl());
     locator.registerSingleton(GoalStateHelper, new GoalStateHelperImpl());
     locator.registerSingleton(MoodsHelper, new MoodsHelperImpl(strings));
     locator.registerSingleton(ImagePicker, platform.createImagePicker());

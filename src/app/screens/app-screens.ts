@@ -1,13 +1,16 @@
+import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
+import { HomeScreen } from '../../flow/home/ui/home-screen';
+import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { PendingScreen } from './pending-screen';
 
 /**
- * The screen of each route by the name the route table gives it. A route whose screen is not in
- * the app yet shows a page with its title.
+ * The screen of each route by the name the route table gives it. A route whose screen, or one of
+ * whose state objects, is not in the app yet shows a page with its title instead.
  */
 export const appScreens: ScreenRegistry = {
-  HomeScreen: PendingScreen,
-  WebViewScreen: PendingScreen,
+  HomeScreen,
+  WebViewScreen,
   BackupsScreen: PendingScreen,
   RecordFormScreen: PendingScreen,
   MagicLinkAuthScreen: PendingScreen,
@@ -21,7 +24,7 @@ export const appScreens: ScreenRegistry = {
   FiltersScreen: PendingScreen,
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,
-  OnBoardingScreen: PendingScreen,
+  OnBoardingScreen,
   ActivitiesScreen: PendingScreen,
   RecordsSearchScreen: PendingScreen,
   MediaListScreen: PendingScreen,

@@ -16,6 +16,7 @@ export default defineConfig({
       input: {
         db: 'harness/db.html',
         common: 'harness/common.html',
+        journal: 'harness/journal.html',
         'activity-icons': 'harness/activity-icons.html',
       },
     },

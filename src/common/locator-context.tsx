@@ -1,17 +1,15 @@
-import { createContext, useContext } from 'react';
-import type { Locator, Token } from '../core/locator/locator';
-
-/** The locator of the page, for screens that fetch helpers by type. */
-export const LocatorContext = createContext<Locator | null>(null);
+import { useContext } from 'react';
+import { LocatorContext } from '../app/locator/locator-context';
+import type { Token } from '../core/locator/locator';
 
 /** The object registered under `key` in the page's locator. */
 export function useLocated<T>(key: Token<T>): T {
   const locator = useContext(LocatorContext);
-  if (!locator) throw new Error('No locator above this screen: wrap the app in LocatorContext');
+  if (!locator) throw new Error('No locator above this screen');
   return locator.get(key);
 }
 
-/** Like `useLocated`, but answers null when there is no locator or nothing is registered under `key`. */
+/** Like `useLocated`, but null when there is no locator or nothing is registered under `key`. */
 export function useOptionalLocated<T>(key: Token<T>): T | null {
   const locator = useContext(LocatorContext);
   return locator?.isRegistered(key) ? locator.get(key) : null;

@@ -20,6 +20,10 @@ import {
   GoalTargetLimitsHelper,
   LeafDifficultyLimitHelperImpl,
 } from '../../data/goals/helper/goal-target-limits-helper';
+import {
+  LocalMediaFilesHelper,
+  LocalMediaFilesHelperImpl,
+} from '../../data/media/helper/local-media-files-helper';
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
@@ -49,7 +53,8 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(Logger, logger);
     const preferences = await platform.openPreferences();
     locator.registerSingleton(Preferences, preferences);
-    locator.registerSingleton(DocumentsFolder, await platform.openDocumentsFolder());
+    const documentsFolder = await platform.openDocumentsFolder();
+    locator.registerSingleton(DocumentsFolder, documentsFolder);
     const journal = await platform.openJournal();
     if (journal.kind === 'elsewhere') throw new JournalOpenElsewhereError();
     if (journal.kind === 'failed') throw new JournalOpenError(journal.message);
@@ -81,6 +86,7 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(GoalStateHelper, new GoalStateHelperImpl());
     locator.registerSingleton(MoodsHelper, new MoodsHelperImpl(strings));
     locator.registerSingleton(ImagePicker, platform.createImagePicker());
+    locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));
     locator.registerSingleton(Connectivity, connectivity);
     locator.registerSingleton(TranslatorHelper, new TranslatorHelperImpl());
     locator.registerSingleton(DeviceInfo, platform.createDeviceInfo());

@@ -5,6 +5,8 @@ import {
   ReminderRegisterUseCaseToken,
 } from '../../core/notifications/reminder-register-use-case';
 import { SettingsRepository } from '../../core/notifications/settings-repository';
+import { MediaRepository } from '../../data/media/provider/media-repository';
+import { GetMediaUseCase, GetMediaUseCaseImpl } from '../../data/media/use-case/get-media-use-case';
 import type { LocatorRegister } from './locator-register';
 
 /** The use cases, single instances. */
@@ -14,5 +16,6 @@ export class UseCaseLocatorRegister implements LocatorRegister {
       ReminderRegisterUseCaseToken,
       new ReminderRegisterUseCase(locator.get(NotificationManager), locator.get(SettingsRepository)),
     );
+    locator.registerSingleton(GetMediaUseCase, new GetMediaUseCaseImpl(locator.get(MediaRepository)));
   }
 }

@@ -1,3 +1,4 @@
+import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
 import { HomeScreen } from '../../flow/home/ui/home-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
@@ -9,7 +10,7 @@ import { PendingScreen } from './pending-screen';
  */
 export const appScreens: ScreenRegistry = {
   HomeScreen,
-  WebViewScreen: PendingScreen,
+  WebViewScreen,
   BackupsScreen: PendingScreen,
   RecordFormScreen: PendingScreen,
   MagicLinkAuthScreen: PendingScreen,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Locator, LocatorError } from '../../core/locator/locator';
+import { Locator, LocatorError, type Token } from '../../core/locator/locator';
 import { SettingsRepository } from '../../core/notifications/settings-repository';
 import { DataCreatedStreamEvent, type StreamEvent } from '../../core/stream/stream-event';
 import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
@@ -27,14 +27,18 @@ async function ready(): Promise<Locator> {
   return locator;
 }
 
-const streams = [
+interface Announcing {
+  readonly stream: { subscribe(listener: (event: StreamEvent) => void): () => void };
+}
+
+const streams: readonly (readonly [string, Token<Announcing>])[] = [
   ['AchievementsRepository', AchievementsRepository],
   ['ActivitiesRepository', ActivitiesRepository],
   ['ActivityCategoriesRepository', ActivityCategoriesRepository],
   ['GoalsRepository', GoalsRepository],
   ['RecordsRepository', RecordsRepository],
   ['GoalActivityLinksRepository', GoalActivityLinksRepository],
-] as const;
+];
 
 describe('setupServiceLocator', () => {
   it('marks the locator ready; nothing can be fetched before', async () => {

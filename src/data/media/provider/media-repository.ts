@@ -11,6 +11,11 @@ export interface MediaRepository {
   getMedia(fileName: string): Promise<Response<File>>;
   /** Deletes each named photo, one after the other; always a success. */
   deleteMedia(fileNames: readonly string[]): Promise<Response<Record<string, never>>>;
+  /**
+   * Retries the photo deletions still owed to the back-end. Photos live on this device only
+   * until the account and its back-end client exist, so nothing is owed yet.
+   */
+  deleteRemoteBrokenMedia(): Promise<Response<boolean>>;
 }
 
 export const MediaRepository = token<MediaRepository>('MediaRepository');
@@ -30,5 +35,9 @@ export class MediaRepositoryImpl implements MediaRepository {
   async deleteMedia(fileNames: readonly string[]): Promise<Response<Record<string, never>>> {
     for (const fileName of fileNames) await this.localMediaFilesHelper.deleteFile(fileName);
     return new SuccessResponse({});
+  }
+
+  async deleteRemoteBrokenMedia(): Promise<Response<boolean>> {
+    return new SuccessResponse(true);
   }
 }

@@ -18,10 +18,10 @@ import {
 import type { S } from '../../../generated/l10n/s';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
 import { SerialWrites } from '../../goals/helper/serial-writes';
-import type { ActivityRecordValuesLocalDataProvider } from '../../record/provider/activity-record-values-local-data-provider';
 import { requiredFieldsValidation } from '../helper/required-fields-validation';
 import type { ActivitiesLocalDataProvider } from './activities-local-data-provider';
 import type { ActivityCategoriesLocalDataProvider } from './activity-categories-local-data-provider';
+import type { ActivityValuesAccess } from './activity-values-access';
 
 /** What an activity is saved with. Without a category (or with -1) it goes into the default one. */
 export interface ActivityInput {
@@ -64,7 +64,7 @@ export class ActivitiesRepositoryImpl extends EventStreamProvider implements Act
     streamController: BroadcastController<StreamEvent>,
     private readonly stringsProvider: StringsProvider,
     private readonly activitiesLocalDataProvider: ActivitiesLocalDataProvider,
-    private readonly activityRecordValuesLocalDataProvider: ActivityRecordValuesLocalDataProvider,
+    private readonly activityRecordValuesLocalDataProvider: ActivityValuesAccess,
     private readonly activityCategoriesLocalDataProvider: ActivityCategoriesLocalDataProvider,
   ) {
     super(streamController);

@@ -20,10 +20,10 @@ import {
 } from '../../../core/stream/stream-event';
 import type { GoalStateHelper } from '../../../flow/goal/helper/goal-state-helper';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
-import type { GoalsRecordValueLocalDataProvider } from '../../record/provider/goals-record-value-local-data-provider';
 import { validateGoalInputs } from '../helper/goal-input-validation';
 import { SerialWrites } from '../helper/serial-writes';
 import type { GoalDto } from '../model/goal-dto';
+import type { GoalValuesAccess } from './goal-values-access';
 import type { GoalsLocalDataProvider } from './goals-local-data-provider';
 
 /** Fixed English text, not taken from the catalogue. */
@@ -56,7 +56,7 @@ export class GoalsRepositoryImpl extends EventStreamProvider implements GoalsRep
   constructor(
     streamController: BroadcastController<StreamEvent>,
     private readonly goalsLocalDataProvider: GoalsLocalDataProvider,
-    private readonly goalsRecordValueLocalDataProvider: GoalsRecordValueLocalDataProvider,
+    private readonly goalsRecordValueLocalDataProvider: GoalValuesAccess,
     private readonly stringsProvider: StringsProvider,
     private readonly goalStateHelper: GoalStateHelper,
   ) {

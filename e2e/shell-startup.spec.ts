@@ -90,6 +90,7 @@ test.describe('start-up', () => {
 
   test('an unknown route opens home', async ({ page }) => {
     await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/on-boarding');
     await page.evaluate(async () => {
       const { locator } = (
         globalThis as unknown as { vantrel: { locator: { get(t: { name: string }): unknown } } }

@@ -116,13 +116,34 @@ test.describe('the record form', () => {
     // The first day of this month, at the time shown.
     const dateLabel = form.screen.getByTestId('record-date');
     await dateLabel.click();
-    await page.locator('ion-modal ion-datetime .calendar-day:not([disabled])[data-day="1"]').first().click();
-    await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
     const today = new Date();
     const day = new Date(today.getFullYear(), today.getMonth(), 1);
+    await page
+      .locator(
+        `ion-modal ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="1"]`,
+      )
+      .click();
+    await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
     const shortMonth = day.toLocaleDateString('en-US', { month: 'short' });
     await expect(dateLabel).toHaveText(`01 ${shortMonth} ${String(day.getFullYear()).slice(2)}`);
-    const timeText = await form.screen.getByTestId('record-time').innerText();
+    // Another minute of the hour shown.
+    const timeLabel = form.screen.getByTestId('record-time');
+    const minute = String((Number((await timeLabel.innerText()).match(/:(\d\d)/)![1]) + 17) % 60).padStart(
+      2,
+      '0',
+    );
+    await timeLabel.click();
+    const option = page.locator(
+      'ion-modal ion-picker-column[aria-label="Select a minute"] ion-picker-column-option',
+      {
+        hasText: new RegExp(`^${minute}$`),
+      },
+    );
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+    await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
+    await expect(timeLabel).toContainText(`:${minute}`);
+    const timeText = await timeLabel.innerText();
 
     await form.goalCheckbox('Meditate').click();
     await form.goalNumber('Pages read').fill('35');

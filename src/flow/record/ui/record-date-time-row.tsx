@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonDatetime, IonFooter, IonModal, IonToolbar } from '@ionic/react';
 import { mdiCalendarMonthOutline, mdiClockOutline } from '@mdi/js';
+import { format } from 'date-fns';
 import { useState } from 'react';
 import { formatTimeOfDay } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { intlLocale, toolkitLabels } from '../../../common/toolkit-labels';
-import { getFormattedDate } from '../../../core/extensions/date-formatted-extension';
+import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
 import { TimeOfDay } from '../../../core/notifications/time-of-day';
 import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 
@@ -72,7 +73,7 @@ export function RecordDateTimeRow({ date, time, onDate, onTime }: RecordDateTime
         onClick={() => show('date')}
       >
         <MdiIcon path={mdiCalendarMonthOutline} size={20} />
-        <strong>{getFormattedDate(date, language.replace('-', '_'))}</strong>
+        <strong>{format(date, 'dd MMM yy', { locale: dateLocaleOf(language) })}</strong>
       </button>
       <button
         type="button"

@@ -14,8 +14,6 @@ export default defineConfig({
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,wav,woff2}'],
-        // The browser tests' harness pages are not part of the app.
-        globIgnores: ['harness/**', 'assets/harness-*'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       manifest: {
@@ -43,14 +41,7 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    rolldownOptions: {
-      // The harness page is built beside the app for the browser tests; nothing links to it.
-      input: { index: 'index.html', 'harness-platform': 'harness/platform.html' },
-    },
-  },
+  build: { target: 'es2022', sourcemap: true },
   preview: { port: 4173, strictPort: true },
   server: { port: 5173 },
 });

@@ -1,8 +1,16 @@
+import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// Pages that drive the database worker in browser tests and benchmarks (harness/). They are
-// built on their own, into dist-harness/, and never into the app.
+// Pages that drive the platform and pieces of the app in browser tests and benchmarks
+// (harness/*.html, every page found there). They are built on their own, into dist-harness/,
+// and never into the app.
+const pages = Object.fromEntries(
+  readdirSync('harness')
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => [name.replace(/\.html$/, ''), `harness/${name}`]),
+);
+
 export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
@@ -11,6 +19,6 @@ export default defineConfig({
     outDir: 'dist-harness',
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { input: { db: 'harness/db.html', common: 'harness/common.html' } },
+    rolldownOptions: { input: pages },
   },
 });

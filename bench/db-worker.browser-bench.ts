@@ -23,9 +23,11 @@ test('database worker: round trip of a trivial query and a 10,000-row batch', as
 
   const trips: BenchFigures[] = [];
   const batches: BenchFigures[] = [];
+  const commits: BenchFigures[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     trips.push(await page.evaluate(() => window.dbHarness.benchRoundTrip(5000)));
     batches.push(await page.evaluate(() => window.dbHarness.benchBatch(10_000)));
+    commits.push(await page.evaluate(() => window.dbHarness.benchAutocommit(20)));
   }
   const pick = (all: BenchFigures[]): BenchFigures => ({
     page: median(all.map((f) => f.page)),
@@ -36,6 +38,7 @@ test('database worker: round trip of a trivial query and a 10,000-row batch', as
       `database worker, Chromium, OPFS pool (median of ${RUNS} runs)`,
       row('round trip of SELECT 1', 'µs', pick(trips)),
       row('batch of 10,000 inserts', 'ms', pick(batches)),
+      row('one insert in its own commit', 'ms', pick(commits)),
     ].join('\n'),
   );
 });

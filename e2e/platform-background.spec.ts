@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHarness } from './platform-harness-page';
 
 test('a task that needs a network waits offline, then runs in a worker that reports by named port', async ({

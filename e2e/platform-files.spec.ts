@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHarness, reloadHarness } from './platform-harness-page';
 
 const photo = '3f2a3a52-5d7e-4a41-9d1b-0f7d4f3c2b10';
@@ -95,5 +95,17 @@ test.describe('the image picker', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: png },
     ]);
     expect(await picked).toEqual(['a.png', 'b.png']);
+  });
+
+  test('answers nothing when the chooser is closed without a pick', async ({ page }) => {
+    await openHarness(page);
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(() => window.platform.pickIntoMedia('gallery', 'never'));
+    await chooser;
+    // What the browser does when the user closes its chooser.
+    await page.evaluate(() => document.querySelector('input[type=file]')?.dispatchEvent(new Event('cancel')));
+    expect(await picked).toBeNull();
+    expect(await page.evaluate(() => window.platform.pickerAttributes())).toBeNull();
+    expect(await page.evaluate(() => window.platform.mediaExists('never'))).toBe(false);
   });
 });

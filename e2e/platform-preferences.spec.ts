@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHarness, reloadHarness } from './platform-harness-page';
 
 test('a preference written survives a reload, and a removed one stays removed', async ({ page }) => {

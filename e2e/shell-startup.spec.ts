@@ -81,6 +81,17 @@ test.describe('start-up', () => {
     await expect(routes).toHaveCount(1);
   });
 
+  test('a reload keeps the open route with home beneath it', async ({ page }) => {
+    await page.goto('/magic-auth?token=x');
+    await expect(top(page)).toHaveAttribute('data-route', '/magic-auth');
+    await page.reload();
+    await expect(top(page)).toHaveAttribute('data-route', '/magic-auth');
+    await expect(page.locator('.vantrel-route')).toHaveCount(2);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-screen', 'HomeScreen');
+    await expect(page.locator('.vantrel-route')).toHaveCount(1);
+  });
+
   test('an unknown route opens home', async ({ page }) => {
     await page.goto('/');
     await page.evaluate(async () => {

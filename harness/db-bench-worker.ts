@@ -8,7 +8,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 interface BenchMessage {
   readonly type: 'bench';
-  readonly kind: 'roundTrip' | 'batch';
+  readonly kind: 'roundTrip' | 'batch' | 'autocommit';
   readonly count: number;
 }
 
@@ -27,6 +27,17 @@ async function measure(engine: SqliteEngine, message: BenchMessage): Promise<num
     const started = performance.now();
     for (let i = 0; i < message.count; i += 1)
       await engine.request(endpoint, { op: 'select', sql: 'SELECT 1' });
+    return ((performance.now() - started) * 1000) / message.count;
+  }
+  if (message.kind === 'autocommit') {
+    const started = performance.now();
+    for (let i = 0; i < message.count; i += 1) {
+      await engine.request(endpoint, {
+        op: 'run',
+        sql: 'INSERT INTO bench (v, n) VALUES (?, ?)',
+        params: [`row ${i}`, i],
+      });
+    }
     return ((performance.now() - started) * 1000) / message.count;
   }
   await engine.request(endpoint, { op: 'run', sql: 'DELETE FROM bench' });

@@ -30,6 +30,8 @@ export interface DbHarness {
   secondWorkerDone(): Promise<string | null>;
   benchRoundTrip(count: number): Promise<BenchFigures>;
   benchBatch(rows: number): Promise<BenchFigures>;
+  /** Microseconds per single-row insert, each committing on its own. */
+  benchAutocommit(count: number): Promise<BenchFigures>;
 }
 
 declare global {

@@ -35,7 +35,11 @@ function fromBase64(base64: string): Uint8Array {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
-function benchInWorker(worker: Worker, kind: 'roundTrip' | 'batch', count: number): Promise<number> {
+function benchInWorker(
+  worker: Worker,
+  kind: 'roundTrip' | 'batch' | 'autocommit',
+  count: number,
+): Promise<number> {
   return new Promise((resolve) => {
     const onMessage = (event: MessageEvent<{ type?: string; micros?: number }>) => {
       if (event.data?.type !== 'bench') return;
@@ -151,6 +155,18 @@ const harness: DbHarness = {
     await db.batch(statements);
     const page = (performance.now() - started) * 1000;
     return { page, worker: worker ? await benchInWorker(worker, 'batch', rows) : Number.NaN };
+  },
+
+  async benchAutocommit(count): Promise<BenchFigures> {
+    const { db, worker } = session();
+    await db.run(
+      'CREATE TABLE IF NOT EXISTS bench (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT NOT NULL, n INTEGER)',
+    );
+    const started = performance.now();
+    for (let i = 0; i < count; i += 1)
+      await db.run('INSERT INTO bench (v, n) VALUES (?, ?)', [`row ${i}`, i]);
+    const page = ((performance.now() - started) * 1000) / count;
+    return { page, worker: worker ? await benchInWorker(worker, 'autocommit', count) : Number.NaN };
   },
 };
 

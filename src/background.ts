@@ -1,16 +1,28 @@
 /// <reference lib="webworker" />
 // The background entry: the scheduler starts this script in a dedicated worker for each run.
-
 import { initialization } from './app/initialization';
-import { WebPlatform } from './app/platform/web-platform';
+import { isDatabasePortMessage, WebPlatform } from './app/platform/web-platform';
 import { createTaskCallback } from './core/background/background-task-callback';
 import { Locator } from './core/locator/locator';
 import { serveBackgroundTasks } from './platform/background/serve-background-tasks';
 
+declare const self: DedicatedWorkerGlobalScope;
+
+// The page hands this worker its own port to the database worker.
+const databasePort = new Promise<MessagePort>((resolve, reject) => {
+  const timer = setTimeout(() => reject(new Error('No port to the journal arrived')), 30_000);
+  self.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (!isDatabasePortMessage(event.data)) return;
+    clearTimeout(timer);
+    resolve(event.data.port);
+  });
+});
+databasePort.catch(() => undefined);
+
 serveBackgroundTasks(
   createTaskCallback(async () => {
     const locator = new Locator();
-    await initialization(locator, new WebPlatform('vantrel-background'));
+    await initialization(locator, new WebPlatform({ scope: 'vantrel-background', databasePort }));
     return locator;
   }),
 );

@@ -2,9 +2,12 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OmbreltaApp } from './app/ombrelta-app';
+import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
+import { PendingScreen } from './app/screens/pending-screen';
 import { main } from './app/start-up';
+import { OpenElsewhereScreen } from './common/open-elsewhere-screen';
 import { Locator } from './core/locator/locator';
 import { registerServiceWorker } from './platform/web/register-service-worker';
 
@@ -27,10 +30,14 @@ if (root) {
   main(locator, new WebPlatform(), (ready) => {
     createRoot(root).render(
       <StrictMode>
-        <OmbreltaApp locator={ready} screens={appScreens} />
+        <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
       </StrictMode>,
     );
   }).catch((error: unknown) => {
+    if (error instanceof JournalOpenElsewhereError) {
+      createRoot(root).render(<OpenElsewhereScreen />);
+      return;
+    }
     console.error('[vantrel] start-up failed', error);
     const message = document.createElement('p');
     message.setAttribute('role', 'alert');

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { BrowserRouter } from 'react-router-dom';
 import type { Locator } from '../core/locator/locator';
 import { PageStack, type ScreenRegistry } from '../core/router/page-stack';
@@ -14,13 +14,15 @@ export const APP_TITLE = 'Vantrel';
 export interface OmbreltaAppProps {
   readonly locator: Locator;
   readonly screens: ScreenRegistry;
+  /** Drawn for a route whose screen is not in the app yet. */
+  readonly pendingScreen?: ComponentType;
 }
 
 /**
  * The application object: title, the light and dark themes following the system, the device's
  * language among the four supported ones (English otherwise), and the router's routes.
  */
-export function OmbreltaApp({ locator, screens }: OmbreltaAppProps) {
+export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProps) {
   const router = locator.get(Router);
   const locale = useDeviceLocale();
   useSystemThemeColor();
@@ -35,7 +37,12 @@ export function OmbreltaApp({ locator, screens }: OmbreltaAppProps) {
       <LocalizationScope locale={locale}>
         <IonApp>
           <BrowserRouter>
-            <PageStack router={router} locator={locator} screens={screens} />
+            <PageStack
+              router={router}
+              locator={locator}
+              screens={screens}
+              {...(pendingScreen ? { missingScreen: pendingScreen } : {})}
+            />
           </BrowserRouter>
         </IonApp>
       </LocalizationScope>

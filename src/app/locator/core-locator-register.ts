@@ -1,4 +1,5 @@
 import { BackgroundWorker, BackgroundWorkerImpl } from '../../core/background/background-worker';
+import { DatabaseProvider, DatabaseProviderImpl } from '../../core/database/database-provider';
 import {
   AnalyticsTracker,
   AnalyticsTrackerImpl,
@@ -15,6 +16,14 @@ import type { Locator } from '../../core/locator/locator';
 import { NotificationManager } from '../../core/notifications/notification-manager';
 import { NotificationManagerImpl } from '../../core/notifications/notification-manager-impl';
 import { Router, RouterImpl } from '../../core/router/router';
+import {
+  GoalTargetLimitsHelper,
+  LeafDifficultyLimitHelperImpl,
+} from '../../data/goals/helper/goal-target-limits-helper';
+import {
+  LocalMediaFilesHelper,
+  LocalMediaFilesHelperImpl,
+} from '../../data/media/helper/local-media-files-helper';
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
@@ -30,7 +39,8 @@ import { Preferences } from '../../platform/preferences/preferences';
 import { InAppReview } from '../../platform/review/in-app-review';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { ShareSheet } from '../../platform/share/share-sheet';
-import type { AppPlatform } from '../platform/app-platform';
+import { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
+import { type AppPlatform, JournalOpenElsewhereError, JournalOpenError } from '../platform/app-platform';
 import type { LocatorRegister } from './locator-register';
 
 /** The platform objects and the app-wide helpers, each built once, in dependency order. */
@@ -43,7 +53,13 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(Logger, logger);
     const preferences = await platform.openPreferences();
     locator.registerSingleton(Preferences, preferences);
-    locator.registerSingleton(DocumentsFolder, await platform.openDocumentsFolder());
+    const documentsFolder = await platform.openDocumentsFolder();
+    locator.registerSingleton(DocumentsFolder, documentsFolder);
+    const journal = await platform.openJournal();
+    if (journal.kind === 'elsewhere') throw new JournalOpenElsewhereError();
+    if (journal.kind === 'failed') throw new JournalOpenError(journal.message);
+    locator.registerSingleton(SqlDatabaseFile, journal.connector);
+    locator.registerSingleton(DatabaseProvider, new DatabaseProviderImpl(journal.connector));
     locator.registerSingleton(Router, new RouterImpl(preferences));
     const strings = new StringsProviderImpl();
     locator.registerSingleton(StringsProvider, strings);
@@ -66,9 +82,11 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(ReviewHelper, new ReviewHelperImpl(preferences, inAppReview));
     locator.registerSingleton(AnalyticsTracker, new AnalyticsTrackerImpl(new LoggerAnalyticsSink(logger)));
     locator.registerSingleton(StringsHelper, new StringsHelperImpl(strings));
+    locator.registerSingleton(GoalTargetLimitsHelper, new LeafDifficultyLimitHelperImpl());
     locator.registerSingleton(GoalStateHelper, new GoalStateHelperImpl());
     locator.registerSingleton(MoodsHelper, new MoodsHelperImpl(strings));
     locator.registerSingleton(ImagePicker, platform.createImagePicker());
+    locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));
     locator.registerSingleton(Connectivity, connectivity);
     locator.registerSingleton(TranslatorHelper, new TranslatorHelperImpl());
     locator.registerSingleton(DeviceInfo, platform.createDeviceInfo());

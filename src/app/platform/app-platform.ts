@@ -11,6 +11,25 @@ import type { Preferences } from '../../platform/preferences/preferences';
 import type { InAppReview } from '../../platform/review/in-app-review';
 import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import type { ShareSheet } from '../../platform/share/share-sheet';
+import type { SqlConnector } from '../../platform/sql/sql-connection';
+import type { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
+
+/** How the journal opened in this context. */
+export type JournalOpening =
+  | { readonly kind: 'ready'; readonly connector: SqlConnector & SqlDatabaseFile }
+  /** Another tab or window owns the journal. */
+  | { readonly kind: 'elsewhere' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/** The journal is open in another tab or window; this one shows that instead of the app. */
+export class JournalOpenElsewhereError extends Error {
+  constructor() {
+    super('The journal is open in another tab or window');
+  }
+}
+
+/** The journal could not be opened. */
+export class JournalOpenError extends Error {}
 
 /**
  * The platform objects of one execution context, made on request by the core register: the web
@@ -20,6 +39,8 @@ export interface AppPlatform {
   createLogger(): Logger;
   /** The preference store, with its cache loaded. */
   openPreferences(): Promise<Preferences>;
+  /** The journal's connector: the page starts the database worker, other contexts reach it through a port. */
+  openJournal(): Promise<JournalOpening>;
   createSecureStorage(): SecureStorage;
   createConnectivity(): Connectivity;
   createDeviceInfo(): DeviceInfo;

@@ -14,10 +14,11 @@ import { MemoryDocumentsFolder } from '../../platform/node/memory-documents-fold
 import { MemoryPortLocks } from '../../platform/node/memory-port-locks';
 import { MemoryPreferences } from '../../platform/node/memory-preferences';
 import { MemorySecureStorage } from '../../platform/node/memory-secure-storage';
+import { MemorySqlConnector } from '../../platform/node/memory-sql-connector';
 import type { PreferenceValue } from '../../platform/preferences/preferences';
 import { BroadcastNamedPorts } from '../../platform/web/broadcast-named-ports';
 import { UnsupportedDisplayModes } from '../../platform/web/unsupported-display-modes';
-import type { AppPlatform } from './app-platform';
+import type { AppPlatform, JournalOpening } from './app-platform';
 
 export interface MemoryPlatformOptions {
   /** What the preference store holds when opened. */
@@ -27,6 +28,10 @@ export interface MemoryPlatformOptions {
   readonly display?: { readonly modes: readonly DisplayMode[]; readonly active: DisplayMode };
   /** The work of a background run; runs refuse to start without it. */
   readonly background?: TaskCallback;
+  /** The journal this context reaches; a new empty one unless given. */
+  readonly journal?: MemorySqlConnector;
+  /** Answers this instead of opening the journal. */
+  readonly journalOpening?: JournalOpening;
   /** Shared by the contexts of one test, so that named ports find each other. */
   readonly locks?: MemoryPortLocks;
   /** Keeps one test's ports apart from another's. */
@@ -52,6 +57,10 @@ export class MemoryPlatform implements AppPlatform {
   }
   async openPreferences() {
     return this.preferences;
+  }
+  async openJournal(): Promise<JournalOpening> {
+    if (this.options.journalOpening) return this.options.journalOpening;
+    return { kind: 'ready', connector: this.options.journal ?? (await MemorySqlConnector.create()) };
   }
   createSecureStorage() {
     return new MemorySecureStorage();

@@ -3,6 +3,7 @@ import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { Logger } from '../../platform/logger/logger';
 import { ConsoleLogger } from '../../platform/logger/logger';
 import { BroadcastNamedPorts } from '../../platform/web/broadcast-named-ports';
+import { PortSqlConnector } from '../../platform/web/db-port-sql-connector';
 import { OpfsDocumentsFolder } from '../../platform/web/opfs-documents-folder';
 import { PromptInAppReview } from '../../platform/web/prompt-in-app-review';
 import { UnsupportedDisplayModes } from '../../platform/web/unsupported-display-modes';
@@ -13,24 +14,70 @@ import { WebLocalNotifications } from '../../platform/web/web-local-notification
 import { WebPreferences } from '../../platform/web/web-preferences';
 import { WebSecureStorage } from '../../platform/web/web-secure-storage';
 import { WebShareSheet } from '../../platform/web/web-share-sheet';
+import { WorkerSqlConnector } from '../../platform/web/worker-sql-connector';
 import { WorkerTaskScheduler } from '../../platform/web/worker-task-scheduler';
-import type { AppPlatform } from './app-platform';
+import type { AppPlatform, JournalOpening } from './app-platform';
 
-/** Starts a dedicated worker running the background entry. */
-function createBackgroundWorker(): TaskWorker {
-  // A Worker is a TaskWorker; only its error handler's event type is wider.
-  return new Worker(new URL('../../background.ts', import.meta.url), {
-    type: 'module',
-    name: 'vantrel-background',
-  }) as unknown as TaskWorker;
+/** The message that hands the background worker its port to the database worker. */
+export interface DatabasePortMessage {
+  readonly kind: 'vantrel-db-port';
+  readonly port: MessagePort;
+}
+
+export function isDatabasePortMessage(data: unknown): data is DatabasePortMessage {
+  const message = data as DatabasePortMessage | null;
+  return message?.kind === 'vantrel-db-port' && message.port instanceof MessagePort;
+}
+
+export interface WebPlatformOptions {
+  /** The logger's scope. */
+  readonly scope?: string;
+  /**
+   * Where the journal is: unset in the page, which starts the database worker; in the background
+   * worker, the port the page hands it.
+   */
+  readonly databasePort?: Promise<MessagePort>;
 }
 
 /** The browser's platform objects, for the page and for the background worker alike. */
 export class WebPlatform implements AppPlatform {
-  constructor(private readonly scope = 'vantrel') {}
+  private journal: WorkerSqlConnector | PortSqlConnector | null = null;
+
+  constructor(private readonly options: WebPlatformOptions = {}) {}
+
+  async openJournal(): Promise<JournalOpening> {
+    const { databasePort } = this.options;
+    if (databasePort !== undefined) {
+      const connector = new PortSqlConnector(await databasePort);
+      this.journal = connector;
+      return { kind: 'ready', connector };
+    }
+    const started = await WorkerSqlConnector.start();
+    if (started.kind === 'ready') this.journal = started.connector;
+    return started;
+  }
+
+  /** Starts a dedicated worker running the background entry, with a port of its own to the journal. */
+  private createBackgroundWorker(): TaskWorker {
+    const worker = new Worker(new URL('../../background.ts', import.meta.url), {
+      type: 'module',
+      name: 'vantrel-background',
+    });
+    const journal = this.journal;
+    if (journal) {
+      journal
+        .createPort()
+        .then((port) =>
+          worker.postMessage({ kind: 'vantrel-db-port', port } satisfies DatabasePortMessage, [port]),
+        )
+        .catch(() => worker.terminate());
+    }
+    // A Worker is a TaskWorker; only its error handler's event type is wider.
+    return worker as unknown as TaskWorker;
+  }
 
   createLogger(): Logger {
-    return new ConsoleLogger(this.scope);
+    return new ConsoleLogger(this.options.scope ?? 'vantrel');
   }
 
   openPreferences() {
@@ -78,6 +125,10 @@ export class WebPlatform implements AppPlatform {
   }
 
   createTaskScheduler(connectivity: Connectivity, logger: Logger) {
-    return new WorkerTaskScheduler({ createWorker: createBackgroundWorker, connectivity, logger });
+    return new WorkerTaskScheduler({
+      createWorker: () => this.createBackgroundWorker(),
+      connectivity,
+      logger,
+    });
   }
 }

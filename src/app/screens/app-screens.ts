@@ -5,8 +5,8 @@ import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { PendingScreen } from './pending-screen';
 
 /**
- * The screen of each route by the name the route table gives it. A route whose screen is not in
- * the app yet shows a page with its title.
+ * The screen of each route by the name the route table gives it. A route whose screen, or one of
+ * whose state objects, is not in the app yet shows a page with its title instead.
  */
 export const appScreens: ScreenRegistry = {
   HomeScreen,

@@ -14,9 +14,10 @@ import {
   countStatement,
   deleteStatement,
   insertStatement,
+  packedSelectStatement,
   type RowOf,
   type SelectQuery,
-  selectStatement,
+  unpackRows,
   updateStatement,
   type Where,
 } from './query/table-query';
@@ -142,9 +143,9 @@ export class Database {
 
   /** The rows of `table` that meet the query, in its order (ascending `id` unless told). */
   async select<T extends AnyTable>(table: T, query: SelectQuery<T> = {}): Promise<RowOf<T>[]> {
-    const statement = selectStatement(table, query);
-    const rows = await this.customSelect(statement.sql, statement.params);
-    return rows.map((row) => table.map(row) as RowOf<T>);
+    const statement = packedSelectStatement(table, query);
+    const answer = await this.customSelect(statement.sql, statement.params);
+    return unpackRows(table, answer).map((row) => table.map(row) as RowOf<T>);
   }
 
   /** The one row that meets the query, or null; fails with a `StateError` when several do. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { messageFormatting } from '../../generated/intl/message-formatting';
 import {
   dateWithoutTime,
   getFormattedDate,
@@ -72,5 +73,18 @@ describe('getPrettyMonth', () => {
     ['de', 'March'],
   ])('in %s gives %s', (locale, expected) => {
     expect(getPrettyMonth(new Date(2024, 2, 17), locale)).toBe(expected);
+  });
+});
+
+describe('the locale of the loaded texts', () => {
+  it('names months in it unless another locale is given', () => {
+    const before = messageFormatting.currentLocale;
+    try {
+      messageFormatting.currentLocale = 'fr';
+      expect(getPrettyMonth(new Date(2024, 2, 5))).toBe('mars');
+      expect(getFormattedDate(new Date(2020, 2, 5))).toBe('05 mars 20');
+    } finally {
+      messageFormatting.currentLocale = before;
+    }
   });
 });

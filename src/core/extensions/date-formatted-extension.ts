@@ -3,12 +3,15 @@ import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { fr } from 'date-fns/locale/fr';
 import { ro } from 'date-fns/locale/ro';
+import { messageFormatting } from '../../generated/intl/message-formatting';
 
 /** The word shown instead of a date for today; the same fixed text in every language. */
 export const TODAY_LABEL = 'Today';
 
-/** The locale the texts are loaded for until one is set. */
-export const DEFAULT_DATE_LOCALE = 'en_US';
+/** The locale of the loaded texts ("en_US" until texts are loaded). */
+function currentLocaleName(): string {
+  return messageFormatting.currentLocale;
+}
 
 const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, es, fr, ro };
 
@@ -39,20 +42,20 @@ export function dateWithoutTime(date: Date): Date {
 
 /**
  * "Today" when the date lies on today's local calendar day, otherwise the date as "dd MMM yy"
- * in the given locale (05 Mar 24). Days are compared by calendar fields, so a day of 23 or 25
- * hours at a daylight-saving change is still one day.
+ * in the given locale, by default that of the loaded texts (05 Mar 24). Days are compared by
+ * calendar fields, so a day of 23 or 25 hours at a daylight-saving change is still one day.
  */
 export function getFormattedDate(
   date: Date,
-  localeName: string = DEFAULT_DATE_LOCALE,
+  localeName: string = currentLocaleName(),
   now = new Date(),
 ): string {
   if (isSameDay(date, now)) return TODAY_LABEL;
   return format(date, 'dd MMM yy', { locale: dateLocaleOf(localeName) });
 }
 
-/** The full name of the date's month in the given locale, in the form used inside a date. */
-export function getPrettyMonth(date: Date, localeName: string = DEFAULT_DATE_LOCALE): string {
+/** The full name of the date's month in the given locale (that of the loaded texts unless given), as used inside a date. */
+export function getPrettyMonth(date: Date, localeName: string = currentLocaleName()): string {
   return format(date, 'MMMM', { locale: dateLocaleOf(localeName) });
 }
 

@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { FakeInAppReview } from '../../platform/node/fake-in-app-review';
 import { MemoryPreferences } from '../../platform/node/memory-preferences';
-import { type InAppReview, ReviewHelperImpl } from './review-helper';
-
-class FakeReview implements InAppReview {
-  requests = 0;
-  constructor(private readonly available: boolean) {}
-  async isAvailable(): Promise<boolean> {
-    return this.available;
-  }
-  async requestReview(): Promise<void> {
-    this.requests += 1;
-  }
-}
+import { ReviewHelperImpl } from './review-helper';
 
 describe('ReviewHelperImpl', () => {
   it('is off until enabled, and enabling stores the flag', async () => {
     const preferences = new MemoryPreferences();
-    const helper = new ReviewHelperImpl(preferences, new FakeReview(true));
+    const helper = new ReviewHelperImpl(preferences, new FakeInAppReview(true));
     expect(helper.isReviewEnabled()).toBe(false);
     expect(helper.canShowReviewPopup()).toBe(false);
     await helper.enableReview();
@@ -26,7 +16,7 @@ describe('ReviewHelperImpl', () => {
   });
 
   it('requests the prompt once, then no more', async () => {
-    const review = new FakeReview(true);
+    const review = new FakeInAppReview(true);
     const helper = new ReviewHelperImpl(new MemoryPreferences({ reviewEnabled: true }), review);
     await helper.showReview();
     await helper.showReview();
@@ -36,7 +26,7 @@ describe('ReviewHelperImpl', () => {
 
   it('stores nothing when the platform has no prompt, so a later call may still ask', async () => {
     const preferences = new MemoryPreferences({ reviewEnabled: true });
-    await new ReviewHelperImpl(preferences, new FakeReview(false)).showReview();
+    await new ReviewHelperImpl(preferences, new FakeInAppReview(false)).showReview();
     expect(preferences.containsKey('reviewShown')).toBe(false);
   });
 });

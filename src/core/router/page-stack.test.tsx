@@ -18,6 +18,8 @@ class FakeBloc {
 
 const RecordFormBloc = token<FakeBloc>('RecordFormBloc');
 const HomeBloc = token<FakeBloc>('HomeBloc');
+const FiltersBloc = token<FakeBloc>('FiltersBloc');
+const OnBoardingBloc = token<FakeBloc>('OnBoardingBloc');
 
 let navigator: AppNavigator | null = null;
 const made: FakeBloc[] = [];
@@ -66,6 +68,8 @@ function makeLocator(): Locator {
   };
   locator.registerFactory(RecordFormBloc, factory);
   locator.registerFactory(HomeBloc, factory);
+  locator.registerFactory(FiltersBloc, factory);
+  locator.registerFactory(OnBoardingBloc, factory);
   return locator;
 }
 
@@ -149,6 +153,15 @@ describe('PageStack', () => {
     expect(forms[0]!.textContent).toContain('form 1 kept');
     expect(forms[1]!.textContent).toContain('form 2');
     expect(new Set(made).size).toBe(3);
+  });
+
+  it('shows the stand-in screen for a route whose state objects are not registered', async () => {
+    mount();
+    await act(async () => {
+      void navigator!.push('/goals/details', { id: 1 });
+    });
+    await tick();
+    expect(document.querySelector('[data-screen="GoalDetailsScreen"]')?.textContent).toBe('');
   });
 
   it('merges the query of a pushed name into its arguments', async () => {

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type Location, useLocation, useNavigate } from 'react-router-dom';
 import { v4 as uuid } from 'uuid';
-import type { Locator } from '../locator/locator';
+import { type Locator, token } from '../locator/locator';
 import { type AppNavigator, NavigatorContext } from './navigator';
 import { RouteNames } from './route-names';
 import { RouteBlocs, RouteScope } from './route-scope';
@@ -89,7 +89,7 @@ export interface PageStackProps {
   readonly router: Router;
   readonly locator: Locator;
   readonly screens: ScreenRegistry;
-  /** Drawn for a screen name that the registry does not hold. */
+  /** Drawn for a screen that the registry does not hold, or whose own state object is not registered. */
   readonly missingScreen?: ComponentType;
 }
 
@@ -232,7 +232,10 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
       <div className="vantrel-stack">
         {entries.map((entry, i) => {
           const top = i === entries.length - 1;
-          const Screen = screens[entry.page.route.screen] ?? Missing;
+          // The screen's own state object comes first; the home route's others belong to its tabs.
+          const own = entry.page.route.blocs[0];
+          const built = own === undefined || locator.isRegistered(token(own));
+          const Screen = (built ? screens[entry.page.route.screen] : undefined) ?? Missing;
           return (
             <div
               key={entry.id}

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { Database } from '../../core/database/database';
 import { MemorySqlConnector } from '../node/memory-sql-connector';
 import { JOURNAL_TABLES } from './journal-file';
 import { DatabaseFileError } from './sql-database-file';
@@ -51,6 +53,23 @@ describe('MemorySqlConnector import', () => {
     const { connector, db } = await liveJournal();
     await connector.import(await journalFile(2));
     expect(await notes(db)).toEqual([{ note: 'restored' }]);
+  });
+
+  it.each([2, 3, 4, 5, 6, 7])('accepts the stored journal of version %i', async (version) => {
+    const { connector } = await liveJournal();
+    const bytes = readFileSync(new URL(`../../../test/fixtures/journal-v${version}.sqlite`, import.meta.url));
+    await expect(connector.import(new Uint8Array(bytes))).resolves.toMatchObject({ version });
+  });
+
+  it('restores an older journal that the data layer then brings up to date at its next statement', async () => {
+    const { connector } = await liveJournal();
+    await connector.import(
+      new Uint8Array(readFileSync(new URL('../../../test/fixtures/journal-v2.sqlite', import.meta.url))),
+    );
+    const database = new Database(connector);
+    await database.customSelect('SELECT count(*) FROM records');
+    expect(await database.customSelect('PRAGMA user_version')).toEqual([{ user_version: 8 }]);
+    await database.close();
   });
 
   const garbage = new TextEncoder().encode('this is not a database at all, just some words '.repeat(40));

@@ -61,8 +61,9 @@ export class BroadcastNamedPorts implements NamedPorts {
 
   async lookup(name: string): Promise<NamedSendPort | null> {
     if (this.locks) {
-      const state = await this.locks.query();
-      if (!state.held?.some((lock) => lock.name === this.prefix + name)) return null;
+      // When the locks cannot be asked, send anyway: a name nobody registered hears nothing.
+      const state = await this.locks.query().catch(() => null);
+      if (state && !state.held?.some((lock) => lock.name === this.prefix + name)) return null;
     }
     const channelName = this.prefix + name;
     return {

@@ -30,7 +30,7 @@ export class PoolFileStore implements SqlFileStore {
   }
 
   async replace(engine: SqliteEngine, bytes: Uint8Array): Promise<void> {
-    const previous = this.sqlite3.capi.sqlite3_js_db_export(engine.database);
+    const previous = this.snapshot(engine);
     const hadContent = previous.byteLength > 0;
     if (hadContent) await this.pool.importDb(this.copyPath, previous);
     engine.database.close();
@@ -52,5 +52,14 @@ export class PoolFileStore implements SqlFileStore {
       throw error;
     }
     if (hadContent) this.pool.unlink(this.copyPath);
+  }
+
+  /** The current file; a journal that was never written to has no pages to keep. */
+  private snapshot(engine: SqliteEngine): Uint8Array {
+    try {
+      return this.sqlite3.capi.sqlite3_js_db_export(engine.database);
+    } catch {
+      return new Uint8Array(0);
+    }
   }
 }

@@ -84,3 +84,60 @@ describe('PortSqlConnector', () => {
     });
   });
 });
+
+/** A small seeded generator, so that a failing run can be replayed. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+describe('PortSqlConnector under concurrent contexts', () => {
+  it.each([1, 2, 3])('keeps exactly the committed rows of every context (seed %i)', async (seed) => {
+    const next = random(seed);
+    const { connector, db } = await setup();
+    const contexts = await Promise.all(
+      Array.from({ length: 4 }, async () => {
+        const other = new PortSqlConnector(await connector.createPort());
+        opened.push(other);
+        return other.open();
+      }),
+    );
+    const expected = new Map<string, number>();
+    const work = contexts.map(async (conn, c) => {
+      for (let step = 0; step < 25; step += 1) {
+        const tag = `c${c}`;
+        const rows = 1 + Math.floor(next() * 3);
+        const fails = next() < 0.3;
+        const kind = next();
+        const values = Array.from({ length: rows }, () => tag);
+        const attempt =
+          kind < 0.4
+            ? conn.transaction(async (tx) => {
+                for (const v of values) {
+                  await tx.run('INSERT INTO t (v) VALUES (?)', [v]);
+                  if (next() < 0.3) await new Promise((r) => setTimeout(r, 0));
+                }
+                if (fails) await tx.run('INSERT INTO t (v) VALUES (NULL)');
+              })
+            : kind < 0.8
+              ? conn.batch([
+                  ...values.map((v) => ({ sql: 'INSERT INTO t (v) VALUES (?)', params: [v] })),
+                  ...(fails ? [{ sql: 'INSERT INTO t (v) VALUES (NULL)' }] : []),
+                ])
+              : conn.run('INSERT INTO t (v) VALUES (?)', [fails ? null : tag]).then(() => undefined);
+        const committed = await attempt.then(
+          () => true,
+          () => false,
+        );
+        expect(committed).toBe(!fails);
+        if (committed) expected.set(tag, (expected.get(tag) ?? 0) + (kind < 0.8 ? rows : 1));
+      }
+    });
+    await Promise.all(work);
+    const counted = await db.select('SELECT v, count(*) AS n FROM t GROUP BY v ORDER BY v');
+    expect(counted).toEqual([...expected.entries()].sort().map(([v, n]) => ({ v, n })));
+  });
+});

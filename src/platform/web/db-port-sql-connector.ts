@@ -1,5 +1,5 @@
 import { EngineConnection } from '../sql/engine-connection';
-import type { SqlConnection, SqlConnector } from '../sql/sql-connection';
+import { type SqlConnection, type SqlConnector, SqlError } from '../sql/sql-connection';
 import type { ImportChecks, ImportSummary, SqlDatabaseFile } from '../sql/sql-database-file';
 import type { EngineAnswer, EngineRequest } from '../sql/sqlite-engine';
 import { type ControlRequest, PortClient } from './db-protocol';
@@ -11,10 +11,12 @@ import { type ControlRequest, PortClient } from './db-protocol';
  */
 export class PortSqlConnector implements SqlConnector, SqlDatabaseFile {
   private readonly control: PortClient<ControlRequest>;
+  private readonly clients = new Set<PortClient<unknown>>();
   private life: Promise<string | null> | null = null;
 
   constructor(port: MessagePort) {
     this.control = new PortClient<ControlRequest>(port);
+    this.clients.add(this.control);
   }
 
   /** A new logical connection: its own port, so closing it releases only what it held. */
@@ -26,9 +28,13 @@ export class PortSqlConnector implements SqlConnector, SqlDatabaseFile {
       port2,
     ]);
     const client = new PortClient<EngineRequest>(port1);
+    this.clients.add(client);
     return new EngineConnection(
       (request) => client.call(request) as Promise<EngineAnswer>,
-      async () => client.close(),
+      async () => {
+        this.clients.delete(client);
+        client.close();
+      },
     );
   }
 
@@ -50,7 +56,13 @@ export class PortSqlConnector implements SqlConnector, SqlDatabaseFile {
 
   /** Stops using this control port; connections opened through it stay open. */
   close(): void {
+    this.clients.delete(this.control);
     this.control.close();
+  }
+
+  /** The database worker is gone: every waiting and later request fails with `message`. */
+  protected failAll(message: string): void {
+    for (const client of this.clients) client.fail(new SqlError(message));
   }
 }
 

@@ -109,7 +109,8 @@ export class PortClient<R> {
     else waiting.reject(fromWireError(message.error));
   }
 
-  private fail(error: SqlError): void {
+  /** Refuses every waiting and later call with `error` (the other side is gone). */
+  fail(error: SqlError): void {
     this.failure ??= error;
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
@@ -121,7 +122,8 @@ export function servePort<R>(
   port: MessagePort,
   handle: (request: R) => Promise<{ value: unknown; transfer?: Transferable[] }>,
 ): void {
-  port.addEventListener('message', (event: MessageEvent<RequestMessage<R>>) => {
+  port.addEventListener('message', (event: MessageEvent<RequestMessage<R> | null>) => {
+    if (typeof event.data?.id !== 'number') return;
     const { id, request } = event.data;
     handle(request).then(
       ({ value, transfer }) => post(port, { id, ok: true, value }, transfer ?? []),

@@ -32,7 +32,9 @@ export class DbWorkerHost {
           return { value: null };
         case 'export': {
           const bytes = await this.files.export();
-          return { value: bytes, transfer: [bytes.buffer] };
+          // Hand the copy over without copying it again, but never a view into the engine's memory.
+          const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+          return own ? { value: bytes, transfer: [bytes.buffer] } : { value: bytes };
         }
         case 'import':
           return { value: await this.files.import(request.bytes, request.checks) };
@@ -48,7 +50,10 @@ export class DbWorkerHost {
     port.addEventListener('close', () => this.engine.dropEndpoint(endpoint));
     servePort<EngineRequest>(port, async (request) => {
       if (!ENGINE_OPS.has(request?.op)) throw new SqlError(`Unknown request ${String(request?.op)}`);
-      return { value: await this.engine.request(endpoint, request) };
+      const value = await this.engine.request(endpoint, request);
+      // A released endpoint is done with: its port closes once the answer is on its way.
+      if (request.op === 'release') setTimeout(() => port.close(), 0);
+      return { value };
     });
     return endpoint;
   }

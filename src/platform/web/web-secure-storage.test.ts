@@ -129,3 +129,23 @@ describe('WebSecureStorage', () => {
     expect(await c.read('refreshToken')).toBe('from-b');
   });
 });
+
+describe('WebSecureStorage when its key cannot be had', () => {
+  it('fails the read and keeps the sealed value for a later try', async () => {
+    const name = freshName();
+    const secure = storage(name);
+    await secure.write('accessToken', 'kept');
+    const failing = new WebSecureStorage({
+      databaseName: name,
+      crypto: {
+        getRandomValues: (a: Uint8Array) => a,
+        subtle: {
+          decrypt: () => Promise.reject(new TypeError('no crypto here')),
+        },
+      } as unknown as Crypto,
+    });
+    opened.push(failing);
+    await expect(failing.read('accessToken')).rejects.toThrow('no crypto here');
+    expect(await secure.read('accessToken')).toBe('kept');
+  });
+});

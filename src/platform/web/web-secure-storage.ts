@@ -49,14 +49,16 @@ export class WebSecureStorage implements SecureStorage {
       await db.delete('values', key);
       return null;
     }
+    const cryptoKey = await this.key();
     try {
       const plain = await this.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: this.label(key) },
-        await this.key(),
+        cryptoKey,
         sealed.data,
       );
       return new TextDecoder().decode(plain);
-    } catch {
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'OperationError')) throw error;
       // Sealed under a key that is gone, or altered: it can never be read, so it holds nothing.
       await db.delete('values', key);
       return null;

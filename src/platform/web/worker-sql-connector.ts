@@ -28,6 +28,17 @@ function createDatabaseWorker(): Worker {
  * The page's `SqlConnector`: a dedicated database worker owns the journal file, and every
  * `open()` is a logical connection to it over its own port. `createPort()` hands another
  * execution context (the background worker) a port of its own.
+ *
+ * ```ts
+ * const start = await WorkerSqlConnector.start();
+ * if (start.kind === 'elsewhere') render(<OpenElsewhereScreen />);
+ * else if (start.kind === 'ready') useAsSqlConnector(start.connector); // also the SqlDatabaseFile
+ *
+ * // Handing the journal to a dedicated background Worker:
+ * const port = await start.connector.createPort();
+ * backgroundWorker.postMessage({ database: port }, [port]);
+ * // …and inside it: new PortSqlConnector(event.data.database)
+ * ```
  */
 export class WorkerSqlConnector extends PortSqlConnector {
   private constructor(
@@ -35,11 +46,25 @@ export class WorkerSqlConnector extends PortSqlConnector {
     control: MessagePort,
   ) {
     super(control);
+    // Ports do not tell when the worker behind them dies; its error event does.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      this.failAll(`The database worker stopped: ${event.message || 'unknown error'}`);
+    });
   }
 
-  /** Starts the database worker; never rejects. */
+  /**
+   * Starts the database worker; never rejects. Call it once per page: a second call in the same
+   * page finds the journal taken and answers `elsewhere`.
+   */
   static start(options: WorkerSqlConnectorOptions = {}): Promise<DatabaseStart> {
-    const worker = (options.createWorker ?? createDatabaseWorker)();
+    let worker: Worker;
+    try {
+      worker = (options.createWorker ?? createDatabaseWorker)();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      return Promise.resolve({ kind: 'failed', message: `The database worker did not start: ${reason}` });
+    }
     const { port1, port2 } = new MessageChannel();
     return new Promise<DatabaseStart>((resolve) => {
       const finish = (result: DatabaseStart): void => {

@@ -68,7 +68,12 @@ export class WorkerTaskScheduler implements BackgroundTaskScheduler {
   private async startWaiting(): Promise<void> {
     const waiting = [...this.entries.values()].filter((entry) => entry.worker === null);
     if (waiting.length === 0) return;
-    const online = (await this.options.connectivity.checkConnectivity()) !== 'none';
+    let online = false;
+    try {
+      online = (await this.options.connectivity.checkConnectivity()) !== 'none';
+    } catch {
+      // Unknown counts as offline: the tasks that need a network wait for the next change.
+    }
     for (const entry of waiting) {
       if (entry.worker !== null || this.entries.get(entry.task.uniqueName) !== entry) continue;
       if (entry.task.constraints?.networkType === 'connected' && !online) continue;

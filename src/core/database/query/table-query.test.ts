@@ -204,6 +204,20 @@ describe('select', () => {
     ).toEqual(['y']);
   });
 
+  it('reads every text and integer back as stored', async () => {
+    const { db } = await setup();
+    const texts = ['say "hi"\n\tback\\slash', 'Été ☀ 🙂', '[1, 2]', '{"a":1}', 'null', ''];
+    for (const value of texts) {
+      await db.insert(
+        db.highlightRecordValues,
+        HighlightRecordValuesCompanion.insert({ recordId: Number.MAX_SAFE_INTEGER, value }),
+      );
+    }
+    const rows = await db.select(db.highlightRecordValues);
+    expect(rows.map((r) => r.value)).toEqual(texts);
+    expect(rows.every((r) => r.recordId === Number.MAX_SAFE_INTEGER)).toBe(true);
+  });
+
   it('reads booleans by their stored encoding', async () => {
     const { db } = await setup();
     await db.insert(db.mediaRecords, new MediaRecordsCompanion({ recordId: 1, fileId: 'a', isSynced: true }));

@@ -23,10 +23,12 @@
  * index on the column.
  *
  * Lists come in ascending `id` unless `orderBy` names an order; `id` is always the last key, so
- * rows that tie keep the order of their ids. Anything beyond one table (joins, aggregates) goes
- * through `customSelect` with bound parameters.
+ * rows that tie keep the order of their ids. `select` has the engine pack the rows into one JSON
+ * text (see `packedSelectStatement`), several times faster than one result object per row
+ * across the wasm boundary and the worker's port. Anything beyond one table (joins, aggregates)
+ * goes through `customSelect` with bound parameters; IN lists of any length are fine.
  */
-import type { SqlValue } from '../../../platform/sql/sql-connection';
+import type { SqlRow, SqlValue } from '../../../platform/sql/sql-connection';
 import type { ColumnDescriptor } from '../schema/column';
 import type { ColumnValue, CompanionObject } from '../schema/companion-class';
 import { InvalidDataError } from '../schema/invalid-data-error';
@@ -106,6 +108,36 @@ export function selectStatement<T extends AnyTable>(table: T, query: SelectQuery
     params.push(query.limit);
   }
   return { sql, params };
+}
+
+/**
+ * The same read as `selectStatement`, with the rows packed by the engine into one JSON text of
+ * value arrays in column order (`[[1, "a", null], …]`): one value crosses the wasm boundary and
+ * the worker's port instead of one object per row, several times faster for long lists. The
+ * answer's single row holds the text under "rows"; `unpackRows` turns it back into result rows.
+ */
+export function packedSelectStatement<T extends AnyTable>(table: T, query: SelectQuery<T> = {}): SqlFragment {
+  const inner = selectStatement(table, query);
+  const columns = table.$columns.map((c) => `"${c.name}"`).join(', ');
+  const order = orderClause(table, query.orderBy).slice(' ORDER BY '.length);
+  return {
+    sql: `SELECT json_group_array(json_array(${columns}) ORDER BY ${order}) AS "rows" FROM (${inner.sql.replace('SELECT *', `SELECT ${columns}`)})`,
+    params: inner.params,
+  };
+}
+
+/** The result rows of a `packedSelectStatement` answer, keyed by SQL column name. */
+export function unpackRows(table: AnyTable, answer: readonly SqlRow[]): SqlRow[] {
+  const packed = answer[0]?.rows;
+  if (typeof packed !== 'string') throw new TypeError(`The rows of ${table.aliasedName} came back unpacked`);
+  const names = table.$columns.map((c) => c.name);
+  return (JSON.parse(packed) as SqlValue[][]).map((values) => {
+    const row: Record<string, SqlValue> = {};
+    names.forEach((name, i) => {
+      row[name] = values[i] ?? null;
+    });
+    return row;
+  });
 }
 
 export function countStatement<T extends AnyTable>(table: T, where?: Where<T>): SqlFragment {

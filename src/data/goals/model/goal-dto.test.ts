@@ -74,5 +74,7 @@ describe('GoalDto', () => {
       false,
     );
     expect(new GoalDto().equals(new GoalDto())).toBe(true);
+    const same = full.copyWith({ startDate: new Date(start), overrideStartDate: true });
+    expect(same.hashCode()).toBe(full.hashCode());
   });
 });

@@ -2,6 +2,7 @@ import type { CompleteCondition } from '../../../core/data/enums/complete-condit
 import type { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import type { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import type { GoalType } from '../../../core/data/enums/goal-type';
+import { combineHashes, hashValue } from '../../../core/database/schema/hash';
 import { type Equatable, valueEquals } from '../../../core/equality/value-equality';
 
 export interface GoalDtoFields {
@@ -88,6 +89,23 @@ export class GoalDto implements Equatable {
       this.times === other.times &&
       valueEquals(this.startDate, other.startDate) &&
       valueEquals(this.endDate, other.endDate)
+    );
+  }
+
+  /** Combines the fields in the order of `equals`, so equal inputs hash alike. */
+  hashCode(): number {
+    return combineHashes(
+      [
+        this.type?.name ?? null,
+        this.label,
+        this.target,
+        this.condition?.name ?? null,
+        this.targetType?.name ?? null,
+        this.cycle?.name ?? null,
+        this.times,
+        this.startDate,
+        this.endDate,
+      ].map(hashValue),
     );
   }
 }

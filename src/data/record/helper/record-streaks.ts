@@ -1,20 +1,22 @@
-import { isSameDay } from '../../../core/extensions/date-formatted-extension';
-
-/** The local calendar days of the given dates, each once, newest first. */
-export function distinctDaysNewestFirst(dates: readonly Date[]): Date[] {
-  const sorted = [...dates].sort((a, b) => b.getTime() - a.getTime());
-  const days: Date[] = [];
-  for (const date of sorted) {
-    const last = days[days.length - 1];
-    if (last === undefined || !isSameDay(last, date)) {
-      days.push(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-    }
-  }
-  return days;
+/** A local calendar day as one comparable number: year * 10000 + month * 100 + day. */
+function dayKey(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-function dayBefore(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
+/** The key of the calendar day before the day of `key`, by calendar fields. */
+function dayBefore(key: number): number {
+  const year = Math.floor(key / 10000);
+  const month = Math.floor(key / 100) % 100;
+  const day = key % 100;
+  const date = new Date(2000, month - 1, day - 1);
+  date.setFullYear(year, month - 1, day - 1);
+  return dayKey(date);
+}
+
+/** The local calendar days of the given dates, each once, newest first. */
+export function distinctDaysNewestFirst(dates: readonly Date[]): number[] {
+  const keys = dates.map(dayKey).sort((a, b) => b - a);
+  return keys.filter((key, i) => i === 0 || key !== keys[i - 1]);
 }
 
 /**
@@ -23,11 +25,11 @@ function dayBefore(day: Date): Date {
  */
 export function currentStreak(dates: readonly Date[], now: Date = new Date()): number {
   const days = distinctDaysNewestFirst(dates);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  let expected = days[0] !== undefined && isSameDay(days[0], today) ? today : dayBefore(today);
+  const today = dayKey(now);
+  let expected = days[0] === today ? today : dayBefore(today);
   let count = 0;
   for (const day of days) {
-    if (!isSameDay(day, expected)) break;
+    if (day !== expected) break;
     count += 1;
     expected = dayBefore(expected);
   }
@@ -39,9 +41,9 @@ export function longestStreak(dates: readonly Date[]): number {
   const days = distinctDaysNewestFirst(dates);
   let longest = 0;
   let run = 0;
-  let previous: Date | undefined;
+  let previous: number | undefined;
   for (const day of days) {
-    run = previous !== undefined && isSameDay(day, dayBefore(previous)) ? run + 1 : 1;
+    run = previous !== undefined && day === dayBefore(previous) ? run + 1 : 1;
     longest = Math.max(longest, run);
     previous = day;
   }

@@ -332,3 +332,34 @@ describe('build', () => {
     await expect(helper.build(goal(fields), [])).rejects.toThrow(ArgumentError);
   });
 });
+
+describe('in a zone whose clocks go forward on Sunday 2024-03-10', () => {
+  let zone: string | undefined;
+  beforeEach(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it('keeps Monday 03-04 and Sunday 03-10 in one week', async () => {
+    vi.setSystemTime(at([2024, 3, 10, 23, 30]));
+    const rows = values([[2024, 3, 4, 0, 15]], [[2024, 3, 10, 23, 0]], [[2024, 3, 3, 23, 45]]);
+    const state = await helper.build(goal({ type: 'habit', cycle: 'weekly', times: 2 }), rows);
+    expect([state.value, state.currentCycleCount]).toEqual([1, 2]);
+  });
+
+  it('counts the short day as one day', async () => {
+    vi.setSystemTime(at([2024, 3, 10, 22]));
+    const rows = values(
+      [[2024, 3, 10, 0, 30]],
+      [[2024, 3, 10, 3, 30]],
+      [[2024, 3, 10, 23, 59]],
+      [[2024, 3, 9, 23, 59]],
+    );
+    const state = await helper.build(goal({ type: 'habit', cycle: 'daily', times: 2 }), rows);
+    expect([state.value, state.currentCycleCount]).toEqual([1, 3]);
+  });
+});

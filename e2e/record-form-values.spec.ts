@@ -1,0 +1,213 @@
+import { expect, test } from './fixtures';
+import { photoExists, RecordFormPage, seedJournal, sql } from './record-form-page';
+
+test.describe('the record form', () => {
+  test.beforeEach(async ({ page }) => {
+    await RecordFormPage.startApp(page);
+  });
+
+  test('a new record shows the save button only while a value is set', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await expect(form.screen.getByRole('button', { name: 'Delete record' })).toHaveCount(0);
+    await expect(form.saveButton).toHaveCount(0);
+    await form.mood('Great').click();
+    await expect(form.saveButton).toBeVisible();
+    await expect(form.moodLabel('Great')).toBeVisible();
+    await form.mood('Great').click();
+    await expect(form.saveButton).toHaveCount(0);
+    await expect(form.moodLabel('Great')).toHaveCount(0);
+  });
+
+  test('counts the goals and activities offered and links goals to their activity', async ({ page }) => {
+    await seedJournal(page, {
+      activities: [{ name: 'Walk' }, { name: 'Read', icon: 'book' }, { name: 'Smoke', isBad: true }],
+      goals: [
+        { label: 'Walk every day', type: 'habit', targetType: 'boolean' },
+        { label: 'Walk today', type: 'target', targetType: 'boolean' },
+      ],
+      links: [
+        [0, 0],
+        [1, 0],
+      ],
+    });
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await expect(form.screen.getByRole('heading', { name: 'Goals(2)' })).toBeVisible();
+    await expect(form.screen.getByRole('heading', { name: 'Activities(3)' })).toBeVisible();
+
+    const habit = form.goalCheckbox('Walk every day');
+    const target = form.goalCheckbox('Walk today');
+    const walk = form.chip('Walk');
+    await walk.click();
+    await expect(walk).toHaveAttribute('aria-pressed', 'true');
+    await expect(habit).toBeChecked();
+    await expect(target).toBeChecked();
+    await habit.click();
+    await expect(walk).toHaveAttribute('aria-pressed', 'false');
+    await expect(habit).not.toBeChecked();
+    await expect(target).not.toBeChecked();
+    await target.click();
+    await expect(walk).toHaveAttribute('aria-pressed', 'true');
+    await expect(habit).toBeChecked();
+  });
+
+  test('a number goal keeps only digits and saves their value', async ({ page }) => {
+    const { goalIds } = await seedJournal(page, {
+      activities: [],
+      goals: [{ label: 'Glasses of water', type: 'target', targetType: 'number', target: 8 }],
+    });
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    const field = form.goalNumber('Glasses of water');
+    await expect(field).toHaveAttribute('placeholder', '8');
+    await field.pressSequentially('0a07');
+    await expect(field).toHaveValue('007');
+    await form.save();
+    const rows = await sql(page, 'SELECT value FROM goal_record_value WHERE goal_id = ?', [goalIds[0]!]);
+    expect(rows.map((r) => Number(r.value))).toEqual([7]);
+  });
+
+  test('a photo is stored with the record, shown again, and removed after marking and saving', async ({
+    page,
+  }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await expect(form.screen.getByText('Tap on the photo to delete it')).toHaveCount(0);
+    await form.addPhotoFromGallery();
+    await expect(form.screen.getByText('Tap on the photo to delete it')).toBeVisible();
+    await form.save();
+
+    const [photo] = await sql(page, 'SELECT record_id, file_id FROM media_records');
+    const fileId = String(photo!.file_id);
+    expect(fileId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await photoExists(page, fileId)).toBe(true);
+
+    await page.reload();
+    await form.openStored(Number(photo!.record_id));
+    const thumbnail = form.screen.locator(`.record-form-thumb[data-file-id="${fileId}"]`);
+    await expect(thumbnail.locator('img')).toBeVisible();
+    await thumbnail.click();
+    await expect(thumbnail).toHaveAttribute('data-marked', 'true');
+    await thumbnail.click();
+    await expect(thumbnail).toHaveAttribute('data-marked', 'false');
+    // The photo is the record's only value: marked, it leaves nothing to save; a mood keeps the record.
+    await form.mood('Okay').click();
+    await thumbnail.click();
+    await form.save();
+    expect(await sql(page, 'SELECT id FROM media_records')).toEqual([]);
+    expect(await photoExists(page, fileId)).toBe(false);
+  });
+
+  test('a record saved with every kind of value reopens with exactly those values, also after a reload', async ({
+    page,
+  }) => {
+    await seedJournal(page, {
+      activities: [{ name: 'Walk' }, { name: 'Read', icon: 'book' }, { name: 'Smoke', isBad: true }],
+      goals: [
+        { label: 'Meditate', type: 'habit', targetType: 'boolean' },
+        { label: 'Pages read', type: 'target', targetType: 'number', target: 20 },
+        { label: 'No sugar', type: 'habit', targetType: 'boolean' },
+      ],
+    });
+    const form = new RecordFormPage(page);
+    await form.openNew();
+
+    // The first day of this month, at the time shown.
+    const dateLabel = form.screen.getByTestId('record-date');
+    await dateLabel.click();
+    const today = new Date();
+    const day = new Date(today.getFullYear(), today.getMonth(), 1);
+    await page
+      .locator(
+        `ion-modal ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="1"]`,
+      )
+      .click();
+    await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
+    const shortMonth = day.toLocaleDateString('en-US', { month: 'short' });
+    await expect(dateLabel).toHaveText(`01 ${shortMonth} ${String(day.getFullYear()).slice(2)}`);
+    // Another minute of the hour shown.
+    const timeLabel = form.screen.getByTestId('record-time');
+    const minute = String((Number((await timeLabel.innerText()).match(/:(\d\d)/)![1]) + 17) % 60).padStart(
+      2,
+      '0',
+    );
+    await timeLabel.click();
+    const option = page.locator(
+      'ion-modal ion-picker-column[aria-label="Select a minute"] ion-picker-column-option',
+      {
+        hasText: new RegExp(`^${minute}$`),
+      },
+    );
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+    await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
+    await expect(timeLabel).toContainText(`:${minute}`);
+    const timeText = await timeLabel.innerText();
+
+    await form.goalCheckbox('Meditate').click();
+    await form.goalNumber('Pages read').fill('35');
+    await form.chip('Read').click();
+    await form.chip('Smoke').click();
+    await form.mood('Not Great').click();
+    await form.highlight.fill('Finished the book');
+    await form.overview.fill('A quiet day.\nRain in the evening.');
+    await form.addPhotoFromGallery();
+    const fileId = await form.thumbnails.first().getAttribute('data-file-id');
+    await form.save();
+
+    await page.reload();
+    const [record] = await sql(page, 'SELECT id FROM records');
+    await form.openStored(Number(record!.id));
+    await expect(dateLabel).toHaveText(`01 ${shortMonth} ${String(day.getFullYear()).slice(2)}`);
+    await expect(form.screen.getByTestId('record-time')).toHaveText(timeText);
+    await expect(form.goalCheckbox('Meditate')).toBeChecked();
+    await expect(form.goalCheckbox('No sugar')).not.toBeChecked();
+    await expect(form.goalNumber('Pages read')).toHaveValue('35');
+    await expect(form.chip('Walk')).toHaveAttribute('aria-pressed', 'false');
+    await expect(form.chip('Read')).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.chip('Smoke')).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.mood('Not Great')).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.moodLabel('Not Great')).toBeVisible();
+    await expect(form.highlight).toHaveValue('Finished the book');
+    await expect(form.overview).toHaveValue('A quiet day.\nRain in the evening.');
+    await expect(form.screen.getByTestId('overview-counter')).toHaveText('34/300');
+    await expect(form.thumbnails).toHaveCount(1);
+    await expect(form.thumbnails.first()).toHaveAttribute('data-file-id', fileId!);
+    await expect(form.thumbnails.first().locator('img')).toBeVisible();
+  });
+
+  test('the overview takes at most 300 characters', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.overview.fill('x'.repeat(320));
+    await expect(form.overview).toHaveValue('x'.repeat(300));
+    await expect(form.screen.getByTestId('overview-counter')).toHaveText('300/300');
+  });
+
+  test('deleting asks first, then removes the record with its photo', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.mood('Good').click();
+    await form.addPhotoFromGallery();
+    const fileId = (await form.thumbnails.first().getAttribute('data-file-id'))!;
+    await form.save();
+    const [record] = await sql(page, 'SELECT id FROM records');
+
+    await form.openStored(Number(record!.id));
+    const remove = form.screen.getByRole('button', { name: 'Delete record' });
+    await remove.click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Are you sure you want to permanently delete the record?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(form.title).toHaveText('Edit Record');
+
+    await remove.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Confirm deletion' }).click();
+    await expect(form.screen).toHaveCount(0);
+    expect(await sql(page, 'SELECT id FROM records')).toEqual([]);
+    expect(await sql(page, 'SELECT id FROM mood_record_values')).toEqual([]);
+    expect(await photoExists(page, fileId)).toBe(false);
+  });
+});

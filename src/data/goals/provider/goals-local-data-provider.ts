@@ -1,0 +1,51 @@
+import type { GoalType } from '../../../core/data/enums/goal-type';
+import { LocalDataProvider } from '../../../core/database/local-data-provider';
+import { isNotNull } from '../../../core/database/query/conditions';
+import type { ColumnDescriptor } from '../../../core/database/schema/column';
+import type { Goal, GoalsCompanion, GoalsTable } from '../../../core/database/tables/goals-table';
+import { token } from '../../../core/locator/locator';
+
+/** The accessor of `goals`. Lists come in ascending id. */
+export interface GoalsLocalDataProvider extends LocalDataProvider<GoalsTable, GoalsCompanion> {
+  getAll(): Promise<Goal[]>;
+  /** The goal, or null. */
+  getById(id: number): Promise<Goal | null>;
+  getAllByType(type: GoalType): Promise<Goal[]>;
+  /** The goals whose completion date is set. */
+  getAllCompleted(): Promise<Goal[]>;
+}
+
+export const GoalsLocalDataProvider = token<GoalsLocalDataProvider>('GoalsLocalDataProvider');
+
+export class GoalsLocalDataProviderImpl
+  extends LocalDataProvider<GoalsTable, GoalsCompanion>
+  implements GoalsLocalDataProvider
+{
+  get table(): GoalsTable {
+    return this.database.goals;
+  }
+
+  getIdColumn(table: GoalsTable): ColumnDescriptor<number> {
+    return table.columns.id;
+  }
+
+  getAll(): Promise<Goal[]> {
+    const db = this.database;
+    return db.select(db.goals);
+  }
+
+  getById(id: number): Promise<Goal | null> {
+    const db = this.database;
+    return db.selectSingle(db.goals, { where: { id } });
+  }
+
+  getAllByType(type: GoalType): Promise<Goal[]> {
+    const db = this.database;
+    return db.select(db.goals, { where: { type: type.name } });
+  }
+
+  getAllCompleted(): Promise<Goal[]> {
+    const db = this.database;
+    return db.select(db.goals, { where: { completedAt: isNotNull() } });
+  }
+}

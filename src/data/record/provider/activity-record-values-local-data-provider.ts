@@ -1,0 +1,80 @@
+import { LocalDataProvider } from '../../../core/database/local-data-provider';
+import type { ColumnDescriptor } from '../../../core/database/schema/column';
+import {
+  type ActivityRecordValue,
+  ActivityRecordValuesCompanion,
+  type ActivityRecordValuesTable,
+} from '../../../core/database/tables/activity-record-values-table';
+import { token } from '../../../core/locator/locator';
+import type { RecordEntryValues } from '../model/record-entry-values';
+import { selectRows, selectRowsIn } from './table-rows';
+
+/** The accessor of the activities done in records (`activity_record_values`). */
+export interface ActivityRecordValuesLocalDataProvider
+  extends LocalDataProvider<ActivityRecordValuesTable, ActivityRecordValuesCompanion> {
+  getAll(): Promise<ActivityRecordValue[]>;
+  getByRecordId(recordId: number): Promise<ActivityRecordValue[]>;
+  /** The rows of the given records (every row when null). */
+  getByRecordIds(recordIds: readonly number[] | null): Promise<ActivityRecordValue[]>;
+  getByActivityId(activityId: number): Promise<ActivityRecordValue[]>;
+  getByActivitiesIds(activityIds: readonly number[]): Promise<ActivityRecordValue[]>;
+  /** Replaces the record's rows by one per selected activity of the values; always true. */
+  createOrUpdateRecordValue(recordId: number, values: RecordEntryValues): Promise<boolean>;
+  deleteByRecordId(recordId: number): Promise<number>;
+  deleteByActivityId(activityId: number): Promise<number>;
+}
+
+export const ActivityRecordValuesLocalDataProvider = token<ActivityRecordValuesLocalDataProvider>(
+  'ActivityRecordValuesLocalDataProvider',
+);
+
+export class ActivityRecordValuesLocalDataProviderImpl
+  extends LocalDataProvider<ActivityRecordValuesTable, ActivityRecordValuesCompanion>
+  implements ActivityRecordValuesLocalDataProvider
+{
+  get table(): ActivityRecordValuesTable {
+    return this.database.activityRecordValues;
+  }
+
+  getIdColumn(table: ActivityRecordValuesTable): ColumnDescriptor<number> {
+    return table.columns.id;
+  }
+
+  getAll(): Promise<ActivityRecordValue[]> {
+    return selectRows(this.database, this.table);
+  }
+
+  getByRecordId(recordId: number): Promise<ActivityRecordValue[]> {
+    return selectRows(this.database, this.table, { recordId });
+  }
+
+  getByRecordIds(recordIds: readonly number[] | null): Promise<ActivityRecordValue[]> {
+    if (recordIds === null) return this.getAll();
+    return selectRowsIn(this.database, this.table, 'recordId', recordIds);
+  }
+
+  getByActivityId(activityId: number): Promise<ActivityRecordValue[]> {
+    return selectRows(this.database, this.table, { activityId });
+  }
+
+  getByActivitiesIds(activityIds: readonly number[]): Promise<ActivityRecordValue[]> {
+    return selectRowsIn(this.database, this.table, 'activityId', activityIds);
+  }
+
+  async createOrUpdateRecordValue(recordId: number, values: RecordEntryValues): Promise<boolean> {
+    await this.deleteByRecordId(recordId);
+    for (const entry of values.activities) {
+      if (!entry.selected) continue;
+      await this.insert(new ActivityRecordValuesCompanion({ activityId: entry.activity.id, recordId }));
+    }
+    return true;
+  }
+
+  deleteByRecordId(recordId: number): Promise<number> {
+    return this.deleteWhere({ recordId });
+  }
+
+  deleteByActivityId(activityId: number): Promise<number> {
+    return this.deleteWhere({ activityId });
+  }
+}

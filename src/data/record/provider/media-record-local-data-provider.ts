@@ -1,0 +1,93 @@
+import { ArgumentError } from '../../../core/data/errors';
+import { LocalDataProvider } from '../../../core/database/local-data-provider';
+import type { ColumnDescriptor } from '../../../core/database/schema/column';
+import {
+  type MediaRecord,
+  MediaRecordsCompanion,
+  type MediaRecordsTable,
+} from '../../../core/database/tables/media-records-table';
+import { token } from '../../../core/locator/locator';
+import type { Media } from '../../media/model/media';
+import type { RecordEntryValues } from '../model/record-entry-values';
+import { selectRows, selectRowsIn } from './table-rows';
+
+/** The accessor of the photo rows of records (`media_records`). */
+export interface MediaRecordLocalDataProvider
+  extends LocalDataProvider<MediaRecordsTable, MediaRecordsCompanion> {
+  getAll(): Promise<MediaRecord[]>;
+  getByRecordId(recordId: number): Promise<MediaRecord[]>;
+  /** The rows of the given records (every row when null). */
+  getByRecordIds(recordIds: readonly number[] | null): Promise<MediaRecord[]>;
+  getNotSynced(): Promise<MediaRecord[]>;
+  /** Stores the photos not marked for deletion; answers them with their new row ids. */
+  createRecordValue(recordId: number, values: RecordEntryValues): Promise<Media[]>;
+  /** Removes the rows of stored photos marked for deletion and stores the new unmarked ones. */
+  updateRecordValue(recordId: number, values: RecordEntryValues): Promise<void>;
+  deleteByRecordId(recordId: number): Promise<void>;
+}
+
+export const MediaRecordLocalDataProvider = token<MediaRecordLocalDataProvider>(
+  'MediaRecordLocalDataProvider',
+);
+
+export class MediaRecordLocalDataProviderImpl
+  extends LocalDataProvider<MediaRecordsTable, MediaRecordsCompanion>
+  implements MediaRecordLocalDataProvider
+{
+  get table(): MediaRecordsTable {
+    return this.database.mediaRecords;
+  }
+
+  getIdColumn(table: MediaRecordsTable): ColumnDescriptor<number> {
+    return table.columns.id;
+  }
+
+  getAll(): Promise<MediaRecord[]> {
+    return selectRows(this.database, this.table);
+  }
+
+  getByRecordId(recordId: number): Promise<MediaRecord[]> {
+    return selectRows(this.database, this.table, { recordId });
+  }
+
+  getByRecordIds(recordIds: readonly number[] | null): Promise<MediaRecord[]> {
+    if (recordIds === null) return this.getAll();
+    return selectRowsIn(this.database, this.table, 'recordId', recordIds);
+  }
+
+  getNotSynced(): Promise<MediaRecord[]> {
+    return selectRows(this.database, this.table, { isSynced: false });
+  }
+
+  async createRecordValue(recordId: number, values: RecordEntryValues): Promise<Media[]> {
+    const stored: Media[] = [];
+    try {
+      for (const photo of values.media) {
+        if (photo.delete) continue;
+        const id = await this.insert(this.newRow(recordId, photo));
+        stored.push(photo.copyWith({ id, delete: false }));
+      }
+      await this.updateDBLastChangedDate(this.preferences);
+      return stored;
+    } catch (error) {
+      if (error instanceof ArgumentError || error instanceof RangeError) return [];
+      throw error;
+    }
+  }
+
+  async updateRecordValue(recordId: number, values: RecordEntryValues): Promise<void> {
+    for (const photo of values.media) {
+      if (photo.delete && photo.id !== null) await this.delete(photo.id);
+      else if (!photo.delete && photo.id === null) await this.insert(this.newRow(recordId, photo));
+    }
+    await this.updateDBLastChangedDate(this.preferences);
+  }
+
+  async deleteByRecordId(recordId: number): Promise<void> {
+    await this.deleteWhere({ recordId });
+  }
+
+  private newRow(recordId: number, photo: Media): MediaRecordsCompanion {
+    return new MediaRecordsCompanion({ recordId, fileId: photo.fileId, isSynced: false });
+  }
+}

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { MoodType } from '../../../core/data/enums/mood-type';
+import { StateError } from '../../../core/data/errors';
+import { MoodRecordValuesCompanion } from '../../../core/database/tables/mood-record-values-table';
+import { RecordActivityViewData } from '../../../flow/record/bloc/record-activity-view-data';
+import type { ActivityValuesAccess } from '../../activities/provider/activity-values-access';
+import type { GoalValuesAccess } from '../../goals/provider/goal-values-access';
+import { Media } from '../../media/model/media';
+import { createRecordStore } from '../helper/record-store-fixture';
+import { RecordActivityData } from '../model/record-activity-data';
+import { RecordEntryValues } from '../model/record-entry-values';
+
+const STAMP = 'lastDBChangedDate';
+const activity = (id: number, selected: boolean) =>
+  new RecordActivityData(new RecordActivityViewData(id, 'sport', `A${id}`, 'C', false), selected);
+
+describe('single-value accessors', () => {
+  it('store nothing and do not stamp for values without a mood', async () => {
+    const { accessors, preferences } = await createRecordStore();
+    expect(await accessors.moods.createRecordValue(1, new RecordEntryValues())).toBe(-1);
+    expect(await accessors.moods.getAll()).toEqual([]);
+    expect(preferences.containsKey(STAMP)).toBe(false);
+  });
+
+  it('store an empty highlight as the empty text', async () => {
+    const { accessors, preferences } = await createRecordStore();
+    const id = await accessors.highlights.createRecordValue(1, new RecordEntryValues({ highlight: '' }));
+    expect(await accessors.highlights.get(1)).toMatchObject({ id, recordId: 1, value: '' });
+    expect(preferences.containsKey(STAMP)).toBe(true);
+  });
+
+  it('read back any text exactly as stored', async () => {
+    const { accessors } = await createRecordStore();
+    const text = 'He said "hi"\n\ttab \\ back, émoji 😀, 中文, \u0000 nul, [1,2] {"a":1}';
+    await accessors.overviews.createRecordValue(3, new RecordEntryValues({ overview: text }));
+    expect((await accessors.overviews.get(3))?.value).toBe(text);
+    expect((await accessors.overviews.getByRecordIds([3]))[0]?.value).toBe(text);
+  });
+
+  it('reconcile: delete without a value, update in place with one, nothing without both', async () => {
+    const { accessors } = await createRecordStore();
+    const { moods, highlights } = accessors;
+    await moods.createRecordValue(1, new RecordEntryValues({ mood: MoodType.sad }));
+    expect(await moods.updateRecordValue(1, new RecordEntryValues())).toBe(1);
+    expect(await moods.get(1)).toBeNull();
+    expect(await moods.updateRecordValue(1, new RecordEntryValues())).toBe(-1);
+    expect(await moods.getAll()).toEqual([]);
+
+    const id = await highlights.createRecordValue(1, new RecordEntryValues({ highlight: 'old' }));
+    await highlights.updateRecordValue(1, new RecordEntryValues({ highlight: 'new' }));
+    expect(await highlights.get(1)).toMatchObject({ id, value: 'new' });
+  });
+
+  it('get fails when a record has two rows; an update repairs that to one', async () => {
+    const { accessors } = await createRecordStore();
+    const { moods } = accessors;
+    await moods.insert(MoodRecordValuesCompanion.insert({ recordId: 4, value: 'sad' }));
+    await moods.insert(MoodRecordValuesCompanion.insert({ recordId: 4, value: 'happy' }));
+    await expect(moods.get(4)).rejects.toBeInstanceOf(StateError);
+    await moods.updateRecordValue(4, new RecordEntryValues({ mood: MoodType.normal }));
+    expect(await moods.get(4)).toMatchObject({ recordId: 4, value: 'normal' });
+  });
+
+  it('find moods by name and texts by an unescaped LIKE pattern', async () => {
+    const { accessors } = await createRecordStore();
+    const { moods, highlights } = accessors;
+    for (const [record, mood] of [
+      [1, MoodType.sad],
+      [2, MoodType.happy],
+      [3, MoodType.normal],
+    ] as const) {
+      await moods.createRecordValue(record, new RecordEntryValues({ mood }));
+    }
+    expect((await moods.getByMoods(['sad', 'happy'])).map((r) => r.recordId)).toEqual([1, 2]);
+    expect(await moods.getByMoods([])).toEqual([]);
+
+    const texts = ['Walked far', 'WALK', 'sleep', '50 km', '50%', 'Ăla', 'ăla'];
+    for (const [i, highlight] of texts.entries()) {
+      await highlights.createRecordValue(i + 1, new RecordEntryValues({ highlight }));
+    }
+    const found = async (text: string) => (await highlights.getWhere(text)).map((r) => r.value);
+    expect(await found('walk')).toEqual(['Walked far', 'WALK']);
+    expect(await found('50%')).toEqual(['50 km', '50%']);
+    expect(await found('ăla')).toEqual(['ăla']);
+    expect(await found('')).toHaveLength(texts.length);
+    expect(await found("' OR 1=1 --")).toEqual([]);
+  });
+});
+
+describe('activity values', () => {
+  it('replace the record rows with one per selected entry, repeats included', async () => {
+    const { accessors, preferences } = await createRecordStore();
+    const { activityValues } = accessors;
+    const values = new RecordEntryValues({
+      activities: [activity(1, true), activity(2, false), activity(1, true)],
+    });
+    expect(await activityValues.createOrUpdateRecordValue(7, values)).toBe(true);
+    expect((await activityValues.getByRecordId(7)).map((r) => r.activityId)).toEqual([1, 1]);
+    expect(await activityValues.createOrUpdateRecordValue(7, new RecordEntryValues())).toBe(true);
+    expect(await activityValues.getByRecordId(7)).toEqual([]);
+    await preferences.remove(STAMP);
+    expect(await activityValues.deleteByRecordId(99)).toBe(0);
+    expect(preferences.containsKey(STAMP)).toBe(true);
+  });
+});
+
+describe('the accessors the goals and activities stores are handed', () => {
+  it('are the records store own goal-value and activity-value accessors', async () => {
+    const { accessors } = await createRecordStore();
+    const goalValues: GoalValuesAccess = accessors.goalValues;
+    const activityValues: ActivityValuesAccess = accessors.activityValues;
+    expect(await goalValues.deleteWhereGoalId(1)).toBe(0);
+    expect(await activityValues.getByActivityId(1)).toEqual([]);
+  });
+});
+
+describe('goal values', () => {
+  it('read one row by goal and record, goal first', async () => {
+    const { accessors } = await createRecordStore();
+    const { goalValues } = accessors;
+    const createdAt = new Date(2024, 0, 1);
+    const { GoalRecordValueCompanion } = await import(
+      '../../../core/database/tables/goal-record-value-table'
+    );
+    await goalValues.insert(new GoalRecordValueCompanion({ goalId: 7, recordId: 3, value: 1, createdAt }));
+    await goalValues.insert(new GoalRecordValueCompanion({ goalId: 3, recordId: 7, value: 2, createdAt }));
+    expect(await goalValues.getByRecordAndGoalId(3, 7)).toMatchObject({ goalId: 3, recordId: 7, value: 2 });
+    expect(await goalValues.getByRecordAndGoalId(3, 3)).toBeNull();
+  });
+});
+
+describe('photo rows', () => {
+  const photo = (fileId: string, marked = false, id: number | null = null) =>
+    new Media({ id, fileId, isSynced: true, delete: marked });
+
+  it('store the unmarked photos as not uploaded and answer them with their new ids', async () => {
+    const { accessors } = await createRecordStore();
+    const stored = await accessors.media.createRecordValue(
+      5,
+      new RecordEntryValues({ media: [photo('a'), photo('b', true), photo('c')] }),
+    );
+    expect(stored.map((m) => [m.id, m.fileId, m.delete, m.isSynced])).toEqual([
+      [1, 'a', false, true],
+      [2, 'c', false, true],
+    ]);
+    const rows = await accessors.media.getByRecordId(5);
+    expect(rows.map((r) => [r.fileId, r.isSynced])).toEqual([
+      ['a', false],
+      ['c', false],
+    ]);
+    expect((await accessors.media.getNotSynced()).length).toBe(2);
+  });
+
+  it('reconcile: remove stored marked photos, add new unmarked ones, leave the rest', async () => {
+    const { accessors, preferences } = await createRecordStore();
+    const [a, b] = await accessors.media.createRecordValue(
+      5,
+      new RecordEntryValues({ media: [photo('a'), photo('b')] }),
+    );
+    await preferences.remove(STAMP);
+    await accessors.media.updateRecordValue(
+      5,
+      new RecordEntryValues({ media: [a!.copyWith({ delete: true }), photo('n'), photo('gone', true)] }),
+    );
+    expect((await accessors.media.getByRecordId(5)).map((r) => r.fileId)).toEqual([b!.fileId, 'n']);
+    expect(preferences.containsKey(STAMP)).toBe(true);
+  });
+});

@@ -1,0 +1,117 @@
+import { LocalDataProvider } from '../../../core/database/local-data-provider';
+import { inLocalDay, inLocalMonth, inLocalYear } from '../../../core/database/query/conditions';
+import type { ColumnDescriptor } from '../../../core/database/schema/column';
+import { decodeDate, decodeValue, encodeDate } from '../../../core/database/schema/value-encoding';
+import type { Record, RecordsCompanion, RecordsTable } from '../../../core/database/tables/records-table';
+import { token } from '../../../core/locator/locator';
+import type { SqlValue } from '../../../platform/sql/sql-connection';
+import { selectRows, selectRowsIn } from './table-rows';
+
+/** The accessor of the table `records`. */
+export interface RecordsLocalDataProvider extends LocalDataProvider<RecordsTable, RecordsCompanion> {
+  getAll(): Promise<Record[]>;
+  /** The date of every record, in ascending id (what the streaks read). */
+  getAllDates(): Promise<Date[]>;
+  getById(id: number): Promise<Record | null>;
+  /** Each matching record once, in ascending id, whatever repeats `ids` holds. */
+  getByIds(ids: readonly number[]): Promise<Record[]>;
+  /** The records of the local calendar day of `date`. */
+  getInDay(date: Date): Promise<Record[]>;
+  /** The records of the local calendar month of `date`. */
+  getInMonth(date: Date): Promise<Record[]>;
+  /** The records of the local calendar year. */
+  getInYear(year: number): Promise<Record[]>;
+  /** The date of the earliest record of the nearest later month with records, or null. */
+  getNextMonthWithRecords(date: Date): Promise<Date | null>;
+  /** The date of the latest record of the nearest earlier month with records, or null. */
+  getPreviousMonthWithRecords(date: Date): Promise<Date | null>;
+}
+
+export const RecordsLocalDataProvider = token<RecordsLocalDataProvider>('RecordsLocalDataProvider');
+
+export class RecordsLocalDataProviderImpl
+  extends LocalDataProvider<RecordsTable, RecordsCompanion>
+  implements RecordsLocalDataProvider
+{
+  get table(): RecordsTable {
+    return this.database.records;
+  }
+
+  getIdColumn(table: RecordsTable): ColumnDescriptor<number> {
+    return table.columns.id;
+  }
+
+  getAll(): Promise<Record[]> {
+    return selectRows(this.database, this.table);
+  }
+
+  async getAllDates(): Promise<Date[]> {
+    const [row] = await this.database.customSelect(
+      'SELECT json_group_array("date") AS "dates" FROM (SELECT "date" FROM "records" ORDER BY "id")',
+    );
+    const packed = row?.dates;
+    if (typeof packed !== 'string') return [];
+    return (JSON.parse(packed) as unknown[]).map((seconds) =>
+      decodeValue('dateTime', seconds as SqlValue, 'records.date'),
+    ) as Date[];
+  }
+
+  async getById(id: number): Promise<Record | null> {
+    const [row] = await selectRows(this.database, this.table, { id });
+    return row ?? null;
+  }
+
+  getByIds(ids: readonly number[]): Promise<Record[]> {
+    const unique = [...new Set(ids)].sort((a, b) => a - b);
+    return selectRowsIn(this.database, this.table, 'id', unique);
+  }
+
+  getInDay(date: Date): Promise<Record[]> {
+    return selectRows(this.database, this.table, { date: inLocalDay(date) });
+  }
+
+  getInMonth(date: Date): Promise<Record[]> {
+    return selectRows(this.database, this.table, { date: inLocalMonth(date) });
+  }
+
+  getInYear(year: number): Promise<Record[]> {
+    return selectRows(this.database, this.table, { date: inLocalYear(year) });
+  }
+
+  async getNextMonthWithRecords(date: Date): Promise<Date | null> {
+    // Records later than `date` in its own month come first in date order and are skipped; the
+    // first one after them is the earliest record on or after the start of the next month.
+    const nextMonth = monthStart(date.getFullYear(), date.getMonth() + 1);
+    return this.boundary('MIN', '>=', Math.max(encodeDate(nextMonth), encodeDate(date) + 1));
+  }
+
+  async getPreviousMonthWithRecords(date: Date): Promise<Date | null> {
+    const start = monthStart(date.getFullYear(), date.getMonth());
+    return this.boundary('MAX', '<', Math.min(encodeDate(start), encodeDate(date)));
+  }
+
+  /** Any failure of the search answers null. */
+  private async boundary(
+    aggregate: 'MIN' | 'MAX',
+    comparison: '>=' | '<',
+    seconds: number,
+  ): Promise<Date | null> {
+    try {
+      const [row] = await this.database.customSelect(
+        `SELECT ${aggregate}("date") AS found FROM "records" WHERE "date" ${comparison} ?`,
+        [seconds],
+      );
+      const found = row?.found;
+      return typeof found === 'number' ? decodeDate(found) : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** Local midnight of the first day of a month (`monthIndex` may run past 11), for any year. */
+function monthStart(year: number, monthIndex: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, monthIndex, 1);
+  return date;
+}

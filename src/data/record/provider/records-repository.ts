@@ -1,0 +1,395 @@
+import { MoodType } from '../../../core/data/enums/mood-type';
+import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
+import { GoalRecordValueCompanion } from '../../../core/database/tables/goal-record-value-table';
+import { MediaRecordsCompanion } from '../../../core/database/tables/media-records-table';
+import { type Record, RecordsCompanion } from '../../../core/database/tables/records-table';
+import type { ReviewHelper } from '../../../core/helper/review-helper';
+import { token } from '../../../core/locator/locator';
+import type { BroadcastController } from '../../../core/stream/broadcast-controller';
+import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
+import {
+  DataCreatedStreamEvent,
+  DataDeletedStreamEvent,
+  DataUpdatedStreamEvent,
+  type StreamEvent,
+} from '../../../core/stream/stream-event';
+import type { ActivitiesLocalDataProvider } from '../../activities/provider/activities-local-data-provider';
+import type { ActivityCategoriesLocalDataProvider } from '../../activities/provider/activity-categories-local-data-provider';
+import { SerialWrites } from '../../goals/helper/serial-writes';
+import type { GoalsLocalDataProvider } from '../../goals/provider/goals-local-data-provider';
+import { Media } from '../../media/model/media';
+import { RecordEntryValuesBuilder } from '../helper/record-entry-values-builder';
+import { currentStreak, longestStreak } from '../helper/record-streaks';
+import type { RecordEntryValues } from '../model/record-entry-values';
+import type { ActivityRecordValuesLocalDataProvider } from './activity-record-values-local-data-provider';
+import type { GoalsRecordValueLocalDataProvider } from './goals-record-value-local-data-provider';
+import type { HighlightsLocalDataProvider } from './highlights-local-data-provider';
+import type { MediaRecordLocalDataProvider } from './media-record-local-data-provider';
+import type { MoodsLocalDataProvider } from './moods-local-data-provider';
+import type { OverviewsLocalDataProvider } from './overviews-local-data-provider';
+import type { RecordsLocalDataProvider } from './records-local-data-provider';
+
+/** The empty map a write answers on success. */
+export type EmptyMap = { readonly [key: string]: never };
+
+/** The text of a create refused for values that hold nothing: the same in every language. */
+export const RECORD_NO_VALUES_MESSAGE = 'Set at least one value for the record';
+/** The text of a missing record. */
+export const RECORD_NOT_FOUND_MESSAGE = 'The record does not exits!';
+
+/** The texts the repository answers with, from the current catalogue. */
+export interface RecordTextsProvider {
+  getStrings(): { readonly generalError: string; readonly recordNoValuesValidationMessage: string };
+}
+
+/** Records with all their values: created, changed, deleted, and read by day, month, year and filter. */
+export interface RecordsRepository extends EventStreamProvider {
+  createRecord(date: Date, values: RecordEntryValues): Promise<Response<EmptyMap>>;
+  updateRecord(date: Date, recordId: number, values: RecordEntryValues): Promise<Response<EmptyMap>>;
+  deleteRecord(recordId: number): Promise<Response<EmptyMap>>;
+  updateMediaRecordSync(mediaId: number): Promise<Response<EmptyMap>>;
+
+  getAllRecords(): Promise<Response<Record[]>>;
+  getRecordById(recordId: number): Promise<Response<Record>>;
+  getRecordsInDay(date: Date): Promise<Response<Record[]>>;
+  getRecordsInMonth(date: Date): Promise<Response<Record[]>>;
+  getNextMonthWithRecords(date: Date): Promise<Response<Date | null>>;
+  getPreviousMonthWithRecords(date: Date): Promise<Response<Date | null>>;
+  getRecordEntryValuesById(recordId: number): Promise<Response<RecordEntryValues>>;
+  getAllRecordsEntryValues(): Promise<Response<RecordEntryValues[]>>;
+  getRecordsEntryValuesOfYear(year: number): Promise<Response<RecordEntryValues[]>>;
+  /** `month` counts from 1 (January) to 12. */
+  getRecordsEntryValuesOfMonth(year: number, month: number): Promise<Response<RecordEntryValues[]>>;
+  getRecordsWhere(
+    activityIds: readonly number[] | null,
+    goalIds: readonly number[] | null,
+    moodValues: readonly number[] | null,
+    text: string | null,
+  ): Promise<Response<Record[]>>;
+  getCurrentStreaks(): Promise<Response<number>>;
+  getLongestStreaks(): Promise<Response<number>>;
+  getAllRecordsWithWritings(): Promise<Response<Record[]>>;
+  getAllRecordsWithMedia(): Promise<Response<Record[]>>;
+  getAllRecordsWithMood(): Promise<Response<Record[]>>;
+  getAllRecordsWithActivities(): Promise<Response<Record[]>>;
+  getAllMediaRecords(): Promise<Response<Media[]>>;
+  getNotSyncedMediaRecords(): Promise<Response<Media[]>>;
+}
+
+export const RecordsRepository = token<RecordsRepository>('RecordsRepository');
+
+type Done = EmptyMap;
+const done = (): SuccessResponse<Done> => new SuccessResponse<Done>({});
+
+/** A failure of the day and month queries (they only read the store) as its own description. */
+function databaseFailure<T>(error: unknown): ErrorResponse<T> {
+  if (error instanceof Error) return new ErrorResponse<T>(error.message);
+  throw error;
+}
+
+export class RecordsRepositoryImpl extends EventStreamProvider implements RecordsRepository {
+  /** Saves and deletions run one at a time, in call order, so two of them never interleave. */
+  private readonly writes = new SerialWrites();
+
+  constructor(
+    streamController: BroadcastController<StreamEvent>,
+    private readonly stringsProvider: RecordTextsProvider,
+    private readonly reviewHelper: ReviewHelper,
+    private readonly recordsLocalDataProvider: RecordsLocalDataProvider,
+    private readonly goalsRecordValueLocalDataProvider: GoalsRecordValueLocalDataProvider,
+    private readonly goalsLocalDataProvider: GoalsLocalDataProvider,
+    private readonly moodsLocalDataProvider: MoodsLocalDataProvider,
+    private readonly highlightsLocalDataProvider: HighlightsLocalDataProvider,
+    private readonly overviewsLocalDataProvider: OverviewsLocalDataProvider,
+    private readonly activityRecordValuesLocalDataProvider: ActivityRecordValuesLocalDataProvider,
+    private readonly activitiesLocalDataProvider: ActivitiesLocalDataProvider,
+    private readonly activityCategoriesLocalDataProvider: ActivityCategoriesLocalDataProvider,
+    private readonly mediaRecordLocalDataProvider: MediaRecordLocalDataProvider,
+  ) {
+    super(streamController);
+  }
+
+  // ---- writes -------------------------------------------------------------------------------
+
+  createRecord(date: Date, values: RecordEntryValues): Promise<Response<Done>> {
+    if (!values.isSet) return Promise.resolve(new ErrorResponse<Done>(RECORD_NO_VALUES_MESSAGE));
+    return this.writes.run(async () => {
+      const recordId = await this.recordsLocalDataProvider.insert(new RecordsCompanion({ date }));
+      await this.moodsLocalDataProvider.createRecordValue(recordId, values);
+      await this.highlightsLocalDataProvider.createRecordValue(recordId, values);
+      await this.overviewsLocalDataProvider.createRecordValue(recordId, values);
+      await this.activityRecordValuesLocalDataProvider.createOrUpdateRecordValue(recordId, values);
+      await this.mediaRecordLocalDataProvider.createRecordValue(recordId, values);
+      for (const [goalId, entry] of values.goals) {
+        if (entry === null || entry.value === null) continue;
+        await this.goalsRecordValueLocalDataProvider.insert(
+          new GoalRecordValueCompanion({ goalId, recordId, value: entry.value, createdAt: date }),
+        );
+      }
+      if (values.mood === MoodType.veryHappy) await this.setReviewIfNeeded();
+      this.addStreamEvent(new DataCreatedStreamEvent(recordId));
+      return done();
+    });
+  }
+
+  updateRecord(date: Date, recordId: number, values: RecordEntryValues): Promise<Response<Done>> {
+    if (!values.isSet) {
+      const message = this.stringsProvider.getStrings().recordNoValuesValidationMessage;
+      return Promise.resolve(new ErrorResponse<Done>(message));
+    }
+    return this.writes.run(async () => {
+      const record = await this.recordsLocalDataProvider.getById(recordId);
+      if (record === null) return new ErrorResponse<Done>(this.stringsProvider.getStrings().generalError);
+      await this.recordsLocalDataProvider.update(recordId, new RecordsCompanion({ id: recordId, date }));
+      await this.moodsLocalDataProvider.updateRecordValue(recordId, values);
+      await this.highlightsLocalDataProvider.updateRecordValue(recordId, values);
+      await this.overviewsLocalDataProvider.updateRecordValue(recordId, values);
+      await this.activityRecordValuesLocalDataProvider.createOrUpdateRecordValue(recordId, values);
+      await this.mediaRecordLocalDataProvider.updateRecordValue(recordId, values);
+      await this.updateGoalsRecordValues(date, recordId, values);
+      this.addStreamEvent(new DataUpdatedStreamEvent(recordId));
+      return done();
+    });
+  }
+
+  deleteRecord(recordId: number): Promise<Response<Done>> {
+    return this.writes.run(async () => {
+      await this.moodsLocalDataProvider.deleteByRecordId(recordId);
+      await this.highlightsLocalDataProvider.deleteByRecordId(recordId);
+      await this.overviewsLocalDataProvider.deleteByRecordId(recordId);
+      await this.activityRecordValuesLocalDataProvider.deleteByRecordId(recordId);
+      await this.goalsRecordValueLocalDataProvider.deleteByRecordId(recordId);
+      await this.mediaRecordLocalDataProvider.deleteByRecordId(recordId);
+      await this.recordsLocalDataProvider.delete(recordId);
+      this.addStreamEvent(new DataDeletedStreamEvent(recordId));
+      return done();
+    });
+  }
+
+  updateMediaRecordSync(mediaId: number): Promise<Response<Done>> {
+    return this.writes.run(async () => {
+      await this.mediaRecordLocalDataProvider.update(mediaId, new MediaRecordsCompanion({ isSynced: true }));
+      this.addStreamEvent(new DataUpdatedStreamEvent());
+      return done();
+    });
+  }
+
+  private async updateGoalsRecordValues(
+    date: Date,
+    recordId: number,
+    values: RecordEntryValues,
+  ): Promise<void> {
+    const goalValues = this.goalsRecordValueLocalDataProvider;
+    for (const [goalId, entry] of values.goals) {
+      const value = entry?.value ?? null;
+      const row = await goalValues.getByRecordAndGoalId(goalId, recordId);
+      if (row === null) {
+        if (value !== null) {
+          await goalValues.insert(new GoalRecordValueCompanion({ goalId, recordId, value, createdAt: date }));
+        }
+      } else if (value === null) {
+        await goalValues.delete(row.id);
+      } else {
+        await goalValues.update(
+          row.id,
+          new GoalRecordValueCompanion({ goalId, recordId, value, createdAt: date }),
+        );
+      }
+    }
+  }
+
+  /** Switches the review prompt on after a very happy record, once records exist. */
+  private async setReviewIfNeeded(): Promise<void> {
+    if (this.reviewHelper.isReviewEnabled()) return;
+    const records = await this.recordsLocalDataProvider.getAll();
+    if (records.length > 0) await this.reviewHelper.enableReview();
+  }
+
+  // ---- reads --------------------------------------------------------------------------------
+
+  async getAllRecords(): Promise<Response<Record[]>> {
+    return new SuccessResponse(await this.recordsLocalDataProvider.getAll());
+  }
+
+  async getRecordById(recordId: number): Promise<Response<Record>> {
+    const record = await this.recordsLocalDataProvider.getById(recordId);
+    return record === null
+      ? new ErrorResponse<Record>(RECORD_NOT_FOUND_MESSAGE)
+      : new SuccessResponse(record);
+  }
+
+  async getRecordsInDay(date: Date): Promise<Response<Record[]>> {
+    try {
+      return new SuccessResponse(await this.recordsLocalDataProvider.getInDay(date));
+    } catch (error) {
+      return databaseFailure(error);
+    }
+  }
+
+  async getRecordsInMonth(date: Date): Promise<Response<Record[]>> {
+    try {
+      return new SuccessResponse(await this.recordsLocalDataProvider.getInMonth(date));
+    } catch (error) {
+      return databaseFailure(error);
+    }
+  }
+
+  async getNextMonthWithRecords(date: Date): Promise<Response<Date | null>> {
+    try {
+      return new SuccessResponse(await this.recordsLocalDataProvider.getNextMonthWithRecords(date));
+    } catch (error) {
+      return databaseFailure(error);
+    }
+  }
+
+  async getPreviousMonthWithRecords(date: Date): Promise<Response<Date | null>> {
+    try {
+      return new SuccessResponse(await this.recordsLocalDataProvider.getPreviousMonthWithRecords(date));
+    } catch (error) {
+      return databaseFailure(error);
+    }
+  }
+
+  async getRecordEntryValuesById(recordId: number): Promise<Response<RecordEntryValues>> {
+    const record = await this.recordsLocalDataProvider.getById(recordId);
+    const builder = await this.builderFor([recordId]);
+    return new SuccessResponse(builder.build(recordId, record));
+  }
+
+  async getAllRecordsEntryValues(): Promise<Response<RecordEntryValues[]>> {
+    const records = await this.recordsLocalDataProvider.getAll();
+    return new SuccessResponse(await this.valuesOf(records, null));
+  }
+
+  async getRecordsEntryValuesOfYear(year: number): Promise<Response<RecordEntryValues[]>> {
+    const records = await this.recordsLocalDataProvider.getInYear(year);
+    return new SuccessResponse(
+      await this.valuesOf(
+        records,
+        records.map((r) => r.id),
+      ),
+    );
+  }
+
+  async getRecordsEntryValuesOfMonth(year: number, month: number): Promise<Response<RecordEntryValues[]>> {
+    const start = new Date(2000, month - 1, 1);
+    start.setFullYear(year);
+    const records = await this.recordsLocalDataProvider.getInMonth(start);
+    return new SuccessResponse(
+      await this.valuesOf(
+        records,
+        records.map((r) => r.id),
+      ),
+    );
+  }
+
+  async getRecordsWhere(
+    activityIds: readonly number[] | null,
+    goalIds: readonly number[] | null,
+    moodValues: readonly number[] | null,
+    text: string | null,
+  ): Promise<Response<Record[]>> {
+    const active: number[][] = [];
+    if (text !== null) {
+      const highlights = await this.highlightsLocalDataProvider.getWhere(text);
+      const overviews = await this.overviewsLocalDataProvider.getWhere(text);
+      active.push([...highlights.map((r) => r.recordId), ...overviews.map((r) => r.recordId)]);
+    }
+    if (goalIds !== null && goalIds.length > 0) {
+      const rows = await this.goalsRecordValueLocalDataProvider.getByGoalsIds(goalIds);
+      active.push(rows.map((r) => r.recordId));
+    }
+    if (activityIds !== null && activityIds.length > 0) {
+      const rows = await this.activityRecordValuesLocalDataProvider.getByActivitiesIds(activityIds);
+      active.push(rows.map((r) => r.recordId));
+    }
+    if (moodValues !== null && moodValues.length > 0) {
+      const names = moodValues.map((value) => MoodType.getByValue(value).name);
+      const rows = await this.moodsLocalDataProvider.getByMoods(names);
+      active.push(rows.map((r) => r.recordId));
+    }
+    if (active.length === 0) return new SuccessResponse<Record[]>([]);
+    let candidates = active[0]!;
+    for (const list of active) if (list.length > candidates.length) candidates = list;
+    const sets = active.filter((list) => list !== candidates).map((list) => new Set(list));
+    const kept = candidates.filter((id) => sets.every((set) => set.has(id)));
+    return new SuccessResponse(await this.recordsLocalDataProvider.getByIds(kept));
+  }
+
+  async getCurrentStreaks(): Promise<Response<number>> {
+    return new SuccessResponse(currentStreak(await this.recordsLocalDataProvider.getAllDates()));
+  }
+
+  async getLongestStreaks(): Promise<Response<number>> {
+    return new SuccessResponse(longestStreak(await this.recordsLocalDataProvider.getAllDates()));
+  }
+
+  async getAllRecordsWithWritings(): Promise<Response<Record[]>> {
+    const overviews = await this.overviewsLocalDataProvider.getAll();
+    const highlights = await this.highlightsLocalDataProvider.getAll();
+    return this.recordsOf([...overviews, ...highlights]);
+  }
+
+  async getAllRecordsWithMedia(): Promise<Response<Record[]>> {
+    return this.recordsOf(await this.mediaRecordLocalDataProvider.getAll());
+  }
+
+  async getAllRecordsWithMood(): Promise<Response<Record[]>> {
+    return this.recordsOf(await this.moodsLocalDataProvider.getAll());
+  }
+
+  async getAllRecordsWithActivities(): Promise<Response<Record[]>> {
+    return this.recordsOf(await this.activityRecordValuesLocalDataProvider.getAll());
+  }
+
+  async getAllMediaRecords(): Promise<Response<Media[]>> {
+    const rows = await this.mediaRecordLocalDataProvider.getAll();
+    return new SuccessResponse(rows.map((row) => Media.fromMediaRecord(row)));
+  }
+
+  async getNotSyncedMediaRecords(): Promise<Response<Media[]>> {
+    const rows = await this.mediaRecordLocalDataProvider.getNotSynced();
+    return new SuccessResponse(rows.map((row) => Media.fromMediaRecord(row)));
+  }
+
+  private async recordsOf(rows: readonly { readonly recordId: number }[]): Promise<Response<Record[]>> {
+    const ids = [...new Set(rows.map((row) => row.recordId))];
+    return new SuccessResponse(await this.recordsLocalDataProvider.getByIds(ids));
+  }
+
+  /** The values of `records` in their order; `ids` null reads every value row. */
+  private async valuesOf(
+    records: readonly Record[],
+    ids: readonly number[] | null,
+  ): Promise<RecordEntryValues[]> {
+    if (records.length === 0) return [];
+    const builder = await this.builderFor(ids);
+    return records.map((record) => builder.build(record.id, record));
+  }
+
+  private async builderFor(ids: readonly number[] | null): Promise<RecordEntryValuesBuilder> {
+    const [moods, highlights, overviews, media, goalValues, activityValues, goals, activities, categories] =
+      await Promise.all([
+        this.moodsLocalDataProvider.getByRecordIds(ids),
+        this.highlightsLocalDataProvider.getByRecordIds(ids),
+        this.overviewsLocalDataProvider.getByRecordIds(ids),
+        this.mediaRecordLocalDataProvider.getByRecordIds(ids),
+        this.goalsRecordValueLocalDataProvider.getByRecordIds(ids),
+        this.activityRecordValuesLocalDataProvider.getByRecordIds(ids),
+        this.goalsLocalDataProvider.getAll(),
+        this.activitiesLocalDataProvider.getAll(),
+        this.activityCategoriesLocalDataProvider.getAll(),
+      ]);
+    return new RecordEntryValuesBuilder({
+      moods,
+      highlights,
+      overviews,
+      media,
+      goalValues,
+      activityValues,
+      goals,
+      activities,
+      categories,
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import type { Database } from '../../../core/database/database';
+import { isIn } from '../../../core/database/query/conditions';
+import {
+  type AnyTable,
+  type FieldOf,
+  type RowOf,
+  type Where,
+  whereClause,
+} from '../../../core/database/query/table-query';
+import type { SqlRow, SqlValue } from '../../../platform/sql/sql-connection';
+
+/** Values bound per IN list: well under the engine's limit of bound parameters. */
+export const IN_LIST_CHUNK = 5000;
+
+/** The list cut into pieces of at most `size` elements. */
+export function chunks<T>(items: readonly T[], size = IN_LIST_CHUNK): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+/**
+ * Reads the rows of `table` that meet `where` (every row without it), in ascending `id`, as row
+ * objects. The engine packs the rows into one JSON text, which crosses the wasm boundary (and
+ * the worker's message port) many times faster than one result object per row; each row is then
+ * checked and decoded by the table's own `map`, as any other read.
+ */
+export async function selectRows<T extends AnyTable>(
+  database: Database,
+  table: T,
+  where?: Where<T>,
+): Promise<RowOf<T>[]> {
+  const names = table.$columns.map((c) => c.name);
+  const columns = names.map((n) => `"${n}"`).join(', ');
+  const filter = whereClause(table, where);
+  const sql =
+    `SELECT json_group_array(json_array(${columns})) AS "rows" ` +
+    `FROM (SELECT ${columns} FROM "${table.aliasedName}"${filter.sql} ORDER BY "id")`;
+  const [result] = await database.customSelect(sql, filter.params);
+  const packed = result?.rows;
+  if (typeof packed !== 'string') return [];
+  const tuples = JSON.parse(packed) as SqlValue[][];
+  return tuples.map((tuple) => {
+    const row: { [column: string]: SqlValue } = {};
+    for (let i = 0; i < names.length; i++) row[names[i]!] = tuple[i] ?? null;
+    return table.map(row as SqlRow) as RowOf<T>;
+  });
+}
+
+/**
+ * The rows whose `field` is one of `values`, read in IN lists of at most `IN_LIST_CHUNK`
+ * values; ascending `id` within each list. An empty list reads nothing.
+ */
+export async function selectRowsIn<T extends AnyTable, V extends number | string>(
+  database: Database,
+  table: T,
+  field: FieldOf<T>,
+  values: readonly V[],
+): Promise<RowOf<T>[]> {
+  const out: RowOf<T>[] = [];
+  for (const part of chunks(values)) {
+    out.push(...(await selectRows(database, table, { [field]: isIn(part) } as Where<T>)));
+  }
+  return out;
+}

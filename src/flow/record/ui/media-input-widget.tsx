@@ -1,0 +1,77 @@
+import { IonActionSheet } from '@ionic/react';
+import { mdiCameraPlusOutline } from '@mdi/js';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { MdiIcon } from '../../../common/mdi-icon';
+import type { Media } from '../../../data/media/model/media';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import type { ImageSource } from '../../../platform/image-picker/image-picker';
+import { MediaThumbnail } from './media-thumbnail';
+
+export interface MediaInputWidgetProps {
+  readonly media: readonly Media[];
+  /** Opens the gallery or the camera; null when the user cancels. */
+  readonly pickImage: (source: ImageSource) => Promise<File | null>;
+  readonly getMedia: (fileId: string) => Promise<File | null>;
+  readonly onPicked: (file: File) => void;
+  readonly onMediaTap: (media: Media) => void;
+}
+
+/** The record's photos with the button that adds one from the gallery or the camera. */
+export function MediaInputWidget({
+  media,
+  pickImage,
+  getMedia,
+  onPicked,
+  onMediaTap,
+}: MediaInputWidgetProps) {
+  const s = useStrings();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const pick = (source: ImageSource) => {
+    setSheetOpen(false);
+    pickImage(source)
+      .then((file) => {
+        if (file !== null) onPicked(file);
+      })
+      .catch(() => undefined);
+  };
+  const addButton = (
+    <button
+      type="button"
+      className={
+        media.length === 0 ? 'record-form-add-photo record-form-add-photo-wide' : 'record-form-add-photo'
+      }
+      aria-label={s.mediaBottomSheetTitle}
+      onClick={() => setSheetOpen(true)}
+    >
+      <MdiIcon path={mdiCameraPlusOutline} size={40} color="var(--ion-color-primary-contrast)" />
+    </button>
+  );
+  return (
+    <section className="record-form-section" data-testid="media-input">
+      <h2 className="record-form-title">{s.mediaInputLabel}</h2>
+      {media.length === 0 ? (
+        addButton
+      ) : (
+        <>
+          <div className="record-form-photos">
+            {addButton}
+            {media.map((m) => (
+              <MediaThumbnail key={m.fileId} media={m} getMedia={getMedia} onTap={onMediaTap} />
+            ))}
+          </div>
+          <p className="record-form-hint">{s.deleteMediaHint}</p>
+        </>
+      )}
+      <IonActionSheet
+        isOpen={sheetOpen}
+        header={s.mediaBottomSheetTitle}
+        onDidDismiss={() => setSheetOpen(false)}
+        buttons={[
+          { text: s.mediaPickPhotoButton, icon: imagesOutline, handler: () => pick('gallery') },
+          { text: s.mediaCapturePhotoButton, icon: cameraOutline, handler: () => pick('camera') },
+        ]}
+      />
+    </section>
+  );
+}

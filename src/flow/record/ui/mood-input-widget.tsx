@@ -1,0 +1,48 @@
+import { MdiIcon } from '../../../common/mdi-icon';
+import { MoodType } from '../../../core/data/enums/mood-type';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import { moodFace, moodLabel } from './mood-faces';
+
+export interface MoodInputWidgetProps {
+  readonly mood: MoodType | null;
+  readonly errorText: string | null;
+  readonly onMoodTap: (mood: MoodType) => void;
+}
+
+/** The five mood faces in a row; the chosen one in its colour with its name centred beneath it. */
+export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetProps) {
+  const s = useStrings();
+  return (
+    <section className="record-form-section record-form-mood">
+      <h2 className="record-form-title">{s.moodInputLabel}</h2>
+      <div className="record-form-mood-row">
+        {MoodType.values.map((m) => {
+          const chosen = m === mood;
+          const face = moodFace(m);
+          return (
+            <div key={m.name} className="record-form-mood-cell">
+              <button
+                type="button"
+                className="record-form-mood-button"
+                data-mood={m.name}
+                aria-label={moodLabel(s, m)}
+                aria-pressed={chosen}
+                onClick={() => onMoodTap(m)}
+              >
+                <MdiIcon
+                  path={face.path}
+                  size={32}
+                  color={chosen ? face.color : 'var(--vantrel-on-surface)'}
+                />
+              </button>
+              <div className="record-form-mood-label" style={{ color: face.color }}>
+                {chosen ? moodLabel(s, m) : ''}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      {errorText !== null && <div className="record-form-error">{errorText}</div>}
+    </section>
+  );
+}

@@ -1,10 +1,10 @@
 import { mdiCloseCircleOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { GetMediaUseCase } from '../../data/media/use-case/get-media-use-case';
 import { useOptionalLocated } from '../locator-context';
 import { MdiIcon } from '../mdi-icon';
 import { useBackAction } from '../use-back-action';
-import { GetMediaUseCase } from './get-media-use-case';
 import './media-gallery.css';
 
 export interface MediaGalleryViewerWidgetProps {

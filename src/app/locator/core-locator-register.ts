@@ -17,12 +17,13 @@ import { NotificationManager } from '../../core/notifications/notification-manag
 import { NotificationManagerImpl } from '../../core/notifications/notification-manager-impl';
 import { Router, RouterImpl } from '../../core/router/router';
 import {
-  LocalMediaFilesHelper,
-  LocalMediaFilesHelperImpl,
-} from '../../data/media/helper/local-media-files-helper';
   GoalTargetLimitsHelper,
   LeafDifficultyLimitHelperImpl,
 } from '../../data/goals/helper/goal-target-limits-helper';
+import {
+  LocalMediaFilesHelper,
+  LocalMediaFilesHelperImpl,
+} from '../../data/media/helper/local-media-files-helper';
 
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';

@@ -1,13 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { type ComponentType, useEffect } from 'react';
 import { BrowserRouter } from 'react-router-dom';
-import { LocatorContext } from '../common/locator-context';
 import type { Locator } from '../core/locator/locator';
 import { PageStack, type ScreenRegistry } from '../core/router/page-stack';
 import { Router } from '../core/router/router';
 import { LocalizationScope } from '../generated/l10n/localization-scope';
 import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
+import { LocatorContext } from './locator/locator-context';
 
 export const APP_TITLE = 'Vantrel';
 

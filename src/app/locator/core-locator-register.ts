@@ -24,7 +24,6 @@ import {
   LocalMediaFilesHelper,
   LocalMediaFilesHelperImpl,
 } from '../../data/media/helper/local-media-files-helper';
-
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
@@ -56,7 +55,6 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(Preferences, preferences);
     const documentsFolder = await platform.openDocumentsFolder();
     locator.registerSingleton(DocumentsFolder, documentsFolder);
-    locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));
     const journal = await platform.openJournal();
     if (journal.kind === 'elsewhere') throw new JournalOpenElsewhereError();
     if (journal.kind === 'failed') throw new JournalOpenError(journal.message);
@@ -88,6 +86,7 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(GoalStateHelper, new GoalStateHelperImpl());
     locator.registerSingleton(MoodsHelper, new MoodsHelperImpl(strings));
     locator.registerSingleton(ImagePicker, platform.createImagePicker());
+    locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));
     locator.registerSingleton(Connectivity, connectivity);
     locator.registerSingleton(TranslatorHelper, new TranslatorHelperImpl());
     locator.registerSingleton(DeviceInfo, platform.createDeviceInfo());

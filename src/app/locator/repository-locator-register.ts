@@ -1,9 +1,42 @@
+import { ReviewHelper } from '../../core/helper/review-helper';
 import type { Locator } from '../../core/locator/locator';
 import { SettingsRepository, SettingsRepositoryImpl } from '../../core/notifications/settings-repository';
 import { BroadcastController } from '../../core/stream/broadcast-controller';
 import type { StreamEvent } from '../../core/stream/stream-event';
+import { AchievementsLocalDataProvider } from '../../data/achievements/provider/achievements-local-data-provider';
+import {
+  AchievementsRepository,
+  AchievementsRepositoryImpl,
+} from '../../data/achievements/provider/achievements-repository';
+import { ActivitiesLocalDataProvider } from '../../data/activities/provider/activities-local-data-provider';
+import {
+  ActivitiesRepository,
+  ActivitiesRepositoryImpl,
+} from '../../data/activities/provider/activities-repository';
+import { ActivityCategoriesLocalDataProvider } from '../../data/activities/provider/activity-categories-local-data-provider';
+import {
+  ActivityCategoriesRepository,
+  ActivityCategoriesRepositoryImpl,
+} from '../../data/activities/provider/activity-categories-repository';
+import { GoalActivityLinkLocalDataProvider } from '../../data/goal-activity-link/provider/goal-activity-link-local-data-provider';
+import {
+  GoalActivityLinksRepository,
+  GoalActivityLinksRepositoryImpl,
+} from '../../data/goal-activity-link/provider/goal-activity-links-repository';
+import { GoalsLocalDataProvider } from '../../data/goals/provider/goals-local-data-provider';
+import { GoalsRepository, GoalsRepositoryImpl } from '../../data/goals/provider/goals-repository';
 import { LocalMediaFilesHelper } from '../../data/media/helper/local-media-files-helper';
 import { MediaRepository, MediaRepositoryImpl } from '../../data/media/provider/media-repository';
+import { ActivityRecordValuesLocalDataProvider } from '../../data/record/provider/activity-record-values-local-data-provider';
+import { GoalsRecordValueLocalDataProvider } from '../../data/record/provider/goals-record-value-local-data-provider';
+import { HighlightsLocalDataProvider } from '../../data/record/provider/highlights-local-data-provider';
+import { MediaRecordLocalDataProvider } from '../../data/record/provider/media-record-local-data-provider';
+import { MoodsLocalDataProvider } from '../../data/record/provider/moods-local-data-provider';
+import { OverviewsLocalDataProvider } from '../../data/record/provider/overviews-local-data-provider';
+import { RecordsLocalDataProvider } from '../../data/record/provider/records-local-data-provider';
+import { RecordsRepository, RecordsRepositoryImpl } from '../../data/record/provider/records-repository';
+import { GoalStateHelper } from '../../flow/goal/helper/goal-state-helper';
+import { StringsProvider } from '../../generated/l10n/strings-provider';
 import { Logger } from '../../platform/logger/logger';
 import { Preferences } from '../../platform/preferences/preferences';
 import type { LocatorRegister } from './locator-register';
@@ -15,8 +48,67 @@ export class RepositoryLocatorRegister implements LocatorRegister {
     const logger = locator.get(Logger);
     const newController = () =>
       new BroadcastController<StreamEvent>((error) => logger.error('A change listener failed', error));
+    const strings = locator.get(StringsProvider);
+    const activityValues = locator.get(ActivityRecordValuesLocalDataProvider);
+    const goalValues = locator.get(GoalsRecordValueLocalDataProvider);
+
     locator.registerSingleton(SettingsRepository, new SettingsRepositoryImpl(locator.get(Preferences)));
+    locator.registerSingleton(
+      AchievementsRepository,
+      new AchievementsRepositoryImpl(newController(), locator.get(AchievementsLocalDataProvider)),
+    );
+    locator.registerSingleton(
+      ActivitiesRepository,
+      new ActivitiesRepositoryImpl(
+        newController(),
+        strings,
+        locator.get(ActivitiesLocalDataProvider),
+        activityValues,
+        locator.get(ActivityCategoriesLocalDataProvider),
+      ),
+    );
+    locator.registerSingleton(
+      ActivityCategoriesRepository,
+      new ActivityCategoriesRepositoryImpl(
+        newController(),
+        strings,
+        locator.get(ActivityCategoriesLocalDataProvider),
+      ),
+    );
+    // The backups repository comes with the account; its stream is made here, where it belongs.
     locator.registerSingleton(BackupsStreamController, newController());
+    locator.registerSingleton(
+      GoalsRepository,
+      new GoalsRepositoryImpl(
+        newController(),
+        locator.get(GoalsLocalDataProvider),
+        goalValues,
+        strings,
+        locator.get(GoalStateHelper),
+      ),
+    );
+    locator.registerSingleton(
+      RecordsRepository,
+      new RecordsRepositoryImpl(
+        newController(),
+        strings,
+        locator.get(ReviewHelper),
+        locator.get(RecordsLocalDataProvider),
+        goalValues,
+        locator.get(GoalsLocalDataProvider),
+        locator.get(MoodsLocalDataProvider),
+        locator.get(HighlightsLocalDataProvider),
+        locator.get(OverviewsLocalDataProvider),
+        activityValues,
+        locator.get(ActivitiesLocalDataProvider),
+        locator.get(ActivityCategoriesLocalDataProvider),
+        locator.get(MediaRecordLocalDataProvider),
+      ),
+    );
+    locator.registerSingleton(
+      GoalActivityLinksRepository,
+      new GoalActivityLinksRepositoryImpl(newController(), locator.get(GoalActivityLinkLocalDataProvider)),
+    );
     locator.registerSingleton(MediaRepository, new MediaRepositoryImpl(locator.get(LocalMediaFilesHelper)));
   }
 }

@@ -5,17 +5,39 @@ import {
   ReminderRegisterUseCaseToken,
 } from '../../core/notifications/reminder-register-use-case';
 import { SettingsRepository } from '../../core/notifications/settings-repository';
+import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
+import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
+import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { MediaRepository } from '../../data/media/provider/media-repository';
 import { GetMediaUseCase, GetMediaUseCaseImpl } from '../../data/media/use-case/get-media-use-case';
+import {
+  GetGoalLinkActivityUseCase,
+  GetGoalLinkActivityUseCaseToken,
+} from '../../use-case/get-goal-link-activity-use-case';
+import {
+  ToggleGoalArchiveStateUseCase,
+  ToggleGoalArchiveStateUseCaseToken,
+} from '../../use-case/toggle-goal-archive-state-use-case';
 import type { LocatorRegister } from './locator-register';
 
 /** The use cases, single instances. */
 export class UseCaseLocatorRegister implements LocatorRegister {
   async register(locator: Locator): Promise<void> {
     locator.registerSingleton(
+      GetGoalLinkActivityUseCaseToken,
+      new GetGoalLinkActivityUseCase(
+        locator.get(ActivitiesRepository),
+        locator.get(GoalActivityLinksRepository),
+      ),
+    );
+    locator.registerSingleton(GetMediaUseCase, new GetMediaUseCaseImpl(locator.get(MediaRepository)));
+    locator.registerSingleton(
       ReminderRegisterUseCaseToken,
       new ReminderRegisterUseCase(locator.get(NotificationManager), locator.get(SettingsRepository)),
     );
-    locator.registerSingleton(GetMediaUseCase, new GetMediaUseCaseImpl(locator.get(MediaRepository)));
+    locator.registerSingleton(
+      ToggleGoalArchiveStateUseCaseToken,
+      new ToggleGoalArchiveStateUseCase(locator.get(GoalsRepository)),
+    );
   }
 }

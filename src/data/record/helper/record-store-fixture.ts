@@ -9,6 +9,9 @@ import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
 import { FakeInAppReview } from '../../../platform/node/fake-in-app-review';
 import { MemoryPreferences } from '../../../platform/node/memory-preferences';
 import { MemorySqlConnector } from '../../../platform/node/memory-sql-connector';
+import { ActivitiesLocalDataProviderImpl } from '../../activities/provider/activities-local-data-provider';
+import { ActivityCategoriesLocalDataProviderImpl } from '../../activities/provider/activity-categories-local-data-provider';
+import { GoalsLocalDataProviderImpl } from '../../goals/provider/goals-local-data-provider';
 import { ActivityRecordValuesLocalDataProviderImpl } from '../provider/activity-record-values-local-data-provider';
 import { GoalsRecordValueLocalDataProviderImpl } from '../provider/goals-record-value-local-data-provider';
 import { HighlightsLocalDataProviderImpl } from '../provider/highlights-local-data-provider';
@@ -17,11 +20,10 @@ import { MoodsLocalDataProviderImpl } from '../provider/moods-local-data-provide
 import { OverviewsLocalDataProviderImpl } from '../provider/overviews-local-data-provider';
 import { RecordsLocalDataProviderImpl } from '../provider/records-local-data-provider';
 import { RecordsRepositoryImpl } from '../provider/records-repository';
-import { selectRows } from '../provider/table-rows';
 
 /**
- * A records store on a fresh in-memory journal, for tests and benchmarks: the record accessors,
- * the repository, and plain readers of the goals, activities and categories tables.
+ * A records store on a fresh in-memory journal, for tests and benchmarks: the record accessors
+ * and the repository, with the goals, activities and categories accessors it reads.
  */
 export async function createRecordStore(bytes?: Uint8Array) {
   const connector = await MemorySqlConnector.create(bytes);
@@ -35,9 +37,9 @@ export async function createRecordStore(bytes?: Uint8Array) {
   const goalValues = new GoalsRecordValueLocalDataProviderImpl(databaseProvider, preferences);
   const media = new MediaRecordLocalDataProviderImpl(databaseProvider, preferences);
   const db = () => databaseProvider.database;
-  const goals = { getAll: () => selectRows(db(), db().goals) };
-  const activities = { getAll: () => selectRows(db(), db().activities) };
-  const categories = { getAll: () => selectRows(db(), db().activityCategories) };
+  const goals = new GoalsLocalDataProviderImpl(databaseProvider, preferences);
+  const activities = new ActivitiesLocalDataProviderImpl(databaseProvider, preferences);
+  const categories = new ActivityCategoriesLocalDataProviderImpl(databaseProvider, preferences);
   const reviewHelper = new ReviewHelperImpl(preferences, new FakeInAppReview(false));
   const events: StreamEvent[] = [];
   const controller = new BroadcastController<StreamEvent>();

@@ -6,14 +6,12 @@ import {
 } from '../../../core/database/tables/highlight-record-values-table';
 import { token } from '../../../core/locator/locator';
 import type { RecordEntryValues } from '../model/record-entry-values';
-import {
-  RecordValuesLocalDataProvider,
-  type RecordValuesOperations,
-} from './record-values-local-data-provider';
+import { RecordValuesLocalDataProvider } from './record-values-local-data-provider';
 import { selectRows } from './table-rows';
 
 /** The accessor of the highlight texts of records (`highlight_record_values`). */
-export interface HighlightsLocalDataProvider extends RecordValuesOperations<HighlightRecordValue> {
+export interface HighlightsLocalDataProvider
+  extends RecordValuesLocalDataProvider<HighlightRecordValuesTable, HighlightRecordValue> {
   /** The rows whose text contains `text` by the engine's LIKE ("%" and "_" act as wildcards). */
   getWhere(text: string): Promise<HighlightRecordValue[]>;
 }

@@ -6,14 +6,12 @@ import {
 } from '../../../core/database/tables/mood-record-values-table';
 import { token } from '../../../core/locator/locator';
 import type { RecordEntryValues } from '../model/record-entry-values';
-import {
-  RecordValuesLocalDataProvider,
-  type RecordValuesOperations,
-} from './record-values-local-data-provider';
+import { RecordValuesLocalDataProvider } from './record-values-local-data-provider';
 import { selectRowsIn } from './table-rows';
 
 /** The accessor of the moods of records (`mood_record_values`, the `MoodType` member's name). */
-export interface MoodsLocalDataProvider extends RecordValuesOperations<MoodRecordValue> {
+export interface MoodsLocalDataProvider
+  extends RecordValuesLocalDataProvider<MoodRecordValuesTable, MoodRecordValue> {
   /** The rows whose mood is one of the given member names. */
   getByMoods(names: readonly string[]): Promise<MoodRecordValue[]>;
 }

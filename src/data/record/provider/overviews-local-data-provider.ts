@@ -6,14 +6,12 @@ import {
 } from '../../../core/database/tables/overview-record-values-table';
 import { token } from '../../../core/locator/locator';
 import type { RecordEntryValues } from '../model/record-entry-values';
-import {
-  RecordValuesLocalDataProvider,
-  type RecordValuesOperations,
-} from './record-values-local-data-provider';
+import { RecordValuesLocalDataProvider } from './record-values-local-data-provider';
 import { selectRows } from './table-rows';
 
 /** The accessor of the overview texts of records (`overview_record_values`). */
-export interface OverviewsLocalDataProvider extends RecordValuesOperations<OverviewRecordValue> {
+export interface OverviewsLocalDataProvider
+  extends RecordValuesLocalDataProvider<OverviewRecordValuesTable, OverviewRecordValue> {
   /** The rows whose text contains `text` by the engine's LIKE ("%" and "_" act as wildcards). */
   getWhere(text: string): Promise<OverviewRecordValue[]>;
 }

@@ -3,6 +3,8 @@ import { MoodType } from '../../../core/data/enums/mood-type';
 import { StateError } from '../../../core/data/errors';
 import { MoodRecordValuesCompanion } from '../../../core/database/tables/mood-record-values-table';
 import { RecordActivityViewData } from '../../../flow/record/bloc/record-activity-view-data';
+import type { ActivityValuesAccess } from '../../activities/provider/activity-values-access';
+import type { GoalValuesAccess } from '../../goals/provider/goal-values-access';
 import { Media } from '../../media/model/media';
 import { createRecordStore } from '../helper/record-store-fixture';
 import { RecordActivityData } from '../model/record-activity-data';
@@ -99,6 +101,16 @@ describe('activity values', () => {
     await preferences.remove(STAMP);
     expect(await activityValues.deleteByRecordId(99)).toBe(0);
     expect(preferences.containsKey(STAMP)).toBe(true);
+  });
+});
+
+describe('the accessors the goals and activities stores are handed', () => {
+  it('are the records store own goal-value and activity-value accessors', async () => {
+    const { accessors } = await createRecordStore();
+    const goalValues: GoalValuesAccess = accessors.goalValues;
+    const activityValues: ActivityValuesAccess = accessors.activityValues;
+    expect(await goalValues.deleteWhereGoalId(1)).toBe(0);
+    expect(await activityValues.getByActivityId(1)).toEqual([]);
   });
 });
 

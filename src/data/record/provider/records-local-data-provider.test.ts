@@ -57,6 +57,13 @@ describe('next and previous month with records', () => {
     expect(await records.getPreviousMonthWithRecords(new Date(2024, 2, 31))).toBeNull();
   });
 
+  it('finds a record at the very second of the argument by neither search', async () => {
+    const { accessors } = await storeWith([new Date(2024, 2, 31, 22), new Date(2024, 3, 1, 0, 0, 0)]);
+    const at = new Date(2024, 3, 1, 0, 0, 0, 700);
+    expect(await accessors.records.getNextMonthWithRecords(at)).toBeNull();
+    expect(await accessors.records.getPreviousMonthWithRecords(at)).toEqual(new Date(2024, 2, 31, 22));
+  });
+
   it('tells months apart by year too', async () => {
     const { accessors } = await storeWith([new Date(2022, 0, 20), new Date(2024, 0, 10)]);
     expect(await accessors.records.getNextMonthWithRecords(new Date(2023, 0, 15))).toEqual(

@@ -81,13 +81,13 @@ export class RecordsLocalDataProviderImpl
   async getNextMonthWithRecords(date: Date): Promise<Date | null> {
     // Records later than `date` in its own month come first in date order and are skipped; the
     // first one after them is the earliest record on or after the start of the next month.
-    const nextMonth = new Date(date.getFullYear(), date.getMonth() + 1, 1);
+    const nextMonth = monthStart(date.getFullYear(), date.getMonth() + 1);
     return this.boundary('MIN', '>=', Math.max(encodeDate(nextMonth), encodeDate(date) + 1));
   }
 
   async getPreviousMonthWithRecords(date: Date): Promise<Date | null> {
-    const monthStart = new Date(date.getFullYear(), date.getMonth(), 1);
-    return this.boundary('MAX', '<', Math.min(encodeDate(monthStart), encodeDate(date)));
+    const start = monthStart(date.getFullYear(), date.getMonth());
+    return this.boundary('MAX', '<', Math.min(encodeDate(start), encodeDate(date)));
   }
 
   /** Any failure of the search answers null. */
@@ -107,4 +107,11 @@ export class RecordsLocalDataProviderImpl
       return null;
     }
   }
+}
+
+/** Local midnight of the first day of a month (`monthIndex` may run past 11), for any year. */
+function monthStart(year: number, monthIndex: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, monthIndex, 1);
+  return date;
 }

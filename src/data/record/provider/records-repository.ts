@@ -1,9 +1,6 @@
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
-import type { Activity } from '../../../core/database/tables/activities-table';
-import type { ActivityCategory } from '../../../core/database/tables/activity-categories-table';
 import { GoalRecordValueCompanion } from '../../../core/database/tables/goal-record-value-table';
-import type { Goal } from '../../../core/database/tables/goals-table';
 import { MediaRecordsCompanion } from '../../../core/database/tables/media-records-table';
 import { type Record, RecordsCompanion } from '../../../core/database/tables/records-table';
 import type { ReviewHelper } from '../../../core/helper/review-helper';
@@ -16,7 +13,10 @@ import {
   DataUpdatedStreamEvent,
   type StreamEvent,
 } from '../../../core/stream/stream-event';
+import type { ActivitiesLocalDataProvider } from '../../activities/provider/activities-local-data-provider';
+import type { ActivityCategoriesLocalDataProvider } from '../../activities/provider/activity-categories-local-data-provider';
 import { SerialWrites } from '../../goals/helper/serial-writes';
+import type { GoalsLocalDataProvider } from '../../goals/provider/goals-local-data-provider';
 import { Media } from '../../media/model/media';
 import { RecordEntryValuesBuilder } from '../helper/record-entry-values-builder';
 import { currentStreak, longestStreak } from '../helper/record-streaks';
@@ -40,19 +40,6 @@ export const RECORD_NOT_FOUND_MESSAGE = 'The record does not exits!';
 /** The texts the repository answers with, from the current catalogue. */
 export interface RecordTextsProvider {
   getStrings(): { readonly generalError: string; readonly recordNoValuesValidationMessage: string };
-}
-
-/** What the repository reads of the goals accessor. */
-export interface RecordGoalsReader {
-  getAll(): Promise<Goal[]>;
-}
-
-/** What the repository reads of the activities and categories accessors. */
-export interface RecordActivitiesReader {
-  getAll(): Promise<Activity[]>;
-}
-export interface RecordCategoriesReader {
-  getAll(): Promise<ActivityCategory[]>;
 }
 
 /** Records with all their values: created, changed, deleted, and read by day, month, year and filter. */
@@ -110,13 +97,13 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
     private readonly reviewHelper: ReviewHelper,
     private readonly recordsLocalDataProvider: RecordsLocalDataProvider,
     private readonly goalsRecordValueLocalDataProvider: GoalsRecordValueLocalDataProvider,
-    private readonly goalsLocalDataProvider: RecordGoalsReader,
+    private readonly goalsLocalDataProvider: GoalsLocalDataProvider,
     private readonly moodsLocalDataProvider: MoodsLocalDataProvider,
     private readonly highlightsLocalDataProvider: HighlightsLocalDataProvider,
     private readonly overviewsLocalDataProvider: OverviewsLocalDataProvider,
     private readonly activityRecordValuesLocalDataProvider: ActivityRecordValuesLocalDataProvider,
-    private readonly activitiesLocalDataProvider: RecordActivitiesReader,
-    private readonly activityCategoriesLocalDataProvider: RecordCategoriesReader,
+    private readonly activitiesLocalDataProvider: ActivitiesLocalDataProvider,
+    private readonly activityCategoriesLocalDataProvider: ActivityCategoriesLocalDataProvider,
     private readonly mediaRecordLocalDataProvider: MediaRecordLocalDataProvider,
   ) {
     super(streamController);

@@ -1,8 +1,6 @@
-import { createContext, useContext } from 'react';
-import type { Locator, Token } from '../core/locator/locator';
-
-/** The page's locator, for the screens. */
-export const LocatorContext = createContext<Locator | null>(null);
+import { useContext } from 'react';
+import { LocatorContext } from '../app/locator/locator-context';
+import type { Token } from '../core/locator/locator';
 
 /** The object registered under `key` in the page's locator. */
 export function useLocated<T>(key: Token<T>): T {

@@ -11,10 +11,7 @@ export interface MediaRepository {
   getMedia(fileName: string): Promise<Response<File>>;
   /** Deletes each named photo, one after the other; always a success. */
   deleteMedia(fileNames: readonly string[]): Promise<Response<Record<string, never>>>;
-  /**
-   * Retries the photo deletions still owed to the back-end. Photos live on this device only
-   * until the account and its back-end client exist, so nothing is owed yet.
-   */
+  /** Retries the photo deletions owed to the back-end; true when none is left. */
   deleteRemoteBrokenMedia(): Promise<Response<boolean>>;
 }
 
@@ -37,6 +34,7 @@ export class MediaRepositoryImpl implements MediaRepository {
     return new SuccessResponse({});
   }
 
+  /** Photos are deleted on this device only, so no deletion is ever owed. */
   async deleteRemoteBrokenMedia(): Promise<Response<boolean>> {
     return new SuccessResponse(true);
   }

@@ -47,6 +47,12 @@ function user(locator: Locator): OnBoardingUserSource & HomeUserSource {
   return locator.get(UserRepository);
 }
 
+/** The photo repository when it already retries owed deletions; until then, nothing is owed. */
+function ownedMediaDeletions(locator: Locator): HomeMediaSource {
+  const media = locator.isRegistered(MediaRepository) ? locator.get(MediaRepository) : null;
+  return typeof media?.deleteRemoteBrokenMedia === 'function' ? media : noOwedMediaDeletions;
+}
+
 export function createHomeBloc(locator: Locator): HomeBlocImpl {
   return new HomeBlocImpl(
     locator.get(NotificationManager),
@@ -58,7 +64,7 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
     getOr(locator, ActivitiesRepository, () => emptyStore),
     user(locator),
     locator.get(ReviewHelper),
-    getOr(locator, MediaRepository, () => noOwedMediaDeletions),
+    ownedMediaDeletions(locator),
   );
 }
 

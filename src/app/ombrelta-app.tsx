@@ -7,6 +7,7 @@ import { Router } from '../core/router/router';
 import { LocalizationScope } from '../generated/l10n/localization-scope';
 import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
+import { IncomingLinks } from './incoming-links';
 import { LocatorContext } from './locator/locator-context';
 
 export const APP_TITLE = 'Vantrel';
@@ -42,7 +43,9 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
               locator={locator}
               screens={screens}
               {...(pendingScreen ? { missingScreen: pendingScreen } : {})}
-            />
+            >
+              <IncomingLinks />
+            </PageStack>
           </BrowserRouter>
         </IonApp>
       </LocalizationScope>

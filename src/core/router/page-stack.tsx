@@ -1,4 +1,12 @@
-import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type Location, useLocation, useNavigate } from 'react-router-dom';
 import { v4 as uuid } from 'uuid';
 import { type Locator, token } from '../locator/locator';
@@ -91,6 +99,8 @@ export interface PageStackProps {
   readonly screens: ScreenRegistry;
   /** Drawn for a screen that the registry does not hold, or whose own state object is not registered. */
   readonly missingScreen?: ComponentType;
+  /** Drawn beside the routes, with the navigator at hand (listeners without a screen of their own). */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -99,7 +109,7 @@ export interface PageStackProps {
  * A first visit at a route other than home, a sign-in link for instance, gets the home route
  * beneath it, and so does the onboarding until it is finished.
  */
-export function PageStack({ router, locator, screens, missingScreen }: PageStackProps) {
+export function PageStack({ router, locator, screens, missingScreen, children }: PageStackProps) {
   const location = useLocation();
   const navigate = useNavigate();
 
@@ -252,6 +262,7 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
           );
         })}
       </div>
+      {children}
     </NavigatorContext.Provider>
   );
 }

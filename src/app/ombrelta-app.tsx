@@ -9,6 +9,8 @@ import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
 import { IncomingLinks } from './incoming-links';
 import { LocatorContext } from './locator/locator-context';
+import { storeAddress } from './platform/web-platform';
+import { ReviewPrompt } from './review-prompt';
 
 export const APP_TITLE = 'Vantrel';
 
@@ -45,6 +47,7 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
               {...(pendingScreen ? { missingScreen: pendingScreen } : {})}
             >
               <IncomingLinks />
+              <ReviewPrompt storeUrl={storeAddress()} />
             </PageStack>
           </BrowserRouter>
         </IonApp>

@@ -2,6 +2,7 @@ import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
 import { HomeScreen } from '../../flow/home/ui/home-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
+import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { PendingScreen } from './pending-screen';
 
 /**
@@ -12,7 +13,7 @@ export const appScreens: ScreenRegistry = {
   HomeScreen,
   WebViewScreen,
   BackupsScreen: PendingScreen,
-  RecordFormScreen: PendingScreen,
+  RecordFormScreen,
   MagicLinkAuthScreen: PendingScreen,
   CreateCustomGoalScreen: PendingScreen,
   GoalDetailsScreen: PendingScreen,

@@ -2,13 +2,20 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 type SqlParam = string | number | null;
 
+/** Waits until the app's locator holds everything. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as { vantrel?: { locator: { allReady: boolean } } }).vantrel?.locator.allReady === true,
+  );
+}
+
 /** Runs one parameterised statement on the app's own database, through its locator. */
 export async function sql(
   page: Page,
   statement: string,
   params: SqlParam[] = [],
 ): Promise<Record<string, unknown>[]> {
-  await page.waitForFunction(() => (globalThis as { vantrel?: unknown }).vantrel !== undefined);
+  await appReady(page);
   return page.evaluate(
     async ({ statement, params }) => {
       const { locator } = (
@@ -30,6 +37,7 @@ export async function sql(
 
 /** Whether the photo's file is in the folder "media" of the documents folder. */
 export async function photoExists(page: Page, fileId: string): Promise<boolean> {
+  await appReady(page);
   return page.evaluate(async (name) => {
     const { locator } = (
       globalThis as unknown as { vantrel: { locator: { get(t: { name: string }): unknown } } }
@@ -112,7 +120,7 @@ export class RecordFormPage {
   /** Starts the app, with the onboarding marked as done so that it does not cover the home screen. */
   static async startApp(page: Page): Promise<void> {
     await page.goto('/');
-    await page.waitForFunction(() => (globalThis as { vantrel?: unknown }).vantrel !== undefined);
+    await appReady(page);
     await page.evaluate(async () => {
       const { locator } = (
         globalThis as unknown as { vantrel: { locator: { get(t: { name: string }): unknown } } }

@@ -139,8 +139,11 @@ test.describe('the record form', () => {
         hasText: new RegExp(`^${minute}$`),
       },
     );
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    // The wheel settles on a tapped option after its scroll; tap again if it settled elsewhere.
+    await expect(async () => {
+      await option.click();
+      await expect(option).toHaveClass(/option-active/, { timeout: 1000 });
+    }).toPass();
     await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
     await expect(timeLabel).toContainText(`:${minute}`);
     const timeText = await timeLabel.innerText();
@@ -171,7 +174,7 @@ test.describe('the record form', () => {
     await expect(form.moodLabel('Not Great')).toBeVisible();
     await expect(form.highlight).toHaveValue('Finished the book');
     await expect(form.overview).toHaveValue('A quiet day.\nRain in the evening.');
-    await expect(form.screen.getByTestId('overview-counter')).toHaveText('34/300');
+    await expect(form.screen.getByTestId('overview-counter')).toHaveText('33/300');
     await expect(form.thumbnails).toHaveCount(1);
     await expect(form.thumbnails.first()).toHaveAttribute('data-file-id', fileId!);
     await expect(form.thumbnails.first().locator('img')).toBeVisible();
@@ -200,7 +203,7 @@ test.describe('the record form', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog.getByText('Are you sure you want to permanently delete the record?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog.getByText('Are you sure you want to permanently delete the record?')).toBeHidden();
     await expect(form.title).toHaveText('Edit Record');
 
     await remove.click();

@@ -2,6 +2,7 @@ import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
+import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
 import { HomeScreenWithRecords } from '../../flow/records/ui/home-screen-with-records';
 import { RecordsSearchScreen } from '../../flow/records/ui/records-search-screen';
@@ -15,7 +16,7 @@ export const appScreens: ScreenRegistry = {
   HomeScreen: HomeScreenWithRecords,
   WebViewScreen,
   BackupsScreen: PendingScreen,
-  RecordFormScreen: PendingScreen,
+  RecordFormScreen,
   MagicLinkAuthScreen: PendingScreen,
   CreateCustomGoalScreen: PendingScreen,
   GoalDetailsScreen: PendingScreen,

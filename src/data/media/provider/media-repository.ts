@@ -11,6 +11,8 @@ export interface MediaRepository {
   getMedia(fileName: string): Promise<Response<File>>;
   /** Deletes each named photo, one after the other; always a success. */
   deleteMedia(fileNames: readonly string[]): Promise<Response<Record<string, never>>>;
+  /** Retries the photo deletions owed to the back-end; true when none is left. */
+  deleteRemoteBrokenMedia(): Promise<Response<boolean>>;
 }
 
 export const MediaRepository = token<MediaRepository>('MediaRepository');
@@ -30,5 +32,10 @@ export class MediaRepositoryImpl implements MediaRepository {
   async deleteMedia(fileNames: readonly string[]): Promise<Response<Record<string, never>>> {
     for (const fileName of fileNames) await this.localMediaFilesHelper.deleteFile(fileName);
     return new SuccessResponse({});
+  }
+
+  /** Photos are deleted on this device only, so no deletion is ever owed. */
+  async deleteRemoteBrokenMedia(): Promise<Response<boolean>> {
+    return new SuccessResponse(true);
   }
 }

@@ -14,8 +14,8 @@ import {
 } from '@ionic/react';
 import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useService } from '../../../app/locator/locator-context';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
+import { useLocated } from '../../../common/locator-context';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
@@ -69,10 +69,10 @@ export function RecordFormScreen() {
   const args = useRouteArguments();
   const navigator = useNavigator();
   const s = useStrings();
-  const messages = useService(MessageHelper);
-  const analytics = useService(AnalyticsTracker);
-  const imagePicker = useService(ImagePicker);
-  const getMediaUseCase = useService(GetMediaUseCase);
+  const messages = useLocated(MessageHelper);
+  const analytics = useLocated(AnalyticsTracker);
+  const imagePicker = useLocated(ImagePicker);
+  const getMediaUseCase = useLocated(GetMediaUseCase);
   const [deleteDialog, setDeleteDialog] = useState(false);
   const loaded = useRef(false);
   const closed = useRef(false);

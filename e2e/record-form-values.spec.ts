@@ -213,4 +213,42 @@ test.describe('the record form', () => {
     expect(await sql(page, 'SELECT id FROM mood_record_values')).toEqual([]);
     expect(await photoExists(page, fileId)).toBe(false);
   });
+
+  test('a save that fails keeps the form open with its values and says so', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.mood('Good').click();
+    await form.save();
+    const [record] = await sql(page, 'SELECT id FROM records');
+    await form.openStored(Number(record!.id));
+    // The record goes away behind the open form (another tab, a restore).
+    await sql(page, 'DELETE FROM mood_record_values WHERE record_id = ?', [Number(record!.id)]);
+    await sql(page, 'DELETE FROM records WHERE id = ?', [Number(record!.id)]);
+    await form.highlight.fill('Kept after the failure');
+    await form.saveButton.click();
+    await expect(page.getByText('Ups, something went wrong! Please try again!')).toBeVisible();
+    await expect(form.title).toHaveText('Edit Record');
+    await expect(form.highlight).toHaveValue('Kept after the failure');
+    await expect(form.mood('Good')).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.saveButton).not.toHaveAttribute('aria-busy', 'true');
+    await expect(form.saveButton.locator('ion-spinner')).toHaveCount(0);
+  });
+
+  test('the goals and the activities can be folded away and keep their count', async ({ page }) => {
+    await seedJournal(page, {
+      activities: [{ name: 'Walk' }],
+      goals: [{ label: 'Meditate', type: 'habit', targetType: 'boolean' }],
+    });
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.goalCheckbox('Meditate').click();
+    await form.screen.getByRole('button', { name: 'Goals(1)' }).click();
+    await expect(form.goalCheckbox('Meditate')).toHaveCount(0);
+    await expect(form.screen.getByRole('heading', { name: 'Goals(1)' })).toBeVisible();
+    await form.screen.getByRole('button', { name: 'Goals(1)' }).click();
+    await expect(form.goalCheckbox('Meditate')).toBeChecked();
+    await form.screen.getByRole('button', { name: 'Activities(1)' }).click();
+    await expect(form.chip('Walk')).toHaveCount(0);
+    await expect(form.screen.getByRole('heading', { name: 'Activities(1)' })).toBeVisible();
+  });
 });

@@ -14,7 +14,12 @@ async function preference(page: Page, key: string): Promise<unknown> {
 async function toReminderStep(page: Page) {
   await page.clock.setFixedTime(new Date('2026-10-14T10:00:00+03:00'));
   await page.goto('/');
-  for (let i = 0; i < 4; i++) await page.locator('.on-boarding-action').click();
+  // Each step is entered before the next tap (a step's items are read as it is entered).
+  for (const step of ['goals', 'activities', 'records']) {
+    await page.locator('.on-boarding-action').click();
+    await expect(page.locator(`img[src*="on_boarding_${step}"]`)).toBeVisible();
+  }
+  await page.locator('.on-boarding-action').click();
   await expect(page.locator('.on-boarding-reminder-card')).toBeVisible();
 }
 

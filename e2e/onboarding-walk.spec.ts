@@ -41,12 +41,14 @@ test('a fresh start walks the onboarding step by step, with Back, and Done opens
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
   await action(page).click();
+  await expect(page.getByRole('heading', { name: 'Define your goals' })).toBeVisible();
   await action(page).click();
   await expect(page.getByRole('heading', { name: 'Pick your activities' })).toBeVisible();
   // The browser's back moves one step back and stays on the onboarding.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Define your goals' })).toBeVisible();
   await action(page).click();
+  await expect(page.getByRole('heading', { name: 'Pick your activities' })).toBeVisible();
   await action(page).click();
   await expect(page.getByRole('heading', { name: 'Moment by moment' })).toBeVisible();
   await action(page).click();
@@ -84,7 +86,11 @@ test('Skip lands on the records tab', async ({ page }) => {
 
 async function toReminderStep(page: Page) {
   await page.goto('/');
-  for (let i = 0; i < 4; i++) await action(page).click();
+  for (const title of ['Define your goals', 'Pick your activities', 'Moment by moment']) {
+    await action(page).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  }
+  await action(page).click();
   await expect(page.getByRole('heading', { name: 'Daily reminder' })).toBeVisible();
 }
 

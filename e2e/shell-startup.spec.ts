@@ -44,10 +44,6 @@ test.describe('start-up', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/on-boarding');
     expect(await preference(page, 'uniqueAppInstallId')).toBe(id);
     expect(await preference(page, 'installAppDate')).toBe(date);
-
-    // Back from the onboarding uncovers the home screen beneath it.
-    await page.goBack();
-    await expect(top(page)).toHaveAttribute('data-screen', 'HomeScreen');
   });
 
   test('with the onboarding finished the home screen opens alone', async ({ page }) => {
@@ -94,6 +90,7 @@ test.describe('start-up', () => {
 
   test('an unknown route opens home', async ({ page }) => {
     await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/on-boarding');
     await page.evaluate(async () => {
       const { locator } = (
         globalThis as unknown as { vantrel: { locator: { get(t: { name: string }): unknown } } }

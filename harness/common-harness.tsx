@@ -2,6 +2,7 @@ import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MonthDaysWidget } from '../src/common/day-grids/month-days-widget';
 import { YearGridBWidget } from '../src/common/day-grids/year-grid-b-widget';
+import { MediaGalleryViewerWidget } from '../src/common/media-gallery/media-gallery-viewer-widget';
 import { useMonthPicker } from '../src/common/month-picker/use-month-picker';
 
 // Shows one shared piece, chosen by the query: ?piece=month-picker|month-days|year-grid with its values.
@@ -83,7 +84,36 @@ function YearGridHarness() {
   );
 }
 
+/** A photo drawn on the spot: a coloured square with its name, or nothing for a name starting with "missing". */
+async function drawnPhoto(name: string): Promise<Blob | null> {
+  if (name.startsWith('missing')) return null;
+  const canvas = new OffscreenCanvas(600, 400);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = `hsl(${(name.charCodeAt(name.length - 1) * 47) % 360} 70% 50%)`;
+  context.fillRect(0, 0, 600, 400);
+  context.fillStyle = '#fff';
+  context.font = '120px sans-serif';
+  context.fillText(name, 200, 240);
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+function GalleryHarness() {
+  const [open, setOpen] = useState(true);
+  const names = (params.get('names') ?? 'p1,p2,p3,p4,p5').split(',');
+  return open ? (
+    <MediaGalleryViewerWidget
+      fileNames={names}
+      initialIndex={Number(params.get('index') ?? 0)}
+      onClose={() => setOpen(false)}
+      getMedia={drawnPhoto}
+    />
+  ) : (
+    <p>Gallery closed</p>
+  );
+}
+
 const pieces: Record<string, () => React.JSX.Element> = {
+  gallery: GalleryHarness,
   'month-picker': MonthPickerHarness,
   'month-days': MonthDaysHarness,
   'year-grid': YearGridHarness,

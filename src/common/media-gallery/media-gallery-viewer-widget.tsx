@@ -1,10 +1,10 @@
 import { mdiCloseCircleOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { GetMediaUseCase } from '../../data/media/use-case/get-media-use-case';
 import { useOptionalLocated } from '../locator-context';
 import { MdiIcon } from '../mdi-icon';
 import { useBackAction } from '../use-back-action';
-import { GetMediaUseCase } from './get-media-use-case';
 import './media-gallery.css';
 
 export interface MediaGalleryViewerWidgetProps {
@@ -41,6 +41,29 @@ export function MediaGalleryViewerWidget({
     onClose();
     return false;
   });
+
+  // A swipe past the first or the last photo stops there; it must not turn into the browser's back gesture.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    let startX = 0;
+    const onStart = (event: TouchEvent) => {
+      startX = event.touches[0]?.clientX ?? 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (event.touches.length !== 1) return;
+      const dx = (event.touches[0]?.clientX ?? startX) - startX;
+      const atStart = element.scrollLeft <= 0;
+      const atEnd = element.scrollLeft >= element.scrollWidth - element.clientWidth - 1;
+      if ((atStart && dx > 0) || (atEnd && dx < 0)) event.preventDefault();
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+    };
+  }, []);
 
   // One lookup after another, so at most one download runs at a time; all end before a photo shows.
   useEffect(() => {
@@ -104,14 +127,20 @@ function ZoomablePhoto({
   readonly onZoomChange: (zoomed: boolean) => void;
 }) {
   const [decoded, setDecoded] = useState(false);
+  const [zoomedIn, setZoomedIn] = useState(false);
   return (
     <TransformWrapper
       initialScale={0.99}
       minScale={0.99}
       maxScale={5}
       centerOnInit
-      panning={{ releaseAtBounds: true }}
-      onTransform={(_ref, state) => onZoomChange(state.scale > 1.001)}
+      // Unzoomed, a horizontal drag belongs to the pager; zoomed in, it moves the photo.
+      panning={{ disabled: !zoomedIn, releaseAtBounds: true }}
+      onTransform={(_ref, state) => {
+        const zoomed = state.scale > 1.001;
+        setZoomedIn(zoomed);
+        onZoomChange(zoomed);
+      }}
     >
       <TransformComponent wrapperClass="media-gallery-zoom" contentClass="media-gallery-zoom-content">
         <img src={url} alt="" className="media-gallery-photo" onLoad={() => setDecoded(true)} />

@@ -12,11 +12,11 @@ import type { StreamEvent } from '../../../core/stream/stream-event';
 import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
 import { MemoryPreferences } from '../../../platform/node/memory-preferences';
 import { MemorySqlConnector } from '../../../platform/node/memory-sql-connector';
+import { ActivityRecordValuesLocalDataProviderImpl } from '../../record/provider/activity-record-values-local-data-provider';
 import { ActivitiesLocalDataProviderImpl } from './activities-local-data-provider';
 import { ActivitiesRepositoryImpl } from './activities-repository';
 import { ActivityCategoriesLocalDataProviderImpl } from './activity-categories-local-data-provider';
 import { ActivityCategoriesRepositoryImpl } from './activity-categories-repository';
-import { ActivityValuesAccessImpl } from './activity-values-access';
 
 async function setup() {
   const provider = new DatabaseProviderImpl(await MemorySqlConnector.create());
@@ -25,7 +25,7 @@ async function setup() {
   const categoriesAccessor = new ActivityCategoriesLocalDataProviderImpl(provider, preferences);
   const accessors = {
     activities: new ActivitiesLocalDataProviderImpl(provider, preferences),
-    values: new ActivityValuesAccessImpl(provider, preferences),
+    values: new ActivityRecordValuesLocalDataProviderImpl(provider, preferences),
   };
   const activities = new ActivitiesRepositoryImpl(
     new BroadcastController<StreamEvent>(),

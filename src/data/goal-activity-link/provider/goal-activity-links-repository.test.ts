@@ -12,7 +12,7 @@ import { GetGoalLinkActivityUseCase } from '../../../use-case/get-goal-link-acti
 import { ActivitiesLocalDataProviderImpl } from '../../activities/provider/activities-local-data-provider';
 import { ActivitiesRepositoryImpl } from '../../activities/provider/activities-repository';
 import { ActivityCategoriesLocalDataProviderImpl } from '../../activities/provider/activity-categories-local-data-provider';
-import { ActivityValuesAccessImpl } from '../../activities/provider/activity-values-access';
+import { ActivityRecordValuesLocalDataProviderImpl } from '../../record/provider/activity-record-values-local-data-provider';
 import { GoalActivityLinkLocalDataProviderImpl } from './goal-activity-link-local-data-provider';
 import { GoalActivityLinksRepositoryImpl } from './goal-activity-links-repository';
 
@@ -27,7 +27,7 @@ async function setup() {
     new BroadcastController<StreamEvent>(),
     new StringsProviderImpl(),
     new ActivitiesLocalDataProviderImpl(provider, preferences),
-    new ActivityValuesAccessImpl(provider, preferences),
+    new ActivityRecordValuesLocalDataProviderImpl(provider, preferences),
     new ActivityCategoriesLocalDataProviderImpl(provider, preferences),
   );
   const events: StreamEvent[] = [];

@@ -15,8 +15,8 @@ import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
 import { MemoryPreferences } from '../../../platform/node/memory-preferences';
 import { MemorySqlConnector } from '../../../platform/node/memory-sql-connector';
 import { ToggleGoalArchiveStateUseCase } from '../../../use-case/toggle-goal-archive-state-use-case';
+import { GoalsRecordValueLocalDataProviderImpl } from '../../record/provider/goals-record-value-local-data-provider';
 import { GoalDto } from '../model/goal-dto';
-import { GoalValuesAccessImpl } from './goal-values-access';
 import { GoalsLocalDataProviderImpl } from './goals-local-data-provider';
 import { GoalsRepositoryImpl } from './goals-repository';
 
@@ -27,7 +27,7 @@ async function setup() {
   const repository = new GoalsRepositoryImpl(
     new BroadcastController<StreamEvent>(),
     goals,
-    new GoalValuesAccessImpl(provider, preferences),
+    new GoalsRecordValueLocalDataProviderImpl(provider, preferences),
     new StringsProviderImpl(),
     new GoalStateHelperImpl(),
   );

@@ -4,36 +4,32 @@ import { type Locator, type Token, token } from '../../../core/locator/locator';
 import { NotificationManager } from '../../../core/notifications/notification-manager';
 import { ReminderRegisterUseCaseToken } from '../../../core/notifications/reminder-register-use-case';
 import { SettingsRepository } from '../../../core/notifications/settings-repository';
+import { AchievementsRepository } from '../../../data/achievements/provider/achievements-repository';
+import { ActivitiesRepository } from '../../../data/activities/provider/activities-repository';
+import { GoalsRepository } from '../../../data/goals/provider/goals-repository';
+import { MediaRepository } from '../../../data/media/provider/media-repository';
+import { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { Preferences } from '../../../platform/preferences/preferences';
 import { OnBoardingBlocImpl } from '../../onboarding/bloc/on-boarding-bloc';
-import type {
-  OnBoardingActivitiesSource,
-  OnBoardingGoalsSource,
-  OnBoardingRecordsSource,
-  OnBoardingUserSource,
-} from '../../onboarding/bloc/on-boarding-collaborators';
+import type { OnBoardingUserSource } from '../../onboarding/bloc/on-boarding-collaborators';
 import { HomeBlocImpl } from './home-bloc';
-import type {
-  HomeAchievementsUnlock,
-  HomeChangeSource,
-  HomeMediaSource,
-  HomeUserSource,
-} from './home-collaborators';
-import {
-  emptyStore,
-  InterimUserRepository,
-  noAchievementsToUnlock,
-  noOwedMediaDeletions,
-} from './interim-sources';
+import type { HomeAchievementsUnlock, HomeMediaSource, HomeUserSource } from './home-collaborators';
+import { InterimUserRepository, noAchievementsToUnlock, noOwedMediaDeletions } from './interim-sources';
 
-// The collaborators by the names they are registered under; a store not in the app yet is stood in for.
-const GoalsRepository = token<OnBoardingGoalsSource>('GoalsRepository');
-const ActivitiesRepository = token<OnBoardingActivitiesSource>('ActivitiesRepository');
-const RecordsRepository = token<OnBoardingRecordsSource>('RecordsRepository');
-const AchievementsRepository = token<HomeChangeSource>('AchievementsRepository');
+// Collaborators whose stores are not in the app yet are looked up by the names they will be
+// registered under, and stood in for until then.
 const UserRepository = token<OnBoardingUserSource & HomeUserSource>('UserRepository');
-const MediaRepository = token<HomeMediaSource>('MediaRepository');
 const AchievementsUnlockUseCase = token<HomeAchievementsUnlock>('AchievementsUnlockUseCase');
+
+/** The media repository's retry of owed deletions, when it has one yet. */
+function owedMediaDeletions(locator: Locator): HomeMediaSource {
+  const media = locator.isRegistered(MediaRepository)
+    ? (locator.get(MediaRepository) as Partial<HomeMediaSource>)
+    : null;
+  return typeof media?.deleteRemoteBrokenMedia === 'function'
+    ? (media as HomeMediaSource)
+    : noOwedMediaDeletions;
+}
 
 function getOr<T>(locator: Locator, key: Token<T>, standIn: () => T): T {
   return locator.isRegistered(key) ? locator.get(key) : standIn();
@@ -52,22 +48,22 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
     locator.get(NotificationManager),
     locator.get(SettingsRepository),
     getOr(locator, AchievementsUnlockUseCase, () => noAchievementsToUnlock),
-    getOr(locator, AchievementsRepository, () => emptyStore),
-    getOr(locator, RecordsRepository, () => emptyStore),
-    getOr(locator, GoalsRepository, () => emptyStore),
-    getOr(locator, ActivitiesRepository, () => emptyStore),
+    locator.get(AchievementsRepository),
+    locator.get(RecordsRepository),
+    locator.get(GoalsRepository),
+    locator.get(ActivitiesRepository),
     user(locator),
     locator.get(ReviewHelper),
-    getOr(locator, MediaRepository, () => noOwedMediaDeletions),
+    owedMediaDeletions(locator),
   );
 }
 
 export function createOnBoardingBloc(locator: Locator): OnBoardingBlocImpl {
   return new OnBoardingBlocImpl(
     user(locator),
-    getOr(locator, GoalsRepository, () => emptyStore),
-    getOr(locator, ActivitiesRepository, () => emptyStore),
-    getOr(locator, RecordsRepository, () => emptyStore),
+    locator.get(GoalsRepository),
+    locator.get(ActivitiesRepository),
+    locator.get(RecordsRepository),
     locator.get(SettingsRepository),
     locator.get(AnalyticsTracker),
     locator.get(ReminderRegisterUseCaseToken),

@@ -7,19 +7,11 @@ import { OnBoardingFinished } from '../../onboarding/bloc/on-boarding-finished';
 
 export const ON_BOARDING_FINISHED_KEY = 'onBoardingFinished';
 
-const silent: EventStream<StreamEvent> = { subscribe: () => () => {} };
-
 /**
- * Stand-ins for the collaborators of the home and onboarding state objects whose own stores are not
- * in the app yet: an empty store, no achievements to unlock, no owed photo deletions, and a user who
- * is never signed in but can finish the onboarding.
+ * Stand-ins for collaborators of the home and onboarding state objects that are not in the app
+ * yet: no achievements to unlock, no owed photo deletions, and a user who is never signed in but
+ * can finish the onboarding.
  */
-export const emptyStore = {
-  stream: silent,
-  getAll: async () => new SuccessResponse<readonly never[]>([]),
-  getAllRecords: async () => new SuccessResponse<readonly never[]>([]),
-};
-
 export const noAchievementsToUnlock = { execute: async () => {} };
 
 export const noOwedMediaDeletions = { deleteRemoteBrokenMedia: async () => new SuccessResponse(true) };

@@ -68,7 +68,7 @@ test.describe('the record form', () => {
     expect(rows.map((r) => Number(r.value))).toEqual([7]);
   });
 
-  test('a photo is stored with the record, shown again, and removed after marking and saving', async ({
+  test('photos are stored with the record, shown again, and removed after marking and saving', async ({
     page,
   }) => {
     const form = new RecordFormPage(page);
@@ -76,27 +76,44 @@ test.describe('the record form', () => {
     await expect(form.screen.getByText('Tap on the photo to delete it')).toHaveCount(0);
     await form.addPhotoFromGallery();
     await expect(form.screen.getByText('Tap on the photo to delete it')).toBeVisible();
+    const older = (await form.thumbnails.first().getAttribute('data-file-id'))!;
+    await form.addPhotoFromGallery();
+    const newer = (await form.thumbnails.first().getAttribute('data-file-id'))!;
+    expect(newer).not.toBe(older);
+    await expect(form.thumbnails.nth(1)).toHaveAttribute('data-file-id', older);
     await form.save();
 
-    const [photo] = await sql(page, 'SELECT record_id, file_id FROM media_records');
-    const fileId = String(photo!.file_id);
-    expect(fileId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(await photoExists(page, fileId)).toBe(true);
+    const rows = await sql(page, 'SELECT record_id, file_id FROM media_records ORDER BY id');
+    expect(rows.map((r) => String(r.file_id)).sort()).toEqual([older, newer].sort());
+    for (const fileId of [older, newer]) {
+      expect(fileId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(await photoExists(page, fileId)).toBe(true);
+    }
 
     await page.reload();
-    await form.openStored(Number(photo!.record_id));
-    const thumbnail = form.screen.locator(`.record-form-thumb[data-file-id="${fileId}"]`);
+    await form.openStored(Number(rows[0]!.record_id));
+    const thumbnail = form.screen.locator(`.record-form-thumb[data-file-id="${older}"]`);
     await expect(thumbnail.locator('img')).toBeVisible();
+    await expect(form.screen.locator(`.record-form-thumb[data-file-id="${newer}"] img`)).toBeVisible();
     await thumbnail.click();
     await expect(thumbnail).toHaveAttribute('data-marked', 'true');
     await thumbnail.click();
     await expect(thumbnail).toHaveAttribute('data-marked', 'false');
-    // The photo is the record's only value: marked, it leaves nothing to save; a mood keeps the record.
-    await form.mood('Okay').click();
     await thumbnail.click();
     await form.save();
-    expect(await sql(page, 'SELECT id FROM media_records')).toEqual([]);
-    expect(await photoExists(page, fileId)).toBe(false);
+    const left = await sql(page, 'SELECT file_id FROM media_records');
+    expect(left.map((r) => String(r.file_id))).toEqual([newer]);
+    expect(await photoExists(page, older)).toBe(false);
+    expect(await photoExists(page, newer)).toBe(true);
+  });
+
+  test('a record whose only values are marked photos offers no save', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.addPhotoFromGallery();
+    await expect(form.saveButton).toBeVisible();
+    await form.thumbnails.first().click();
+    await expect(form.saveButton).toHaveCount(0);
   });
 
   test('a record saved with every kind of value reopens with exactly those values, also after a reload', async ({

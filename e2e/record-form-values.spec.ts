@@ -268,4 +268,36 @@ test.describe('the record form', () => {
     await expect(form.chip('Walk')).toHaveCount(0);
     await expect(form.screen.getByRole('heading', { name: 'Activities(1)' })).toBeVisible();
   });
+
+  test('a record whose values cannot be read is not opened as an empty form', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.mood('Good').click();
+    await form.highlight.fill('Still here');
+    await form.save();
+    const [record] = await sql(page, 'SELECT id FROM records');
+    const recordId = Number(record!.id);
+    await sql(page, 'UPDATE mood_record_values SET value = ? WHERE record_id = ?', ['notAMood', recordId]);
+
+    await page.goto(`/records/form?recordId=${recordId}`);
+    await expect(page.getByText('Ups, something went wrong! Please try again!')).toBeVisible();
+    await expect(form.screen).toHaveCount(0);
+    await expect(page.locator('.vantrel-route-top')).toHaveAttribute('data-screen', 'HomeScreen');
+    expect(
+      await sql(page, 'SELECT value FROM highlight_record_values WHERE record_id = ?', [recordId]),
+    ).toEqual([{ value: 'Still here' }]);
+  });
+
+  test('the camera is offered through a file input that asks for the rear camera', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.screen.getByRole('button', { name: 'Select a photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Capture photo from camera' }).click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('capture')).toBe('environment');
+    expect(await input.getAttribute('accept')).toBe('image/*');
+    await (await chooser).setFiles([]);
+    await expect(form.thumbnails).toHaveCount(0);
+  });
 });

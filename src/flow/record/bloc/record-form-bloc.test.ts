@@ -101,6 +101,16 @@ describe('opening the form', () => {
     expect(state.entryValues.isSet).toBe(false);
   });
 
+  it('stays usable with its activities when the goals cannot be read', async () => {
+    const world = new RecordFormWorld();
+    world.goalsUnreadable = true;
+    world.activities = [activityRow(1)];
+    const bloc = await open(world);
+    expect(bloc.state.status).toBe(RecordFormStatus.dataLoaded);
+    expect(bloc.state.goals).toEqual([]);
+    expect(bloc.state.entryValues.activities).toHaveLength(1);
+  });
+
   it('opens an identifier that no record has as an empty new record', async () => {
     const world = new RecordFormWorld();
     const bloc = await open(world, 42);

@@ -213,8 +213,8 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
 
   private async loadGoals(emit: Emitter<RecordFormState>): Promise<void> {
     const formDate = this.state.date;
-    const answer = await this.deps.goalsRepository.getAll();
-    if (answer.kind !== 'success') return;
+    const answer = await this.deps.goalsRepository.getAll().catch(() => null);
+    if (answer === null || answer.kind !== 'success') return;
     const dropped = new Set<number>();
     const goals: RecordGoalViewData[] = [];
     const links = new Map<number, RecordFormActivity>();
@@ -246,8 +246,8 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
   }
 
   private async loadActivities(activityId: number | null, emit: Emitter<RecordFormState>): Promise<void> {
-    const answer = await this.deps.activitiesRepository.getAll();
-    if (answer.kind !== 'success') return;
+    const answer = await this.deps.activitiesRepository.getAll().catch(() => null);
+    if (answer === null || answer.kind !== 'success') return;
     const categories = this.deps.activityCategoriesRepository;
     const viewData = await Promise.all(
       answer.data.map(async (activity) => {
@@ -275,8 +275,10 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
       emit(this.state.copyWith({ entryValues: values.copyWith({ goals }) }));
     }
     if (event.fromActivity) return;
-    const links = await this.deps.goalActivityLinksRepository.getLinksByGoalId(event.goalId);
-    if (links.kind !== 'success') return;
+    const links = await this.deps.goalActivityLinksRepository
+      .getLinksByGoalId(event.goalId)
+      .catch(() => null);
+    if (links === null || links.kind !== 'success') return;
     for (const link of links.data) {
       this.add(new SetActivityEvent(link.activityId, event.value !== null, event.goalId));
     }
@@ -291,8 +293,10 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
       return a.copyWith(selection);
     });
     emit(this.state.copyWith({ entryValues: values.copyWith({ activities }) }));
-    const links = await this.deps.goalActivityLinksRepository.getLinksByActivityId(event.activityId);
-    if (links.kind !== 'success') return;
+    const links = await this.deps.goalActivityLinksRepository
+      .getLinksByActivityId(event.activityId)
+      .catch(() => null);
+    if (links === null || links.kind !== 'success') return;
     for (const link of links.data) {
       if (link.goalId === event.goalId) continue;
       this.add(new SetGoalValueEvent(link.goalId, selection ? 1 : null, true));

@@ -71,6 +71,8 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
   private readonly subscriptions: Unsubscribe[];
   /** Goals that hold a value in the stored record being edited: always offered, so their value can be edited or cleared. */
   private storedGoalIds: ReadonlySet<number> = new Set();
+  /** Photo copies still running; a save waits for them so that no picked photo is left out. */
+  private readonly pendingCopies = new Set<Promise<void>>();
 
   constructor(private readonly deps: RecordFormBlocDependencies) {
     super(RecordFormState.initial());
@@ -305,17 +307,21 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
 
   // ---- photos -------------------------------------------------------------------------------
 
-  private async onAddMedia(event: AddMediaRecordEvent, emit: Emitter<RecordFormState>): Promise<void> {
+  private onAddMedia(event: AddMediaRecordEvent, emit: Emitter<RecordFormState>): Promise<void> {
     const fileId = uuidv4();
-    try {
-      await this.deps.localMediaFilesHelper.saveXFile(event.file, fileId);
-    } catch {
-      emit(this.withMessage(this.generalError(), this.state.status));
-      return;
-    }
-    const values = this.state.entryValues;
-    const media = [new Media({ fileId, isSynced: false, delete: false }), ...values.media];
-    emit(this.state.copyWith({ entryValues: values.copyWith({ media }) }));
+    const copy = (async () => {
+      try {
+        await this.deps.localMediaFilesHelper.saveXFile(event.file, fileId);
+      } catch {
+        emit(this.withMessage(this.generalError(), this.state.status));
+        return;
+      }
+      const values = this.state.entryValues;
+      const media = [new Media({ fileId, isSynced: false, delete: false }), ...values.media];
+      emit(this.state.copyWith({ entryValues: values.copyWith({ media }) }));
+    })();
+    this.pendingCopies.add(copy);
+    return copy.finally(() => this.pendingCopies.delete(copy));
   }
 
   // ---- saving and deleting ------------------------------------------------------------------
@@ -323,6 +329,7 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
   private async onSubmit(emit: Emitter<RecordFormState>): Promise<void> {
     if (this.state.status !== RecordFormStatus.dataLoaded) return;
     emit(this.state.copyWith({ status: RecordFormStatus.submitLoading }));
+    await Promise.allSettled([...this.pendingCopies]);
     const { recordId, time, date, entryValues: values } = this.state;
     const dateTime = time.onDay(date);
     const records = this.deps.recordsRepository;

@@ -27,8 +27,11 @@ describe('MediaGalleryViewerWidget', () => {
       />,
     );
     expect(document.querySelectorAll('.media-gallery-page')).toHaveLength(0);
+    // Wait for the lookups to finish, however slow the machine is.
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await vi.waitFor(() => expect(document.querySelectorAll('.media-gallery-page')).toHaveLength(2), {
+        timeout: 5000,
+      });
     });
     expect(asked).toEqual(['a', 'b', 'c']);
     expect(overlapped).toBe(false);

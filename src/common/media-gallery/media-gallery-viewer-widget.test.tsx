@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaGalleryViewerWidget } from './media-gallery-viewer-widget';
 
@@ -28,10 +28,8 @@ describe('MediaGalleryViewerWidget', () => {
     );
     expect(document.querySelectorAll('.media-gallery-page')).toHaveLength(0);
     // Wait for the lookups to finish, however slow the machine is.
-    await act(async () => {
-      await vi.waitFor(() => expect(document.querySelectorAll('.media-gallery-page')).toHaveLength(2), {
-        timeout: 5000,
-      });
+    await waitFor(() => expect(document.querySelectorAll('.media-gallery-page')).toHaveLength(2), {
+      timeout: 5000,
     });
     expect(asked).toEqual(['a', 'b', 'c']);
     expect(overlapped).toBe(false);

@@ -135,11 +135,14 @@ test.describe('the record form', () => {
     await dateLabel.click();
     const today = new Date();
     const day = new Date(today.getFullYear(), today.getMonth(), 1);
-    await page
-      .locator(
-        `ion-modal ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="1"]`,
-      )
-      .click();
+    const firstDay = page.locator(
+      `ion-modal ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="1"]`,
+    );
+    // The calendar takes a tap once it has settled; tap again until the day shows as chosen.
+    await expect(async () => {
+      await firstDay.click();
+      await expect(firstDay).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass();
     await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
     const shortMonth = day.toLocaleDateString('en-US', { month: 'short' });
     await expect(dateLabel).toHaveText(`01 ${shortMonth} ${String(day.getFullYear()).slice(2)}`);

@@ -1,8 +1,11 @@
 import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
-import { HomeScreen } from '../../flow/home/ui/home-screen';
+import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
+import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
+import { HomeScreenWithRecords } from '../../flow/records/ui/home-screen-with-records';
+import { RecordsSearchScreen } from '../../flow/records/ui/records-search-screen';
 import { PendingScreen } from './pending-screen';
 
 /**
@@ -10,7 +13,7 @@ import { PendingScreen } from './pending-screen';
  * whose state objects, is not in the app yet shows a page with its title instead.
  */
 export const appScreens: ScreenRegistry = {
-  HomeScreen,
+  HomeScreen: HomeScreenWithRecords,
   WebViewScreen,
   BackupsScreen: PendingScreen,
   RecordFormScreen,
@@ -22,14 +25,14 @@ export const appScreens: ScreenRegistry = {
   ActivityCategoryFormScreen: PendingScreen,
   ActivityFormScreen: PendingScreen,
   ActivityIconsScreen: PendingScreen,
-  FiltersScreen: PendingScreen,
+  FiltersScreen,
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,
   OnBoardingScreen,
   ActivitiesScreen: PendingScreen,
-  RecordsSearchScreen: PendingScreen,
+  RecordsSearchScreen,
   MediaListScreen: PendingScreen,
-  DayRecordsScreen: PendingScreen,
+  DayRecordsScreen,
   AchievementsScreen: PendingScreen,
   ArchivedGoalsScreen: PendingScreen,
   GoalsScreen: PendingScreen,

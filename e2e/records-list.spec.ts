@@ -1,0 +1,85 @@
+import { expect, test } from './fixtures';
+import { openHome, recordsList, seedRecords } from './records-page-helpers';
+
+test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-05-15T10:00:00+03:00'));
+});
+
+test('a month without records, the picker offering only the months with records, and a month link', async ({
+  page,
+}) => {
+  await openHome(page);
+  await seedRecords(page, [
+    { date: new Date('2026-01-10T09:00:00+02:00'), highlight: 'January day' },
+    { date: new Date('2026-03-03T08:10:00+02:00'), highlight: 'March morning' },
+  ]);
+  await page.reload();
+
+  await expect(page.getByText('You have no records this month!')).toBeVisible();
+  await expect(page.getByText(/^Go to /)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add the first record of the month' })).toBeVisible();
+  await expect(page.locator('.records-app-bar-month')).toHaveText('May');
+
+  await page.getByRole('button', { name: 'Choose month' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  const enabled = await dialog.locator('button:not([disabled])').allTextContents();
+  for (const month of ['Jan', 'Mar', 'May']) expect(enabled.join('|')).toContain(month);
+  for (const month of ['Feb', 'Apr']) {
+    await expect(dialog.getByRole('button', { name: month, exact: true })).toBeDisabled();
+  }
+  await dialog.getByRole('button', { name: 'Mar', exact: true }).click();
+  const ok = dialog.getByRole('button', { name: /^(OK|Ok)$/i });
+  if (await ok.count()) await ok.click();
+
+  await expect(page.locator('.records-app-bar-month')).toHaveText('March');
+  const rows = recordsList(page).locator('.records-row');
+  await expect(rows.last().locator('xpath=preceding-sibling::*[1]')).toHaveText('Go to January');
+  await expect(page.getByText('Go to January')).toBeVisible();
+  await expect(page.getByText('March morning')).toBeVisible();
+
+  await page.getByText('Go to January').click();
+  await expect(page.locator('.records-app-bar-month')).toHaveText('January');
+  await expect(page.getByText('January day')).toBeVisible();
+  await expect(page.getByText('Go to March')).toBeVisible();
+});
+
+test('with a record yesterday and none today, the first card adds one for today', async ({ page }) => {
+  await openHome(page);
+  await seedRecords(page, [{ date: new Date('2026-05-14T20:00:00+03:00'), mood: 'happy' }]);
+  await page.reload();
+  const cards = recordsList(page).locator('.records-day');
+  await expect(cards.first()).toContainText('Add new record for today');
+  await expect(cards.first()).toHaveAttribute('data-day', '2026-05-15');
+  await expect(cards.nth(1)).toHaveAttribute('data-day', '2026-05-14');
+  await expect(page.locator('.records-fab')).toBeVisible();
+  await expect(page.locator('.records-fab-extended')).toHaveCount(0);
+});
+
+test('a day with two records shows the later first, on the card and on the day screen', async ({ page }) => {
+  await openHome(page);
+  await seedRecords(page, [
+    { date: new Date('2026-05-03T08:10:00+03:00'), highlight: 'Morning' },
+    { date: new Date('2026-05-03T21:05:00+03:00'), highlight: 'Evening' },
+  ]);
+  await page.reload();
+  const card = recordsList(page).locator('.records-day[data-day="2026-05-03"]');
+  await expect(card.locator('.records-time')).toHaveText(['9:05 PM', '8:10 AM']);
+  await card.locator('.records-card').click({ position: { x: 10, y: 10 } });
+
+  await expect(page.locator('.records-day-title-date')).toHaveText('03 May 2026');
+  await expect(page.locator('.records-day-title-weekday')).toHaveText('Sunday');
+  await expect(page.locator('.records-extend-card .records-time')).toHaveText(['9:05 PM', '8:10 AM']);
+  await expect(page.locator('.records-connector')).toHaveCount(1);
+});
+
+test('the day screen of a day without records says so', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/records/day?date=2026-05-02T00:00:00');
+  });
+  await page.reload();
+  await expect(page.getByText('No records for this day')).toBeVisible();
+});

@@ -1,0 +1,74 @@
+import { expect, test } from './fixtures';
+import { openHome, seedRecords } from './records-page-helpers';
+
+test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-05-15T10:00:00+03:00'));
+});
+
+test('search by text from three characters, and by a mood chosen on the filters screen', async ({ page }) => {
+  await openHome(page);
+  await seedRecords(page, [
+    { date: new Date('2026-03-03T08:10:00+02:00'), highlight: 'abc in March', mood: 'happy' },
+    { date: new Date('2026-01-20T09:00:00+02:00'), overview: 'more abc', mood: 'sad' },
+    { date: new Date('2026-05-14T09:00:00+03:00'), highlight: 'nothing here', mood: 'happy' },
+  ]);
+  await page.reload();
+  await page.getByRole('button', { name: 'Search...' }).click();
+
+  const field = page.getByPlaceholder('Search...');
+  await expect(page.getByText('No records found')).toBeVisible();
+  await field.fill('ab');
+  await expect(page.getByText('No records found')).toBeVisible();
+  await field.fill('abc');
+  const cards = page.locator('.records-search-screen .records-day');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.locator('.records-day-sub')).toHaveText(['Mar 2026', 'Jan 2026']);
+  await expect(page.locator('.records-search-screen .records-timeline')).toHaveCount(0);
+
+  const filterButton = page.getByRole('button', { name: 'Filter by' });
+  await expect(filterButton.locator('.records-filter-dot')).toHaveCount(0);
+  await filterButton.click();
+  const filters = page.locator('.filters-screen');
+  await expect(filters.getByText('Moods')).toBeVisible();
+  await expect(filters.locator('[data-section="writings"]')).toHaveCount(0);
+  await expect(filters.getByText('Writings')).toHaveCount(0);
+  await filters.getByRole('button', { name: 'Good' }).click();
+  await expect(filters.getByRole('button', { name: 'Good' })).toHaveAttribute('aria-pressed', 'true');
+  await filters.getByRole('button', { name: 'Apply filters' }).click();
+
+  await expect(filterButton.locator('.records-filter-dot')).toHaveCount(1);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('abc in March');
+
+  await field.fill('');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.locator('.records-day-sub')).toHaveText(['May 2026', 'Mar 2026']);
+
+  await filterButton.click();
+  await expect(page.locator('.filters-screen').getByRole('button', { name: 'Good' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await page.locator('.filters-screen').getByRole('button', { name: 'Reset' }).click();
+  await expect(filterButton.locator('.records-filter-dot')).toHaveCount(0);
+  await expect(page.getByText('No records found')).toBeVisible();
+});
+
+test('back from the filters screen keeps the filters', async ({ page }) => {
+  await openHome(page);
+  await seedRecords(page, [{ date: new Date('2026-03-03T08:10:00+02:00'), highlight: 'x', mood: 'sad' }]);
+  await page.reload();
+  await page.getByRole('button', { name: 'Search...' }).click();
+  const filterButton = page.getByRole('button', { name: 'Filter by' });
+  await filterButton.click();
+  await page.locator('.filters-screen').getByRole('button', { name: 'Not Great', exact: true }).click();
+  await page.locator('.filters-screen').getByRole('button', { name: 'Apply filters' }).click();
+  await expect(page.locator('.records-search-screen .records-day')).toHaveCount(1);
+  await filterButton.click();
+  await expect(page.locator('.filters-screen')).toBeVisible();
+  await page.goBack();
+  await expect(filterButton.locator('.records-filter-dot')).toHaveCount(1);
+  await expect(page.locator('.records-search-screen .records-day')).toHaveCount(1);
+});

@@ -1,0 +1,102 @@
+import { Bloc } from '../../../core/bloc/bloc';
+import { SuccessResponse } from '../../../core/data/response';
+import { ValueObject } from '../../../core/equality/value-equality';
+import { token } from '../../../core/locator/locator';
+import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
+import {
+  DataCreatedStreamEvent,
+  DataDeletedStreamEvent,
+  DataUpdatedStreamEvent,
+} from '../../../core/stream/stream-event';
+import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import { byTimeOfDayLatestFirst, type RecordViewData } from './record-card-view-data';
+import type { RecordsViewDataBuilder } from './records-view-data-builder';
+
+export abstract class DayRecordsEvent {}
+
+/** Shows the day of record `recordId` when it exists, else the day of `date`, else the shown day again. */
+export class LoadDayRecordsEvent extends DayRecordsEvent {
+  constructor(
+    readonly date: Date | null = null,
+    readonly recordId: number | null = null,
+  ) {
+    super();
+  }
+}
+
+export enum DayRecordsStatus {
+  loading = 'loading',
+  dataLoaded = 'dataLoaded',
+}
+
+export class DayRecordsState extends ValueObject {
+  constructor(
+    readonly status: DayRecordsStatus,
+    readonly date: Date,
+    readonly records: readonly RecordViewData[],
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  copyWith(
+    status: DayRecordsStatus,
+    changes: { readonly date?: Date; readonly records?: readonly RecordViewData[] } = {},
+  ): DayRecordsState {
+    return new DayRecordsState(status, changes.date ?? this.date, changes.records ?? this.records);
+  }
+}
+
+export interface DayRecordsBloc extends Bloc<DayRecordsEvent, DayRecordsState> {}
+
+export const DayRecordsBloc = token<DayRecordsBloc>('DayRecordsBloc');
+
+export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> implements DayRecordsBloc {
+  private readonly subscription: Unsubscribe;
+  /** The day last asked for; a newer load silences an older one. */
+  private day: Date;
+
+  constructor(
+    private readonly recordsRepository: RecordsRepository,
+    private readonly viewDataBuilder: RecordsViewDataBuilder,
+  ) {
+    super(new DayRecordsState(DayRecordsStatus.loading, new Date(), []));
+    this.day = this.state.date;
+    this.on(LoadDayRecordsEvent, (event, emit) => this.load(event, emit), 'restartable');
+    this.subscription = recordsRepository.stream.subscribe((event) => {
+      if (
+        event instanceof DataCreatedStreamEvent ||
+        event instanceof DataUpdatedStreamEvent ||
+        event instanceof DataDeletedStreamEvent
+      ) {
+        this.add(new LoadDayRecordsEvent());
+      }
+    });
+  }
+
+  private async load(event: LoadDayRecordsEvent, emit: (state: DayRecordsState) => void): Promise<void> {
+    if (event.date !== null) this.day = event.date;
+    let day = this.day;
+    emit(this.state.copyWith(DayRecordsStatus.loading));
+    if (event.recordId !== null) {
+      const record = await this.recordsRepository.getRecordById(event.recordId);
+      if (record instanceof SuccessResponse) {
+        day = record.data.date;
+        this.day = day;
+      }
+    }
+    const answer = await this.recordsRepository.getRecordsInDay(day);
+    const records =
+      answer instanceof SuccessResponse
+        ? await Promise.all(
+            answer.data.map((r) => this.viewDataBuilder.buildRecordViewData(this.recordsRepository, r)),
+          )
+        : [];
+    records.sort(byTimeOfDayLatestFirst);
+    emit(this.state.copyWith(DayRecordsStatus.dataLoaded, { date: day, records }));
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.subscription();
+  }
+}

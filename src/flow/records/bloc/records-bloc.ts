@@ -1,0 +1,185 @@
+import { Bloc } from '../../../core/bloc/bloc';
+import { ErrorResponse, SuccessResponse } from '../../../core/data/response';
+import { ValueObject } from '../../../core/equality/value-equality';
+import { token } from '../../../core/locator/locator';
+import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
+import type { EventStream, Unsubscribe } from '../../../core/stream/broadcast-controller';
+import {
+  DataCreatedStreamEvent,
+  DataDeletedStreamEvent,
+  DataUpdatedStreamEvent,
+  type StreamEvent,
+} from '../../../core/stream/stream-event';
+import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import type { RecordCardViewData } from './record-card-view-data';
+import type { RecordsViewDataBuilder } from './records-view-data-builder';
+
+export abstract class RecordsEvent {}
+
+/** Shows the month that holds `date`; without one, loads the shown month again. */
+export class LoadRecordsEvent extends RecordsEvent {
+  constructor(readonly date: Date | null = null) {
+    super();
+  }
+}
+
+export enum RecordsStatus {
+  loading = 'loading',
+  dataLoaded = 'dataLoaded',
+  error = 'error',
+}
+
+export interface RecordsStateFields {
+  readonly date?: Date;
+  readonly firstMonthDateWithRecords?: Date;
+  readonly monthDatesWithRecords?: readonly Date[];
+  readonly recordCards?: readonly RecordCardViewData[];
+  readonly message?: string | null;
+  readonly previousMonth?: Date | null;
+  readonly nextMonth?: Date | null;
+}
+
+export interface RecordsStateChanges extends RecordsStateFields {
+  readonly overridePreviousMonth?: boolean;
+  readonly overrideNextMonth?: boolean;
+}
+
+/** One month of the records page. */
+export class RecordsState extends ValueObject {
+  readonly date: Date;
+  readonly firstMonthDateWithRecords: Date;
+  readonly monthDatesWithRecords: readonly Date[];
+  readonly recordCards: readonly RecordCardViewData[];
+  readonly message: string | null;
+  readonly previousMonth: Date | null;
+  readonly nextMonth: Date | null;
+
+  constructor(
+    readonly status: RecordsStatus,
+    fields: RecordsStateFields = {},
+  ) {
+    super();
+    const now = new Date();
+    this.date = fields.date ?? now;
+    this.firstMonthDateWithRecords = fields.firstMonthDateWithRecords ?? now;
+    this.monthDatesWithRecords = fields.monthDatesWithRecords ?? [];
+    this.recordCards = fields.recordCards ?? [];
+    this.message = fields.message ?? null;
+    this.previousMonth = fields.previousMonth ?? null;
+    this.nextMonth = fields.nextMonth ?? null;
+    Object.freeze(this);
+  }
+
+  /** The message is cleared unless given; the month links change only with their override flag. */
+  copyWith(status: RecordsStatus, changes: RecordsStateChanges = {}): RecordsState {
+    return new RecordsState(status, {
+      date: changes.date ?? this.date,
+      firstMonthDateWithRecords: changes.firstMonthDateWithRecords ?? this.firstMonthDateWithRecords,
+      monthDatesWithRecords: changes.monthDatesWithRecords ?? this.monthDatesWithRecords,
+      recordCards: changes.recordCards ?? this.recordCards,
+      message: changes.message ?? null,
+      previousMonth: changes.overridePreviousMonth ? (changes.previousMonth ?? null) : this.previousMonth,
+      nextMonth: changes.overrideNextMonth ? (changes.nextMonth ?? null) : this.nextMonth,
+    });
+  }
+}
+
+export interface RecordsBloc extends Bloc<RecordsEvent, RecordsState> {}
+
+export const RecordsBloc = token<RecordsBloc>('RecordsBloc');
+
+/** A repository whose change stream the page listens to. */
+export interface ChangeStreamSource {
+  readonly stream: EventStream<StreamEvent>;
+}
+
+const isRecordChange = (event: StreamEvent) =>
+  event instanceof DataCreatedStreamEvent ||
+  event instanceof DataUpdatedStreamEvent ||
+  event instanceof DataDeletedStreamEvent;
+
+/** The first day, at local midnight, of every month that holds one of `dates`, ascending, each once. */
+export function monthsOf(dates: readonly Date[]): Date[] {
+  const seen = new Map<number, Date>();
+  for (const d of dates) {
+    const key = d.getFullYear() * 12 + d.getMonth();
+    if (!seen.has(key)) seen.set(key, new Date(d.getFullYear(), d.getMonth(), 1));
+  }
+  return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, month]) => month);
+}
+
+export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements RecordsBloc {
+  private readonly subscriptions: Unsubscribe[];
+  /**
+   * The month last asked for. A reload without a date takes it, and a newer load silences an
+   * older one, so a month the user chose is never overwritten by a reload begun before it.
+   */
+  private target: Date;
+
+  constructor(
+    private readonly recordsRepository: RecordsRepository,
+    activitiesRepository: ChangeStreamSource,
+    goalsRepository: ChangeStreamSource,
+    backupsRepository: ChangeStreamSource,
+    private readonly viewDataBuilder: RecordsViewDataBuilder,
+  ) {
+    super(new RecordsState(RecordsStatus.loading));
+    this.target = this.state.date;
+    this.on(LoadRecordsEvent, (event, emit) => this.load(event, emit), 'restartable');
+    const reload = () => this.add(new LoadRecordsEvent());
+    this.subscriptions = [
+      recordsRepository.stream.subscribe((event) => {
+        if (isRecordChange(event)) reload();
+      }),
+      activitiesRepository.stream.subscribe(reload),
+      goalsRepository.stream.subscribe(reload),
+      backupsRepository.stream.subscribe((event) => {
+        if (event instanceof BackupRestoredEvent) reload();
+      }),
+    ];
+    this.add(new LoadRecordsEvent());
+  }
+
+  private async load(event: LoadRecordsEvent, emit: (state: RecordsState) => void): Promise<void> {
+    if (event.date !== null) this.target = event.date;
+    const target = this.target;
+    emit(this.state.copyWith(RecordsStatus.loading));
+    const repo = this.recordsRepository;
+    const all = await repo.getAllRecords();
+    const months = monthsOf(all instanceof SuccessResponse ? all.data.map((r) => r.date) : []);
+    const firstMonth = months[0] ?? new Date();
+    const month = await repo.getRecordsInMonth(target);
+    const previous = await repo.getPreviousMonthWithRecords(target);
+    const next = await repo.getNextMonthWithRecords(target);
+    const previousMonth = previous instanceof SuccessResponse ? previous.data : null;
+    const nextMonth = next instanceof SuccessResponse ? next.data : null;
+    if (month instanceof SuccessResponse) {
+      const cards = await this.viewDataBuilder.buildRecordCardsViewData(repo, target, month.data);
+      emit(
+        this.state.copyWith(RecordsStatus.dataLoaded, {
+          date: target,
+          firstMonthDateWithRecords: firstMonth,
+          monthDatesWithRecords: months,
+          recordCards: cards,
+          previousMonth,
+          nextMonth,
+          overridePreviousMonth: true,
+          overrideNextMonth: true,
+        }),
+      );
+    } else {
+      emit(
+        this.state.copyWith(RecordsStatus.error, {
+          date: target,
+          firstMonthDateWithRecords: firstMonth,
+          monthDatesWithRecords: months,
+          message: month instanceof ErrorResponse ? month.message : (month.message ?? null),
+        }),
+      );
+    }
+  }
+
+  protected override async onClose(): Promise<void> {
+    for (const cancel of this.subscriptions) cancel();
+  }
+}

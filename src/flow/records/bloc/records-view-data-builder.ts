@@ -1,0 +1,79 @@
+import { SuccessResponse } from '../../../core/data/response';
+import type { Record } from '../../../core/database/tables/records-table';
+import { token } from '../../../core/locator/locator';
+import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
+import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import { byTimeOfDayLatestFirst, RecordCardViewData, RecordViewData } from './record-card-view-data';
+
+/** What the builder reads of the records repository. */
+export type RecordValuesSource = Pick<RecordsRepository, 'getRecordEntryValuesById'>;
+
+/** Turns records into day cards, and one record into the view of it that a card shows. */
+export interface RecordsViewDataBuilder {
+  /**
+   * One card per calendar day, latest day first. With `month` in the current month, today gets
+   * an empty card when it has no record (unless there are no records at all).
+   */
+  buildRecordCardsViewData(
+    repository: RecordValuesSource,
+    month: Date | null,
+    records: readonly Record[],
+  ): Promise<RecordCardViewData[]>;
+  buildRecordViewData(repository: RecordValuesSource, record: Record): Promise<RecordViewData>;
+}
+
+export const RecordsViewDataBuilder = token<RecordsViewDataBuilder>('RecordsViewDataBuilder');
+
+const dayKey = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+
+export class RecordsViewDataBuilderImpl implements RecordsViewDataBuilder {
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  async buildRecordCardsViewData(
+    repository: RecordValuesSource,
+    month: Date | null,
+    records: readonly Record[],
+  ): Promise<RecordCardViewData[]> {
+    const now = this.now();
+    const isCurrentMonth =
+      month !== null && month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth();
+    if (records.length === 0) return [];
+    const groups = new Map<number, { day: Date; records: Record[] }>();
+    for (const record of records) {
+      const d = record.date;
+      const key = dayKey(d);
+      let group = groups.get(key);
+      if (!group) {
+        group = { day: new Date(d.getFullYear(), d.getMonth(), d.getDate()), records: [] };
+        groups.set(key, group);
+      }
+      group.records.push(record);
+    }
+    const todayKey = dayKey(now);
+    if (isCurrentMonth && !groups.has(todayKey)) {
+      groups.set(todayKey, { day: new Date(now.getFullYear(), now.getMonth(), now.getDate()), records: [] });
+    }
+    const cards = await Promise.all(
+      [...groups.entries()].map(async ([key, group]) => {
+        const sorted = [...group.records].sort((a, b) => b.date.getTime() - a.date.getTime());
+        const views = await Promise.all(sorted.map((r) => this.buildRecordViewData(repository, r)));
+        views.sort(byTimeOfDayLatestFirst);
+        const isToday = key === todayKey;
+        return new RecordCardViewData(group.day, isToday, isToday && views.length === 0, views);
+      }),
+    );
+    return cards.sort((a, b) => b.date.getTime() - a.date.getTime());
+  }
+
+  async buildRecordViewData(repository: RecordValuesSource, record: Record): Promise<RecordViewData> {
+    let values = new RecordEntryValues({ date: record.date });
+    try {
+      const answer = await repository.getRecordEntryValuesById(record.id);
+      if (answer instanceof SuccessResponse) values = answer.data;
+    } catch {
+      // A record whose values cannot be read still shows its time and edit button.
+    }
+    const time = { hour: record.date.getHours(), minute: record.date.getMinutes() };
+    return new RecordViewData(record.id, time, values);
+  }
+}

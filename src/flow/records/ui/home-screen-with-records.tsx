@@ -1,0 +1,17 @@
+import { HomePage } from '../../home/bloc/home-page';
+import { HomeScreen } from '../../home/ui/home-screen';
+import { type HomeTabs, HomeTabsContext } from '../../home/ui/home-tabs';
+import { RecordsFloatingActionButton, RecordsPage } from './records-page';
+
+const recordsTabs: Partial<HomeTabs> = {
+  [HomePage.recordsPage]: { body: RecordsPage, floatingButton: RecordsFloatingActionButton },
+};
+
+/** The home screen with the records page on its records tab. */
+export function HomeScreenWithRecords() {
+  return (
+    <HomeTabsContext.Provider value={recordsTabs}>
+      <HomeScreen />
+    </HomeTabsContext.Provider>
+  );
+}

@@ -1,0 +1,90 @@
+import { mdiCheck, mdiHelpCircleOutline, mdiTrendingUp } from '@mdi/js';
+import { MdiIcon } from '../../../common/mdi-icon';
+import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
+import type { MoodType } from '../../../core/data/enums/mood-type';
+import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import { ActivitiesIconsNames } from '../../../theme/activities-icons-names';
+import { ActivityIcon } from '../../../theme/activity-icon';
+import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
+import { GoalKindIcon } from '../../record/ui/goal-kind-icon';
+import { moodFace, moodLabel } from '../../record/ui/mood-faces';
+
+const PRIMARY = 'var(--ion-color-primary)';
+const BAD = 'var(--ion-color-danger)';
+
+export function MoodRecordValueWidget({
+  mood,
+  large = false,
+}: {
+  readonly mood: MoodType;
+  readonly large?: boolean;
+}) {
+  const s = useStrings();
+  const face = moodFace(mood);
+  return (
+    <div className={`records-mood ${large ? 'records-mood-large' : ''}`} style={{ color: face.color }}>
+      <MdiIcon path={face.path} size={large ? 32 : 22} color={face.color} />
+      <span>{moodLabel(s, mood)}</span>
+    </div>
+  );
+}
+
+export function HighlightRecordValueWidget({ text }: { readonly text: string }) {
+  return <p className="records-highlight">{text}</p>;
+}
+
+export function OverviewRecordValueWidget({ text }: { readonly text: string }) {
+  return <p className="records-overview">{text}</p>;
+}
+
+/** The end icon of a goal: a rising line for values, a check for checks. */
+export function GoalEndIcon({ targetType }: { readonly targetType: GoalTargetType }) {
+  return (
+    <MdiIcon
+      path={targetType === GoalTargetType.number ? mdiTrendingUp : mdiCheck}
+      size={20}
+      color={PRIMARY}
+    />
+  );
+}
+
+export function GoalRecordValueWidget({ data }: { readonly data: RecordGoalData }) {
+  const goal = data.goal;
+  return (
+    <div className="records-goal">
+      <GoalKindIcon type={goal.type} color={PRIMARY} />
+      <span className="records-goal-label">{goal.label}</span>
+      {goal.targetType === GoalTargetType.number && data.value !== null ? (
+        <span className="records-goal-value">{data.value}</span>
+      ) : null}
+      <GoalEndIcon targetType={goal.targetType} />
+    </div>
+  );
+}
+
+export function ActivityRecordValueWidget({ activity }: { readonly activity: RecordActivityViewData }) {
+  return (
+    <span className="records-activity" title={activity.name} data-activity-id={activity.id}>
+      <StoredActivityIcon name={activity.icon} size={22} color={activity.isBad ? BAD : PRIMARY} />
+    </span>
+  );
+}
+
+/** An activity's icon by its stored name; a question mark for a name that is no icon. */
+export function StoredActivityIcon({
+  name,
+  size,
+  color,
+}: {
+  readonly name: string;
+  readonly size: number;
+  readonly color: string;
+}) {
+  const icon = ActivitiesIconsNames.fromName(name);
+  return icon ? (
+    <ActivityIcon icon={icon} size={size} color={color} />
+  ) : (
+    <MdiIcon path={mdiHelpCircleOutline} size={size} color={color} />
+  );
+}

@@ -1,0 +1,273 @@
+import { IonSpinner } from '@ionic/react';
+import {
+  mdiAlertOutline,
+  mdiCalendarMonthOutline,
+  mdiMagnify,
+  mdiNotebookRemoveOutline,
+  mdiPlus,
+} from '@mdi/js';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef } from 'react';
+import { useOptionalLocated } from '../../../common/locator-context';
+import { MdiIcon } from '../../../common/mdi-icon';
+import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
+import { useBlocState } from '../../../core/bloc/use-bloc-state';
+import { AnalyticsEvents } from '../../../core/helper/analytics-events';
+import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
+import { MessageHelper } from '../../../core/helper/message-helper';
+import { useNavigator } from '../../../core/router/navigator';
+import { RouteNames } from '../../../core/router/route-names';
+import { useBloc } from '../../../core/router/route-scope';
+import { messageFormatting } from '../../../generated/intl/message-formatting';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import { LoadRecordsEvent, RecordsBloc, type RecordsState, RecordsStatus } from '../bloc/records-bloc';
+import { formatDate } from './date-labels';
+import { DayRecordsItemWidget } from './day-records-item-widget';
+import './records.css';
+
+/** Opening the record form for a new record or for a stored one; neither waits for the form. */
+export function useRecordOpeners() {
+  const navigator = useNavigator();
+  const analytics = useOptionalLocated(AnalyticsTracker);
+  const send = useCallback(
+    (event: AnalyticsEvents) => void analytics?.trackEvent(event).catch(() => undefined),
+    [analytics],
+  );
+  const onAddRecord = useCallback(() => {
+    send(AnalyticsEvents.recordsCreateAction);
+    void navigator.push(RouteNames.recordForm);
+  }, [navigator, send]);
+  const onOpenRecord = useCallback(
+    (recordId: number) => {
+      send(AnalyticsEvents.recordsEditRecordAction);
+      void navigator.push(RouteNames.recordForm, { recordId });
+    },
+    [navigator, send],
+  );
+  return { onAddRecord, onOpenRecord, send };
+}
+
+type Item =
+  | { readonly kind: 'appBar' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'link'; readonly date: Date; readonly where: 'next' | 'previous' }
+  | { readonly kind: 'card'; readonly index: number }
+  | { readonly kind: 'space' };
+
+function itemsOf(state: RecordsState): Item[] {
+  const items: Item[] = [{ kind: 'appBar' }];
+  if (state.recordCards.length === 0) {
+    items.push({ kind: 'empty' });
+  } else {
+    if (state.nextMonth) items.push({ kind: 'link', date: state.nextMonth, where: 'next' });
+    state.recordCards.forEach((_, index) => {
+      items.push({ kind: 'card', index });
+    });
+    if (state.previousMonth) items.push({ kind: 'link', date: state.previousMonth, where: 'previous' });
+  }
+  items.push({ kind: 'space' });
+  return items;
+}
+
+/** The records tab: one month of day cards, latest day first, between links to the neighbour months. */
+export function RecordsPage() {
+  const bloc = useBloc(RecordsBloc);
+  const state = useBlocState(bloc);
+  const s = useStrings();
+  const messages = useOptionalLocated(MessageHelper);
+
+  useEffect(() => {
+    if (state.message !== null) messages?.showMessage(state.message);
+  }, [state, messages]);
+
+  if (state.status === RecordsStatus.loading) {
+    return (
+      <div className="records-center">
+        <IonSpinner />
+      </div>
+    );
+  }
+  if (state.status === RecordsStatus.error) {
+    return (
+      <div className="records-center records-disabled">
+        <MdiIcon path={mdiAlertOutline} size={48} />
+        <p>{state.message ?? s.generalError}</p>
+      </div>
+    );
+  }
+  if (state.status === RecordsStatus.dataLoaded && state.monthDatesWithRecords.length === 0) {
+    return (
+      <div className="records-center records-no-records">
+        <img src="/assets/images/empty_records_list.svg" alt="" width={160} height={160} />
+        <p className="records-empty-title">{s.recordsEmptyListLabel}</p>
+      </div>
+    );
+  }
+  return <RecordsList state={state} />;
+}
+
+function RecordsList({ state }: { readonly state: RecordsState }) {
+  const bloc = useBloc(RecordsBloc);
+  const s = useStrings();
+  const { onAddRecord, onOpenRecord } = useRecordOpeners();
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = itemsOf(state);
+  const cards = state.recordCards;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (items[i]?.kind === 'card' ? 180 : 64),
+    overscan: 6,
+  });
+
+  // A newly shown month starts at its top.
+  const shownMonth = `${state.date.getFullYear()}-${state.date.getMonth()}`;
+  useEffect(() => {
+    if (shownMonth && scroller.current) scroller.current.scrollTop = 0;
+  }, [shownMonth]);
+
+  const render = (item: Item) => {
+    switch (item.kind) {
+      case 'appBar':
+        return <RecordsPageAppBar />;
+      case 'empty':
+        return (
+          <div className="records-month-empty records-disabled">
+            <MdiIcon path={mdiNotebookRemoveOutline} size={48} />
+            <p>{s.noRecordsForSelectedMonth}</p>
+          </div>
+        );
+      case 'link':
+        return (
+          <div className="records-month-link">
+            <button
+              type="button"
+              className="records-text-button"
+              data-link={item.where}
+              onClick={() => bloc.add(new LoadRecordsEvent(item.date))}
+            >
+              {s.goToRecordsMonth(formatDate(item.date, 'MMMM'))}
+            </button>
+          </div>
+        );
+      case 'card': {
+        const card = cards[item.index];
+        if (!card) return null;
+        return (
+          <DayRecordsItemWidget
+            viewData={card}
+            isFirst={item.index === 0}
+            isLast={item.index === cards.length - 1}
+            showTimeline
+            onAddRecord={onAddRecord}
+            onOpenRecord={onOpenRecord}
+          />
+        );
+      }
+      default:
+        return <div className="records-bottom-space" />;
+    }
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="records-scroll"
+      data-status={state.status}
+      data-month={formatDate(state.date, 'yyyy-MM')}
+    >
+      <div className="records-virtual" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (!item) return null;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              data-kind={item.kind}
+              className="records-row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {render(item)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The month and year of the shown month, with the month picker and the search. */
+export function RecordsPageAppBar() {
+  const bloc = useBloc(RecordsBloc);
+  const state = useBlocState(bloc);
+  const s = useStrings();
+  const navigator = useNavigator();
+  const analytics = useOptionalLocated(AnalyticsTracker);
+  const picker = useMonthPicker();
+
+  const pickMonth = async () => {
+    const date = state.date;
+    const chosen = await picker.showMonthPicker({
+      firstDate: state.firstMonthDateWithRecords,
+      initialDate: date,
+      lastDate: new Date(),
+      markedMonths: state.monthDatesWithRecords,
+      enableOnlyMarkedMonths: true,
+      locale: messageFormatting.currentLocale,
+    });
+    if (chosen === null || chosen.getTime() === bloc.state.date.getTime()) return;
+    void analytics?.trackEvent(AnalyticsEvents.recordsChangeDate).catch(() => undefined);
+    bloc.add(new LoadRecordsEvent(chosen));
+  };
+
+  return (
+    <header className="records-app-bar">
+      <div className="records-app-bar-title">
+        <strong className="records-app-bar-month">{formatDate(state.date, 'MMMM')}</strong>
+        <span className="records-app-bar-year">{formatDate(state.date, 'yyyy')}</span>
+      </div>
+      <button
+        type="button"
+        className="records-icon-button"
+        aria-label="Choose month"
+        onClick={() => void pickMonth()}
+      >
+        <MdiIcon path={mdiCalendarMonthOutline} size={26} />
+      </button>
+      <button
+        type="button"
+        className="records-icon-button"
+        aria-label={s.searchInputHint}
+        onClick={() => void navigator.push(RouteNames.recordsSearch)}
+      >
+        <MdiIcon path={mdiMagnify} size={26} />
+      </button>
+      {picker.element}
+    </header>
+  );
+}
+
+/** The add button of the records tab: extended while the month has no cards. */
+export function RecordsFloatingActionButton() {
+  const bloc = useBloc(RecordsBloc);
+  const state = useBlocState(bloc);
+  const s = useStrings();
+  const { onAddRecord } = useRecordOpeners();
+  if (state.status !== RecordsStatus.dataLoaded) return null;
+  if (state.recordCards.length === 0) {
+    const label = state.monthDatesWithRecords.length === 0 ? s.fabFirstRecordLabel : s.fabNewRecordLabel;
+    return (
+      <button type="button" className="records-fab records-fab-extended" onClick={onAddRecord}>
+        <MdiIcon path={mdiPlus} size={22} color="#fff" />
+        <span>{label}</span>
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="records-fab" aria-label={s.fabNewRecordLabel} onClick={onAddRecord}>
+      <MdiIcon path={mdiPlus} size={26} color="#fff" />
+    </button>
+  );
+}

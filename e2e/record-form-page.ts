@@ -135,7 +135,7 @@ export class RecordFormPage {
   /** Opens a new record the way the user does: the records tab's add button, or the form's route where that tab has none yet. */
   async openNew(): Promise<void> {
     await this.page.goto('/');
-    const add = this.page.locator('.vantrel-route-top ion-fab-button');
+    const add = this.page.locator('.vantrel-route-top .records-fab, .vantrel-route-top ion-fab-button');
     if (
       await add
         .first()

@@ -136,13 +136,14 @@ export class RecordFormPage {
   async openNew(): Promise<void> {
     await this.page.goto('/');
     const add = this.page.locator('.vantrel-route-top .records-fab, .vantrel-route-top ion-fab-button');
-    if (
-      await add
-        .first()
-        .isVisible({ timeout: 3000 })
-        .catch(() => false)
-    )
-      await add.first().click();
+    const shown = await add
+      .first()
+      .waitFor({ state: 'visible', timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) await add.first().click();
     else await this.page.goto('/records/form');
     await expect(this.title).toHaveText('New Record');
   }

@@ -8,7 +8,9 @@ test.describe('the record form', () => {
 
   test('a new record shows the save button only while a value is set', async ({ page }) => {
     const form = new RecordFormPage(page);
-    await form.openNew();
+    await page.goto('/');
+    await page.locator('.vantrel-route-top .records-fab').click();
+    await expect(form.title).toHaveText('New Record');
     await expect(form.screen.getByRole('button', { name: 'Delete record' })).toHaveCount(0);
     await expect(form.saveButton).toHaveCount(0);
     await form.mood('Great').click();
@@ -302,5 +304,17 @@ test.describe('the record form', () => {
     expect(await input.getAttribute('accept')).toBe('image/*');
     await (await chooser).setFiles([]);
     await expect(form.thumbnails).toHaveCount(0);
+  });
+
+  test('a saved record is on the records tab, also after a reload', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.mood('Great').click();
+    await form.highlight.fill('Climbed the hill');
+    await form.save();
+    const home = page.locator('.vantrel-route-top[data-screen="HomeScreen"]');
+    await expect(home.getByText('Climbed the hill')).toBeVisible();
+    await page.reload();
+    await expect(home.getByText('Climbed the hill')).toBeVisible();
   });
 });

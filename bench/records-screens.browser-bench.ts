@@ -194,6 +194,29 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
         data: unknown[];
       };
       await time('valuesOfDay', () => repo.getRecordsEntryValues(d.data));
+      const ids = (m.data as { id: number }[]).map((r) => r.id);
+      for (const name of [
+        'MoodsLocalDataProvider',
+        'HighlightsLocalDataProvider',
+        'OverviewsLocalDataProvider',
+        'MediaRecordLocalDataProvider',
+        'GoalsRecordValueLocalDataProvider',
+        'ActivityRecordValuesLocalDataProvider',
+      ]) {
+        // biome-ignore lint/suspicious/noExplicitAny: a look inside while profiling
+        const accessor = locator.get({ name }) as any;
+        await time(name, () => accessor.getByRecordIds(ids));
+      }
+      for (const name of ['GoalsLocalDataProvider', 'ActivitiesLocalDataProvider', 'ActivityCategoriesLocalDataProvider']) {
+        // biome-ignore lint/suspicious/noExplicitAny: a look inside while profiling
+        const accessor = locator.get({ name }) as any;
+        await time(name, () => accessor.getAll());
+      }
+      const db = (locator.get({ name: 'DatabaseProvider' }) as any).database;
+      await time('select 1', () => db.customSelect('SELECT 1', []));
+      await time('raw moods IN', () =>
+        db.customSelect(`SELECT * FROM mood_record_values WHERE record_id IN (${ids.map(() => '?').join(',')})`, ids),
+      );
       return out;
     });
     console.info(profile);

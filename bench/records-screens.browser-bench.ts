@@ -207,7 +207,11 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
         const accessor = locator.get({ name }) as any;
         await time(name, () => accessor.getByRecordIds(ids));
       }
-      for (const name of ['GoalsLocalDataProvider', 'ActivitiesLocalDataProvider', 'ActivityCategoriesLocalDataProvider']) {
+      for (const name of [
+        'GoalsLocalDataProvider',
+        'ActivitiesLocalDataProvider',
+        'ActivityCategoriesLocalDataProvider',
+      ]) {
         // biome-ignore lint/suspicious/noExplicitAny: a look inside while profiling
         const accessor = locator.get({ name }) as any;
         await time(name, () => accessor.getAll());
@@ -215,7 +219,10 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
       const db = (locator.get({ name: 'DatabaseProvider' }) as any).database;
       await time('select 1', () => db.customSelect('SELECT 1', []));
       await time('raw moods IN', () =>
-        db.customSelect(`SELECT * FROM mood_record_values WHERE record_id IN (${ids.map(() => '?').join(',')})`, ids),
+        db.customSelect(
+          `SELECT * FROM mood_record_values WHERE record_id IN (${ids.map(() => '?').join(',')})`,
+          ids,
+        ),
       );
       return out;
     });
@@ -225,6 +232,7 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
   const opens: number[] = [];
   const months: number[] = [];
   const days: number[] = [];
+  const titles: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await page.locator(tab('5')).click();
     await expect(page.locator('.records-scroll')).toHaveCount(0);
@@ -243,7 +251,15 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
       ),
     );
 
+    // A person reads the month before tapping a day: the read-ahead of its neighbours has ended.
+    await page.waitForTimeout(400);
     days.push(await timeTap(page, '.records-card', '.records-extend-card'));
+    if (process.env.RECORDS_PROFILE) {
+      await page.goBack();
+      await expect(page.locator('.records-extend-card')).toHaveCount(0);
+      titles.push(await timeTap(page, '.records-card', '.records-day-title-date'));
+      await expect(page.locator('.records-extend-card').first()).toBeVisible();
+    }
     await page.goBack();
     await expect(page.locator('.records-extend-card')).toHaveCount(0);
     await page.locator('.records-scroll').evaluate((el) => {
@@ -261,4 +277,5 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
       `  open a day                ${median(days).toFixed(1).padStart(7)} ms   (slowest ${Math.max(...days).toFixed(1)} ms)`,
     ].join('\n'),
   );
+  if (titles.length) console.info(`  day screen's title shown   ${median(titles).toFixed(1)} ms`);
 });

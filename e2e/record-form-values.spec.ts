@@ -68,7 +68,7 @@ test.describe('the record form', () => {
     expect(rows.map((r) => Number(r.value))).toEqual([7]);
   });
 
-  test('a photo is stored with the record, shown again, and removed after marking and saving', async ({
+  test('photos are stored with the record, shown again, and removed after marking and saving', async ({
     page,
   }) => {
     const form = new RecordFormPage(page);
@@ -76,27 +76,44 @@ test.describe('the record form', () => {
     await expect(form.screen.getByText('Tap on the photo to delete it')).toHaveCount(0);
     await form.addPhotoFromGallery();
     await expect(form.screen.getByText('Tap on the photo to delete it')).toBeVisible();
+    const older = (await form.thumbnails.first().getAttribute('data-file-id'))!;
+    await form.addPhotoFromGallery();
+    const newer = (await form.thumbnails.first().getAttribute('data-file-id'))!;
+    expect(newer).not.toBe(older);
+    await expect(form.thumbnails.nth(1)).toHaveAttribute('data-file-id', older);
     await form.save();
 
-    const [photo] = await sql(page, 'SELECT record_id, file_id FROM media_records');
-    const fileId = String(photo!.file_id);
-    expect(fileId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(await photoExists(page, fileId)).toBe(true);
+    const rows = await sql(page, 'SELECT record_id, file_id FROM media_records ORDER BY id');
+    expect(rows.map((r) => String(r.file_id)).sort()).toEqual([older, newer].sort());
+    for (const fileId of [older, newer]) {
+      expect(fileId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(await photoExists(page, fileId)).toBe(true);
+    }
 
     await page.reload();
-    await form.openStored(Number(photo!.record_id));
-    const thumbnail = form.screen.locator(`.record-form-thumb[data-file-id="${fileId}"]`);
+    await form.openStored(Number(rows[0]!.record_id));
+    const thumbnail = form.screen.locator(`.record-form-thumb[data-file-id="${older}"]`);
     await expect(thumbnail.locator('img')).toBeVisible();
+    await expect(form.screen.locator(`.record-form-thumb[data-file-id="${newer}"] img`)).toBeVisible();
     await thumbnail.click();
     await expect(thumbnail).toHaveAttribute('data-marked', 'true');
     await thumbnail.click();
     await expect(thumbnail).toHaveAttribute('data-marked', 'false');
-    // The photo is the record's only value: marked, it leaves nothing to save; a mood keeps the record.
-    await form.mood('Okay').click();
     await thumbnail.click();
     await form.save();
-    expect(await sql(page, 'SELECT id FROM media_records')).toEqual([]);
-    expect(await photoExists(page, fileId)).toBe(false);
+    const left = await sql(page, 'SELECT file_id FROM media_records');
+    expect(left.map((r) => String(r.file_id))).toEqual([newer]);
+    expect(await photoExists(page, older)).toBe(false);
+    expect(await photoExists(page, newer)).toBe(true);
+  });
+
+  test('a record whose only values are marked photos offers no save', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.addPhotoFromGallery();
+    await expect(form.saveButton).toBeVisible();
+    await form.thumbnails.first().click();
+    await expect(form.saveButton).toHaveCount(0);
   });
 
   test('a record saved with every kind of value reopens with exactly those values, also after a reload', async ({
@@ -212,5 +229,75 @@ test.describe('the record form', () => {
     expect(await sql(page, 'SELECT id FROM records')).toEqual([]);
     expect(await sql(page, 'SELECT id FROM mood_record_values')).toEqual([]);
     expect(await photoExists(page, fileId)).toBe(false);
+  });
+
+  test('a save that fails keeps the form open with its values and says so', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.mood('Good').click();
+    await form.save();
+    const [record] = await sql(page, 'SELECT id FROM records');
+    await form.openStored(Number(record!.id));
+    // The record goes away behind the open form (another tab, a restore).
+    await sql(page, 'DELETE FROM mood_record_values WHERE record_id = ?', [Number(record!.id)]);
+    await sql(page, 'DELETE FROM records WHERE id = ?', [Number(record!.id)]);
+    await form.highlight.fill('Kept after the failure');
+    await form.saveButton.click();
+    await expect(page.getByText('Ups, something went wrong! Please try again!')).toBeVisible();
+    await expect(form.title).toHaveText('Edit Record');
+    await expect(form.highlight).toHaveValue('Kept after the failure');
+    await expect(form.mood('Good')).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.saveButton).not.toHaveAttribute('aria-busy', 'true');
+    await expect(form.saveButton.locator('ion-spinner')).toHaveCount(0);
+  });
+
+  test('the goals and the activities can be folded away and keep their count', async ({ page }) => {
+    await seedJournal(page, {
+      activities: [{ name: 'Walk' }],
+      goals: [{ label: 'Meditate', type: 'habit', targetType: 'boolean' }],
+    });
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.goalCheckbox('Meditate').click();
+    await form.screen.getByRole('button', { name: 'Goals(1)' }).click();
+    await expect(form.goalCheckbox('Meditate')).toHaveCount(0);
+    await expect(form.screen.getByRole('heading', { name: 'Goals(1)' })).toBeVisible();
+    await form.screen.getByRole('button', { name: 'Goals(1)' }).click();
+    await expect(form.goalCheckbox('Meditate')).toBeChecked();
+    await form.screen.getByRole('button', { name: 'Activities(1)' }).click();
+    await expect(form.chip('Walk')).toHaveCount(0);
+    await expect(form.screen.getByRole('heading', { name: 'Activities(1)' })).toBeVisible();
+  });
+
+  test('a record whose values cannot be read is not opened as an empty form', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.mood('Good').click();
+    await form.highlight.fill('Still here');
+    await form.save();
+    const [record] = await sql(page, 'SELECT id FROM records');
+    const recordId = Number(record!.id);
+    await sql(page, 'UPDATE mood_record_values SET value = ? WHERE record_id = ?', ['notAMood', recordId]);
+
+    await page.goto(`/records/form?recordId=${recordId}`);
+    await expect(page.getByText('Ups, something went wrong! Please try again!')).toBeVisible();
+    await expect(form.screen).toHaveCount(0);
+    await expect(page.locator('.vantrel-route-top')).toHaveAttribute('data-screen', 'HomeScreen');
+    expect(
+      await sql(page, 'SELECT value FROM highlight_record_values WHERE record_id = ?', [recordId]),
+    ).toEqual([{ value: 'Still here' }]);
+  });
+
+  test('the camera is offered through a file input that asks for the rear camera', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.screen.getByRole('button', { name: 'Select a photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Capture photo from camera' }).click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('capture')).toBe('environment');
+    expect(await input.getAttribute('accept')).toBe('image/*');
+    await (await chooser).setFiles([]);
+    await expect(form.thumbnails).toHaveCount(0);
   });
 });

@@ -88,6 +88,21 @@ test.describe('start-up', () => {
     await expect(page.locator('.vantrel-route')).toHaveCount(1);
   });
 
+  test('a sign-in link opened in a second tab is pushed in the tab that has the journal', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/on-boarding');
+    const second = await context.newPage();
+    await second.goto('/magic-auth?token=abc');
+    await expect(second.getByTestId('open-elsewhere')).toBeVisible({ timeout: 10_000 });
+    await expect(top(page)).toHaveAttribute('data-route', '/magic-auth');
+    await expect(page).toHaveURL(/\/magic-auth\?token=abc$/);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/on-boarding');
+  });
+
   test('an unknown route opens home', async ({ page }) => {
     await page.goto('/');
     await expect(top(page)).toHaveAttribute('data-route', '/on-boarding');

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
@@ -35,6 +36,7 @@ if (root) {
     );
   }).catch((error: unknown) => {
     if (error instanceof JournalOpenElsewhereError) {
+      forwardIncomingLink(`${window.location.pathname}${window.location.search}`);
       createRoot(root).render(<OpenElsewhereScreen />);
       return;
     }

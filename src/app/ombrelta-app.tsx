@@ -7,7 +7,10 @@ import { Router } from '../core/router/router';
 import { LocalizationScope } from '../generated/l10n/localization-scope';
 import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
+import { IncomingLinks } from './incoming-links';
 import { LocatorContext } from './locator/locator-context';
+import { storeAddress } from './platform/web-platform';
+import { ReviewPrompt } from './review-prompt';
 
 export const APP_TITLE = 'Vantrel';
 
@@ -42,7 +45,10 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
               locator={locator}
               screens={screens}
               {...(pendingScreen ? { missingScreen: pendingScreen } : {})}
-            />
+            >
+              <IncomingLinks />
+              <ReviewPrompt storeUrl={storeAddress()} />
+            </PageStack>
           </BrowserRouter>
         </IonApp>
       </LocalizationScope>

@@ -18,6 +18,12 @@ import { WorkerSqlConnector } from '../../platform/web/worker-sql-connector';
 import { WorkerTaskScheduler } from '../../platform/web/worker-task-scheduler';
 import type { AppPlatform, JournalOpening } from './app-platform';
 
+/** The address of the app's store page: a setting of the deployment (`VITE_STORE_URL`), none by default. */
+export function storeAddress(): string | null {
+  const value = (import.meta.env as Record<string, unknown>).VITE_STORE_URL;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
 /** The message that hands the background worker its port to the database worker. */
 export interface DatabasePortMessage {
   readonly kind: 'vantrel-db-port';
@@ -101,7 +107,8 @@ export class WebPlatform implements AppPlatform {
   }
 
   createInAppReview() {
-    return new PromptInAppReview();
+    const storeUrl = storeAddress();
+    return new PromptInAppReview(storeUrl ? { storeUrl } : {});
   }
 
   createImagePicker() {

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
+import { StringsContext } from '../../generated/l10n/strings-context';
 import { intlLocale } from '../toolkit-labels';
 import { buildMonthDays, dayKey, findDayData, weekdayLetters } from './calendar-days';
 import type { DayData } from './day-data';
@@ -17,9 +18,13 @@ export interface MonthDaysWidgetProps {
 
 /** One month as six weeks from Monday under a row of weekday letters; marked days are filled. */
 export function MonthDaysWidget({ year, month, days, onDayTap, locale }: MonthDaysWidgetProps) {
+  const scopeLocale = useContext(StringsContext)?.localeName;
   const [monthFirstDay] = useState(() => new Date(year, month - 1, 1));
   const grid = useMemo(() => buildMonthDays(year, month), [year, month]);
-  const letters = useMemo(() => weekdayLetters(grid, intlLocale(locale)), [grid, locale]);
+  const letters = useMemo(
+    () => weekdayLetters(grid, intlLocale(locale ?? scopeLocale)),
+    [grid, locale, scopeLocale],
+  );
 
   return (
     <table className="month-days" aria-label={`${year}-${String(month).padStart(2, '0')}`}>

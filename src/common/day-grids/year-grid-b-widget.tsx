@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
+import { StringsContext } from '../../generated/l10n/strings-context';
 import { intlLocale } from '../toolkit-labels';
 import { dayKey, generateDays, monthLetters } from './calendar-days';
 import './day-grids.css';
@@ -16,14 +17,18 @@ const dayNumbers = Array.from({ length: 31 }, (_, i) => i + 1);
 
 /** A year as twelve columns of day squares beside a column of day numbers. */
 export function YearGridBWidget({ onDayTap, year, dates, locale }: YearGridBWidgetProps) {
-  const letters = useMemo(() => monthLetters(year, intlLocale(locale)), [year, locale]);
+  const scopeLocale = useContext(StringsContext)?.localeName;
+  const letters = useMemo(
+    () => monthLetters(year, intlLocale(locale ?? scopeLocale)),
+    [year, locale, scopeLocale],
+  );
   const months = useMemo(
     () => Array.from({ length: 12 }, (_, m) => generateDays(year, m + 1, dates)),
     [year, dates],
   );
   const longDate = useMemo(
-    () => new Intl.DateTimeFormat(intlLocale(locale), { dateStyle: 'long' }),
-    [locale],
+    () => new Intl.DateTimeFormat(intlLocale(locale ?? scopeLocale), { dateStyle: 'long' }),
+    [locale, scopeLocale],
   );
 
   return (

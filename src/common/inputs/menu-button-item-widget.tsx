@@ -12,7 +12,7 @@ export interface MenuButtonItemWidgetProps {
 /** One row of a menu card. */
 export function MenuButtonItemWidget({ label, onTap, icon, color }: MenuButtonItemWidgetProps) {
   const style = {
-    color: color ?? 'var(--vantrel-on-background, var(--ion-text-color, rgba(0, 0, 0, 0.87)))',
+    color: color ?? 'var(--ion-text-color, rgba(0, 0, 0, 0.87))',
   };
   return (
     <button type="button" className="menu-row" style={style} onClick={onTap}>

@@ -1,5 +1,5 @@
 import { mdiMenuDown } from '@mdi/js';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { MdiIcon } from '../mdi-icon';
 import './inputs.css';
 
@@ -27,6 +27,17 @@ export function SelectorInputWidget<T>({
 }: SelectorInputWidgetProps<T>) {
   const [open, setOpen] = useState(false);
   const id = useId();
+  const box = useRef<HTMLDivElement>(null);
+
+  // A tap anywhere outside the open list closes it without a choice.
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (event: PointerEvent) => {
+      if (!box.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown);
+    return () => document.removeEventListener('pointerdown', onPointerDown);
+  }, [open]);
   const selected = items.find(
     (item) => value !== undefined && value !== null && Object.is(item.value, value),
   );
@@ -35,7 +46,7 @@ export function SelectorInputWidget<T>({
       <span id={`${id}-title`} className="input-title">
         {title}
       </span>
-      <div className="selector-box">
+      <div className="selector-box" ref={box}>
         <button
           type="button"
           className="selector-button"

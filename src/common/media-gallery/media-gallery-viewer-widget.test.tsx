@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaGalleryViewerWidget } from './media-gallery-viewer-widget';
 
@@ -27,8 +27,9 @@ describe('MediaGalleryViewerWidget', () => {
       />,
     );
     expect(document.querySelectorAll('.media-gallery-page')).toHaveLength(0);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    // Wait for the lookups to finish, however slow the machine is.
+    await waitFor(() => expect(document.querySelectorAll('.media-gallery-page')).toHaveLength(2), {
+      timeout: 5000,
     });
     expect(asked).toEqual(['a', 'b', 'c']);
     expect(overlapped).toBe(false);

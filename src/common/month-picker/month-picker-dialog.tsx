@@ -1,5 +1,6 @@
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
-import { useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
+import { StringsContext } from '../../generated/l10n/strings-context';
 import { MdiIcon } from '../mdi-icon';
 import { intlLocale, toolkitLabels } from '../toolkit-labels';
 import { useBackAction } from '../use-back-action';
@@ -30,7 +31,7 @@ export interface MonthPickerOptions {
   /** Months that carry a dot; with `enableOnlyMarkedMonths` also the months that can be chosen. */
   readonly markedMonths?: readonly Date[];
   readonly enableOnlyMarkedMonths?: boolean;
-  /** The locale of the dialog's texts, as "en_US" or "en"; the default locale when absent. */
+  /** The locale of the dialog's texts, as "en_US" or "en"; the app's texts' locale when absent. */
   readonly locale?: string;
 }
 
@@ -46,8 +47,10 @@ export function MonthPickerDialog(props: MonthPickerDialogProps) {
   const { onClose } = props;
   const markedMonths = props.markedMonths ?? [];
   const enableOnlyMarkedMonths = props.enableOnlyMarkedMonths ?? false;
-  const locale = intlLocale(props.locale);
-  const labels = toolkitLabels(props.locale);
+  const scopeLocale = useContext(StringsContext)?.localeName;
+  const localeName = props.locale ?? scopeLocale;
+  const locale = intlLocale(localeName);
+  const labels = toolkitLabels(localeName);
   const [bounds] = useState(() => orderBounds(props.firstDate, props.initialDate, props.lastDate));
   const { firstDate, lastDate } = bounds;
   const [selectedDate, setSelectedDate] = useState(bounds.initialDate);

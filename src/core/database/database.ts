@@ -74,6 +74,8 @@ export async function readUserVersion(executor: SqlExecutor): Promise<number> {
 export class Database {
   readonly schemaVersion = schemaVersion;
   private state: ConnectionState = { kind: 'idle' };
+  /** The open transaction, while `transaction` runs: every statement goes through it. */
+  private activeTransaction: SqlExecutor | null = null;
   private readonly tables = new Map<string, TableDescriptor>();
 
   constructor(private readonly connector: SqlConnector) {}
@@ -195,14 +197,32 @@ export class Database {
 
   /** Runs a parameterised query and answers its rows (opening the file first if need be). */
   async customSelect(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    const executor = this.activeTransaction ?? (await this.connection());
+    return executor.select(sql, params);
+  }
+
+  /**
+   * Runs `body` in one transaction: every statement sent to this database meanwhile is part of
+   * it, and a rejection of `body` rolls them all back, so an operation of several writes is
+   * stored whole or not at all. A call made while a transaction is open joins it.
+   */
+  async transaction<T>(body: () => Promise<T>): Promise<T> {
+    if (this.activeTransaction !== null) return body();
     const connection = await this.connection();
-    return connection.select(sql, params);
+    return connection.transaction(async (tx) => {
+      this.activeTransaction = tx;
+      try {
+        return await body();
+      } finally {
+        this.activeTransaction = null;
+      }
+    });
   }
 
   /** Runs a parameterised statement and answers its changes and last row id. */
   async customStatement(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    const connection = await this.connection();
-    return connection.run(sql, params);
+    const executor = this.activeTransaction ?? (await this.connection());
+    return executor.run(sql, params);
   }
 
   /** The open connection, after the opening (and creation or upgrade) has finished. */

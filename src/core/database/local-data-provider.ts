@@ -44,6 +44,11 @@ export abstract class LocalDataProvider<T extends AnyTable, C extends CompanionO
     return this.databaseProvider.database;
   }
 
+  /** Runs `body` in one transaction of the current database (see `Database.transaction`). */
+  inTransaction<R>(body: () => Promise<R>): Promise<R> {
+    return this.database.transaction(body);
+  }
+
   /** The accessor's table, from the current database. */
   abstract get table(): T;
 

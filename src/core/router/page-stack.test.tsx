@@ -164,6 +164,29 @@ describe('PageStack', () => {
     expect(document.querySelector('[data-screen="GoalDetailsScreen"]')?.textContent).toBe('');
   });
 
+  it('closes two routes when popped twice in one turn, each with its own result', async () => {
+    mount();
+    const results: Promise<unknown>[] = [];
+    await act(async () => {
+      results.push(navigator!.push('/records/form'));
+    });
+    await tick();
+    await act(async () => {
+      results.push(navigator!.push('/filters'));
+    });
+    await tick();
+    await act(async () => {
+      navigator!.pop('filters done');
+      navigator!.pop('form done');
+      navigator!.pop('ignored');
+    });
+    await tick();
+    await tick();
+    expect(await Promise.all(results)).toEqual(['form done', 'filters done']);
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(screen.queryByTestId('form')).toBeNull();
+  });
+
   it('merges the query of a pushed name into its arguments', async () => {
     mount();
     await act(async () => {

@@ -1,4 +1,12 @@
-import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type Location, useLocation, useNavigate } from 'react-router-dom';
 import { v4 as uuid } from 'uuid';
 import { type Locator, token } from '../locator/locator';
@@ -91,6 +99,8 @@ export interface PageStackProps {
   readonly screens: ScreenRegistry;
   /** Drawn for a screen that the registry does not hold, or whose own state object is not registered. */
   readonly missingScreen?: ComponentType;
+  /** Drawn beside the routes, with the navigator at hand (listeners without a screen of their own). */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -99,13 +109,17 @@ export interface PageStackProps {
  * A first visit at a route other than home, a sign-in link for instance, gets the home route
  * beneath it, and so does the onboarding until it is finished.
  */
-export function PageStack({ router, locator, screens, missingScreen }: PageStackProps) {
+export function PageStack({ router, locator, screens, missingScreen, children }: PageStackProps) {
   const location = useLocation();
   const navigate = useNavigate();
 
   const liveArgs = useRef(new Map<string, RouteArguments | undefined>());
   const resolvers = useRef(new Map<string, Resolver>());
   const results = useRef(new Map<string, unknown>());
+  // Back moves asked for and not yet seen as a location: a second pop in the same turn closes the
+  // next route. The moves of one turn go to the history as one.
+  const pendingPops = useRef(0);
+  const unsentPops = useRef(0);
 
   // The first stack, and the history writes that make the browser history match it.
   const [start] = useState(() => {
@@ -157,6 +171,8 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
 
   // Every history move (push, back, forward, replace) reshapes the stack.
   useEffect(() => {
+    pendingPops.current = 0;
+    unsentPops.current = 0;
     if (location.key === initialKey.current) return;
     const current = entriesRef.current;
     const idx = historyIndex();
@@ -189,6 +205,17 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
   }, [location, router, locator]);
 
   const navigator = useMemo<AppNavigator>(() => {
+    const back = (steps: number) => {
+      pendingPops.current += steps;
+      if (unsentPops.current === 0) {
+        queueMicrotask(() => {
+          const count = unsentPops.current;
+          unsentPops.current = 0;
+          if (count > 0) navigate(-count);
+        });
+      }
+      unsentPops.current += steps;
+    };
     const open = <T,>(name: string, args: RouteArguments | undefined, replace: boolean) => {
       const id = uuid();
       liveArgs.current.set(id, args);
@@ -204,10 +231,11 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
       pushReplacement: (name, args) => open(name, args, true),
       pop: (result) => {
         const current = entriesRef.current;
-        const top = current[current.length - 1];
-        if (current.length <= 1 || !top) return;
+        const index = current.length - 1 - pendingPops.current;
+        const top = current[index];
+        if (index < 1 || !top) return;
         results.current.set(top.id, result);
-        navigate(-1);
+        back(1);
       },
       popUntil: (name) => {
         const current = entriesRef.current;
@@ -219,10 +247,10 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
             break;
           }
         }
-        const steps = current.length - 1 - target;
-        if (steps > 0) navigate(-steps);
+        const steps = current.length - 1 - pendingPops.current - target;
+        if (steps > 0) back(steps);
       },
-      canPop: () => entriesRef.current.length > 1,
+      canPop: () => entriesRef.current.length - pendingPops.current > 1,
     };
   }, [navigate]);
 
@@ -252,6 +280,7 @@ export function PageStack({ router, locator, screens, missingScreen }: PageStack
           );
         })}
       </div>
+      {children}
     </NavigatorContext.Provider>
   );
 }

@@ -137,6 +137,44 @@ describe('creating records', () => {
   });
 });
 
+describe('a save that fails part-way', () => {
+  // A goal value the store refuses (not a whole number) fails after the record and its other
+  // values were sent: nothing of the save may stay behind.
+  it.each([
+    ['creating', false],
+    ['updating', true],
+  ])('when %s, keeps the journal exactly as it was and posts nothing', async (_, existing) => {
+    const store = await journal();
+    const id = existing
+      ? await createAt(store, new Date(), new RecordEntryValues({ highlight: 'kept' }))
+      : null;
+    const before = await store.query(
+      'SELECT (SELECT count(*) FROM records) AS r, (SELECT group_concat(value) FROM highlight_record_values) AS h, (SELECT count(*) FROM mood_record_values) AS m',
+    );
+    await flush();
+    store.events.length = 0;
+    const values = new RecordEntryValues({
+      mood: MoodType.sad,
+      highlight: 'changed',
+      goals: new Map([[store.ids.read, goalEntry(store.ids.read, 1.5)]]),
+    });
+    const save =
+      id === null
+        ? store.repository.createRecord(new Date(), values)
+        : store.repository.updateRecord(new Date(), id, values);
+    await expect(save).rejects.toThrow();
+    await flush();
+    const after = await store.query(
+      'SELECT (SELECT count(*) FROM records) AS r, (SELECT group_concat(value) FROM highlight_record_values) AS h, (SELECT count(*) FROM mood_record_values) AS m',
+    );
+    expect(after).toEqual(before);
+    expect(await store.query('SELECT * FROM goal_record_value')).toEqual([]);
+    expect(store.events).toEqual([]);
+    // The store stays usable: the next save goes through.
+    data(await store.repository.createRecord(new Date(), new RecordEntryValues({ mood: MoodType.happy })));
+  });
+});
+
 describe('updating and deleting records', () => {
   it('refuses a missing record or values that hold nothing, writing nothing', async () => {
     const store = await journal();

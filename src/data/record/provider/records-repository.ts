@@ -116,18 +116,22 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
   createRecord(date: Date, values: RecordEntryValues): Promise<Response<Done>> {
     if (!values.isSet) return Promise.resolve(new ErrorResponse<Done>(RECORD_NO_VALUES_MESSAGE));
     return this.writes.run(async () => {
-      const recordId = await this.recordsLocalDataProvider.insert(new RecordsCompanion({ date }));
-      await this.moodsLocalDataProvider.createRecordValue(recordId, values);
-      await this.highlightsLocalDataProvider.createRecordValue(recordId, values);
-      await this.overviewsLocalDataProvider.createRecordValue(recordId, values);
-      await this.activityRecordValuesLocalDataProvider.createOrUpdateRecordValue(recordId, values);
-      await this.mediaRecordLocalDataProvider.createRecordValue(recordId, values);
-      for (const [goalId, entry] of values.goals) {
-        if (entry === null || entry.value === null) continue;
-        await this.goalsRecordValueLocalDataProvider.insert(
-          new GoalRecordValueCompanion({ goalId, recordId, value: entry.value, createdAt: date }),
-        );
-      }
+      // The record and its values are stored whole or not at all.
+      const recordId = await this.recordsLocalDataProvider.inTransaction(async () => {
+        const id = await this.recordsLocalDataProvider.insert(new RecordsCompanion({ date }));
+        await this.moodsLocalDataProvider.createRecordValue(id, values);
+        await this.highlightsLocalDataProvider.createRecordValue(id, values);
+        await this.overviewsLocalDataProvider.createRecordValue(id, values);
+        await this.activityRecordValuesLocalDataProvider.createOrUpdateRecordValue(id, values);
+        await this.mediaRecordLocalDataProvider.createRecordValue(id, values);
+        for (const [goalId, entry] of values.goals) {
+          if (entry === null || entry.value === null) continue;
+          await this.goalsRecordValueLocalDataProvider.insert(
+            new GoalRecordValueCompanion({ goalId, recordId: id, value: entry.value, createdAt: date }),
+          );
+        }
+        return id;
+      });
       if (values.mood === MoodType.veryHappy) await this.setReviewIfNeeded();
       this.addStreamEvent(new DataCreatedStreamEvent(recordId));
       return done();
@@ -142,13 +146,15 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
     return this.writes.run(async () => {
       const record = await this.recordsLocalDataProvider.getById(recordId);
       if (record === null) return new ErrorResponse<Done>(this.stringsProvider.getStrings().generalError);
-      await this.recordsLocalDataProvider.update(recordId, new RecordsCompanion({ id: recordId, date }));
-      await this.moodsLocalDataProvider.updateRecordValue(recordId, values);
-      await this.highlightsLocalDataProvider.updateRecordValue(recordId, values);
-      await this.overviewsLocalDataProvider.updateRecordValue(recordId, values);
-      await this.activityRecordValuesLocalDataProvider.createOrUpdateRecordValue(recordId, values);
-      await this.mediaRecordLocalDataProvider.updateRecordValue(recordId, values);
-      await this.updateGoalsRecordValues(date, recordId, values);
+      await this.recordsLocalDataProvider.inTransaction(async () => {
+        await this.recordsLocalDataProvider.update(recordId, new RecordsCompanion({ id: recordId, date }));
+        await this.moodsLocalDataProvider.updateRecordValue(recordId, values);
+        await this.highlightsLocalDataProvider.updateRecordValue(recordId, values);
+        await this.overviewsLocalDataProvider.updateRecordValue(recordId, values);
+        await this.activityRecordValuesLocalDataProvider.createOrUpdateRecordValue(recordId, values);
+        await this.mediaRecordLocalDataProvider.updateRecordValue(recordId, values);
+        await this.updateGoalsRecordValues(date, recordId, values);
+      });
       this.addStreamEvent(new DataUpdatedStreamEvent(recordId));
       return done();
     });
@@ -156,13 +162,15 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
 
   deleteRecord(recordId: number): Promise<Response<Done>> {
     return this.writes.run(async () => {
-      await this.moodsLocalDataProvider.deleteByRecordId(recordId);
-      await this.highlightsLocalDataProvider.deleteByRecordId(recordId);
-      await this.overviewsLocalDataProvider.deleteByRecordId(recordId);
-      await this.activityRecordValuesLocalDataProvider.deleteByRecordId(recordId);
-      await this.goalsRecordValueLocalDataProvider.deleteByRecordId(recordId);
-      await this.mediaRecordLocalDataProvider.deleteByRecordId(recordId);
-      await this.recordsLocalDataProvider.delete(recordId);
+      await this.recordsLocalDataProvider.inTransaction(async () => {
+        await this.moodsLocalDataProvider.deleteByRecordId(recordId);
+        await this.highlightsLocalDataProvider.deleteByRecordId(recordId);
+        await this.overviewsLocalDataProvider.deleteByRecordId(recordId);
+        await this.activityRecordValuesLocalDataProvider.deleteByRecordId(recordId);
+        await this.goalsRecordValueLocalDataProvider.deleteByRecordId(recordId);
+        await this.mediaRecordLocalDataProvider.deleteByRecordId(recordId);
+        await this.recordsLocalDataProvider.delete(recordId);
+      });
       this.addStreamEvent(new DataDeletedStreamEvent(recordId));
       return done();
     });

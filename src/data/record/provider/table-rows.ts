@@ -34,8 +34,8 @@ export async function selectRows<T extends AnyTable>(
   const columns = names.map((n) => `"${n}"`).join(', ');
   const filter = whereClause(table, where);
   const sql =
-    `SELECT json_group_array(json_array(${columns})) AS "rows" ` +
-    `FROM (SELECT ${columns} FROM "${table.aliasedName}"${filter.sql} ORDER BY "id")`;
+    `SELECT json_group_array(json_array(${columns}) ORDER BY "id") AS "rows" ` +
+    `FROM "${table.aliasedName}"${filter.sql}`;
   const [result] = await database.customSelect(sql, filter.params);
   const packed = result?.rows;
   if (typeof packed !== 'string') return [];

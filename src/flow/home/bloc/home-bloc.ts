@@ -112,7 +112,9 @@ export class HomeBlocImpl extends Bloc<HomeEvent, HomeState> {
     );
   }
 
-  protected override async onClose(): Promise<void> {
+  /** Cancels the five subscriptions, then closes the state object. */
+  override async close(): Promise<void> {
     for (const unsubscribe of this.subscriptions) unsubscribe();
+    await super.close();
   }
 }

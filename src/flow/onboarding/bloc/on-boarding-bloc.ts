@@ -119,10 +119,12 @@ export class OnBoardingBlocImpl extends Bloc<OnBoardingEvent, OnBoardingState> {
     );
   }
 
-  protected override async onClose(): Promise<void> {
+  /** Cancels the three subscriptions, then closes the state object. */
+  override async close(): Promise<void> {
     this.goalsSubscription();
     this.activitiesSubscription();
     this.recordsSubscription();
+    await super.close();
   }
 
   /** A creation in the repository of the step in view enters that step again, so its card shows the new item. */

@@ -101,6 +101,16 @@ describe('opening the form', () => {
     expect(state.entryValues.isSet).toBe(false);
   });
 
+  it('stays usable with its activities when the goals cannot be read', async () => {
+    const world = new RecordFormWorld();
+    world.goalsUnreadable = true;
+    world.activities = [activityRow(1)];
+    const bloc = await open(world);
+    expect(bloc.state.status).toBe(RecordFormStatus.dataLoaded);
+    expect(bloc.state.goals).toEqual([]);
+    expect(bloc.state.entryValues.activities).toHaveLength(1);
+  });
+
   it('opens an identifier that no record has as an empty new record', async () => {
     const world = new RecordFormWorld();
     const bloc = await open(world, 42);
@@ -306,6 +316,32 @@ describe('photos', () => {
     bloc.add(new DeleteMediaRecordEvent(first!));
     await settle();
     expect(bloc.state.entryValues.media.map((m) => m.delete)).toEqual([false, false]);
+  });
+
+  it('a save waits for a photo still being copied and stores it with the record', async () => {
+    const world = new RecordFormWorld();
+    const copy = world.files.saveXFile.bind(world.files);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    world.files.saveXFile = async (file, name) => {
+      await gate;
+      return copy(file, name);
+    };
+    const bloc = await open(world);
+    bloc.add(new AddMediaRecordEvent(new File([new Uint8Array([1])], 'slow.jpg')));
+    bloc.add(new SetMoodEvent(MoodType.sad));
+    await settle();
+    bloc.add(new SubmitRecordEvent());
+    await settle();
+    expect(bloc.state.status).toBe(RecordFormStatus.submitLoading);
+    release();
+    await settle();
+    expect(bloc.state.status).toBe(RecordFormStatus.created);
+    const [saved] = [...world.records.values()];
+    expect(saved!.values.media).toHaveLength(1);
+    expect(await world.files.getLocalMediaFile(saved!.values.media[0]!.fileId)).not.toBeNull();
   });
 
   it('shows the general error and adds nothing when the copy fails', async () => {

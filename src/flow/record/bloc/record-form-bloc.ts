@@ -71,6 +71,8 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
   private readonly subscriptions: Unsubscribe[];
   /** Goals that hold a value in the stored record being edited: always offered, so their value can be edited or cleared. */
   private storedGoalIds: ReadonlySet<number> = new Set();
+  /** Photo copies still running; a save waits for them so that no picked photo is left out. */
+  private readonly pendingCopies = new Set<Promise<void>>();
 
   constructor(private readonly deps: RecordFormBlocDependencies) {
     super(RecordFormState.initial());
@@ -213,8 +215,8 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
 
   private async loadGoals(emit: Emitter<RecordFormState>): Promise<void> {
     const formDate = this.state.date;
-    const answer = await this.deps.goalsRepository.getAll();
-    if (answer.kind !== 'success') return;
+    const answer = await this.deps.goalsRepository.getAll().catch(() => null);
+    if (answer === null || answer.kind !== 'success') return;
     const dropped = new Set<number>();
     const goals: RecordGoalViewData[] = [];
     const links = new Map<number, RecordFormActivity>();
@@ -246,8 +248,8 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
   }
 
   private async loadActivities(activityId: number | null, emit: Emitter<RecordFormState>): Promise<void> {
-    const answer = await this.deps.activitiesRepository.getAll();
-    if (answer.kind !== 'success') return;
+    const answer = await this.deps.activitiesRepository.getAll().catch(() => null);
+    if (answer === null || answer.kind !== 'success') return;
     const categories = this.deps.activityCategoriesRepository;
     const viewData = await Promise.all(
       answer.data.map(async (activity) => {
@@ -275,8 +277,10 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
       emit(this.state.copyWith({ entryValues: values.copyWith({ goals }) }));
     }
     if (event.fromActivity) return;
-    const links = await this.deps.goalActivityLinksRepository.getLinksByGoalId(event.goalId);
-    if (links.kind !== 'success') return;
+    const links = await this.deps.goalActivityLinksRepository
+      .getLinksByGoalId(event.goalId)
+      .catch(() => null);
+    if (links === null || links.kind !== 'success') return;
     for (const link of links.data) {
       this.add(new SetActivityEvent(link.activityId, event.value !== null, event.goalId));
     }
@@ -291,8 +295,10 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
       return a.copyWith(selection);
     });
     emit(this.state.copyWith({ entryValues: values.copyWith({ activities }) }));
-    const links = await this.deps.goalActivityLinksRepository.getLinksByActivityId(event.activityId);
-    if (links.kind !== 'success') return;
+    const links = await this.deps.goalActivityLinksRepository
+      .getLinksByActivityId(event.activityId)
+      .catch(() => null);
+    if (links === null || links.kind !== 'success') return;
     for (const link of links.data) {
       if (link.goalId === event.goalId) continue;
       this.add(new SetGoalValueEvent(link.goalId, selection ? 1 : null, true));
@@ -301,17 +307,21 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
 
   // ---- photos -------------------------------------------------------------------------------
 
-  private async onAddMedia(event: AddMediaRecordEvent, emit: Emitter<RecordFormState>): Promise<void> {
+  private onAddMedia(event: AddMediaRecordEvent, emit: Emitter<RecordFormState>): Promise<void> {
     const fileId = uuidv4();
-    try {
-      await this.deps.localMediaFilesHelper.saveXFile(event.file, fileId);
-    } catch {
-      emit(this.withMessage(this.generalError(), this.state.status));
-      return;
-    }
-    const values = this.state.entryValues;
-    const media = [new Media({ fileId, isSynced: false, delete: false }), ...values.media];
-    emit(this.state.copyWith({ entryValues: values.copyWith({ media }) }));
+    const copy = (async () => {
+      try {
+        await this.deps.localMediaFilesHelper.saveXFile(event.file, fileId);
+      } catch {
+        emit(this.withMessage(this.generalError(), this.state.status));
+        return;
+      }
+      const values = this.state.entryValues;
+      const media = [new Media({ fileId, isSynced: false, delete: false }), ...values.media];
+      emit(this.state.copyWith({ entryValues: values.copyWith({ media }) }));
+    })();
+    this.pendingCopies.add(copy);
+    return copy.finally(() => this.pendingCopies.delete(copy));
   }
 
   // ---- saving and deleting ------------------------------------------------------------------
@@ -319,6 +329,7 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
   private async onSubmit(emit: Emitter<RecordFormState>): Promise<void> {
     if (this.state.status !== RecordFormStatus.dataLoaded) return;
     emit(this.state.copyWith({ status: RecordFormStatus.submitLoading }));
+    await Promise.allSettled([...this.pendingCopies]);
     const { recordId, time, date, entryValues: values } = this.state;
     const dateTime = time.onDay(date);
     const records = this.deps.recordsRepository;

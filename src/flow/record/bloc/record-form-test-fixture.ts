@@ -51,6 +51,8 @@ export class RecordFormWorld {
   activities: RecordFormActivity[] = [];
   categories = new Map<number, string>([[1, 'Health']]);
   links: RecordFormLink[] = [];
+  /** Makes reading the goals throw, as a store that cannot be read does. */
+  goalsUnreadable = false;
   readonly records = new Map<number, { record: RecordFormRecord; values: RecordEntryValues }>();
   private nextId = 1;
 

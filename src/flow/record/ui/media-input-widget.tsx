@@ -1,7 +1,6 @@
-import { IonActionSheet } from '@ionic/react';
+import { useIonActionSheet } from '@ionic/react';
 import { mdiCameraPlusOutline } from '@mdi/js';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
 import type { Media } from '../../../data/media/model/media';
 import { useStrings } from '../../../generated/l10n/use-strings';
@@ -26,9 +25,8 @@ export function MediaInputWidget({
   onMediaTap,
 }: MediaInputWidgetProps) {
   const s = useStrings();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [presentSheet] = useIonActionSheet();
   const pick = (source: ImageSource) => {
-    setSheetOpen(false);
     pickImage(source)
       .then((file) => {
         if (file !== null) onPicked(file);
@@ -42,7 +40,20 @@ export function MediaInputWidget({
         media.length === 0 ? 'record-form-add-photo record-form-add-photo-wide' : 'record-form-add-photo'
       }
       aria-label={s.mediaBottomSheetTitle}
-      onClick={() => setSheetOpen(true)}
+      onClick={() =>
+        void presentSheet({
+          header: s.mediaBottomSheetTitle,
+          buttons: [
+            { text: s.mediaPickPhotoButton, icon: imagesOutline, data: 'gallery' },
+            { text: s.mediaCapturePhotoButton, icon: cameraOutline, data: 'camera' },
+          ],
+          // The picker opens once the sheet is gone, still within the tap's user activation.
+          onDidDismiss: (event) => {
+            const source: unknown = event.detail.data;
+            if (source === 'gallery' || source === 'camera') pick(source);
+          },
+        })
+      }
     >
       <MdiIcon path={mdiCameraPlusOutline} size={40} color="var(--ion-color-primary-contrast)" />
     </button>
@@ -63,15 +74,6 @@ export function MediaInputWidget({
           <p className="record-form-hint">{s.deleteMediaHint}</p>
         </>
       )}
-      <IonActionSheet
-        isOpen={sheetOpen}
-        header={s.mediaBottomSheetTitle}
-        onDidDismiss={() => setSheetOpen(false)}
-        buttons={[
-          { text: s.mediaPickPhotoButton, icon: imagesOutline, handler: () => pick('gallery') },
-          { text: s.mediaCapturePhotoButton, icon: cameraOutline, handler: () => pick('camera') },
-        ]}
-      />
     </section>
   );
 }

@@ -213,11 +213,17 @@ export function RecordFormScreen() {
         {(state.status === RecordFormStatus.submitLoading || values.isSet) && (
           <IonFab slot="fixed" vertical="bottom" horizontal="center">
             {state.status === RecordFormStatus.submitLoading ? (
-              <IonFabButton aria-label={SAVE_LABEL} aria-busy="true" data-testid="record-form-save">
+              <IonFabButton
+                key="saving"
+                aria-label={SAVE_LABEL}
+                aria-busy="true"
+                data-testid="record-form-save"
+              >
                 <IonSpinner color="light" />
               </IonFabButton>
             ) : (
               <IonFabButton
+                key="save"
                 aria-label={SAVE_LABEL}
                 data-testid="record-form-save"
                 onClick={() => bloc.add(new SubmitRecordEvent())}

@@ -1,0 +1,41 @@
+import { useIonAlert } from '@ionic/react';
+import { useContext, useEffect } from 'react';
+import { useStrings } from '../generated/l10n/use-strings';
+import { InAppReview } from '../platform/review/in-app-review';
+import { PromptInAppReview } from '../platform/web/prompt-in-app-review';
+import { LocatorContext } from './locator/locator-context';
+
+/**
+ * The app's own review prompt, handed to the browser's review service once the screens are up:
+ * a dialog that offers to open the app's store page. Without a store address there is nothing to
+ * review, and no prompt is offered.
+ */
+export function ReviewPrompt({ storeUrl }: { readonly storeUrl: string | null }) {
+  const locator = useContext(LocatorContext);
+  const s = useStrings();
+  const [present] = useIonAlert();
+  useEffect(() => {
+    const review = locator?.isRegistered(InAppReview) ? locator.get(InAppReview) : null;
+    if (!(review instanceof PromptInAppReview) || !storeUrl) return;
+    review.setPrompt(
+      () =>
+        new Promise<void>((resolve) => {
+          void present({
+            header: s.accountExtrasRateAppButtonLabel,
+            buttons: [
+              { text: s.cancel, role: 'cancel' },
+              {
+                text: s.accountExtrasRateAppButtonLabel,
+                handler: () => {
+                  review.openStoreListing().catch(() => undefined);
+                },
+              },
+            ],
+            onDidDismiss: () => resolve(),
+          });
+        }),
+    );
+    return () => review.setPrompt(null);
+  }, [locator, present, s, storeUrl]);
+  return null;
+}

@@ -216,7 +216,11 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
         const accessor = locator.get({ name }) as any;
         await time(name, () => accessor.getAll());
       }
-      const db = (locator.get({ name: 'DatabaseProvider' }) as any).database;
+      const db = (
+        locator.get({ name: 'DatabaseProvider' }) as {
+          database: { customSelect(sql: string, params: unknown[]): Promise<unknown> };
+        }
+      ).database;
       await time('select 1', () => db.customSelect('SELECT 1', []));
       await time('raw moods IN', () =>
         db.customSelect(

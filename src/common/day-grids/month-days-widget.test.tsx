@@ -27,6 +27,20 @@ describe('MonthDaysWidget', () => {
     expect(cells.slice(0, 4).map((c) => c.textContent)).toEqual(['', '', '', '1']);
   });
 
+  it('follows a new month given to the same piece', () => {
+    const { rerender } = render(<MonthDaysWidget year={2026} month={10} days={[]} onDayTap={() => {}} />);
+    rerender(
+      <MonthDaysWidget year={2026} month={11} days={[{ date: new Date(2026, 10, 5) }]} onDayTap={() => {}} />,
+    );
+    const numbers = screen
+      .getAllByRole('cell')
+      .map((c) => c.textContent)
+      .filter((t) => t !== '');
+    expect(numbers).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
+    expect(cell('2026-11-05').className).toContain('month-days-marked');
+    expect(cell('2026-10-31').className).toContain('month-days-outside');
+  });
+
   it('reports taps on days of the month and on the invisible days around it', () => {
     const onDayTap = vi.fn<(date: Date) => void>();
     render(<MonthDaysWidget year={2027} month={2} days={[]} onDayTap={onDayTap} />);

@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useMemo } from 'react';
 import { StringsContext } from '../../generated/l10n/strings-context';
 import { intlLocale } from '../toolkit-labels';
 import { buildMonthDays, dayKey, findDayData, weekdayLetters } from './calendar-days';
@@ -19,7 +19,7 @@ export interface MonthDaysWidgetProps {
 /** One month as six weeks from Monday under a row of weekday letters; marked days are filled. */
 export function MonthDaysWidget({ year, month, days, onDayTap, locale }: MonthDaysWidgetProps) {
   const scopeLocale = useContext(StringsContext)?.localeName;
-  const [monthFirstDay] = useState(() => new Date(year, month - 1, 1));
+  const monthFirstDay = useMemo(() => new Date(year, month - 1, 1), [year, month]);
   const grid = useMemo(() => buildMonthDays(year, month), [year, month]);
   const letters = useMemo(
     () => weekdayLetters(grid, intlLocale(locale ?? scopeLocale)),

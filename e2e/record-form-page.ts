@@ -135,14 +135,15 @@ export class RecordFormPage {
   /** Opens a new record the way the user does: the records tab's add button, or the form's route where that tab has none yet. */
   async openNew(): Promise<void> {
     await this.page.goto('/');
-    const add = this.page.locator('.vantrel-route-top ion-fab-button');
-    if (
-      await add
-        .first()
-        .isVisible({ timeout: 3000 })
-        .catch(() => false)
-    )
-      await add.first().click();
+    const add = this.page.locator('.vantrel-route-top .records-fab, .vantrel-route-top ion-fab-button');
+    const shown = await add
+      .first()
+      .waitFor({ state: 'visible', timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) await add.first().click();
     else await this.page.goto('/records/form');
     await expect(this.title).toHaveText('New Record');
   }

@@ -8,7 +8,9 @@ test.describe('the record form', () => {
 
   test('a new record shows the save button only while a value is set', async ({ page }) => {
     const form = new RecordFormPage(page);
-    await form.openNew();
+    await page.goto('/');
+    await page.locator('.vantrel-route-top .records-fab').click();
+    await expect(form.title).toHaveText('New Record');
     await expect(form.screen.getByRole('button', { name: 'Delete record' })).toHaveCount(0);
     await expect(form.saveButton).toHaveCount(0);
     await form.mood('Great').click();
@@ -135,11 +137,14 @@ test.describe('the record form', () => {
     await dateLabel.click();
     const today = new Date();
     const day = new Date(today.getFullYear(), today.getMonth(), 1);
-    await page
-      .locator(
-        `ion-modal ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="1"]`,
-      )
-      .click();
+    const firstDay = page.locator(
+      `ion-modal ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="1"]`,
+    );
+    // The calendar takes a tap once it has settled; tap again until the day shows as chosen.
+    await expect(async () => {
+      await firstDay.click();
+      await expect(firstDay).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass();
     await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
     const shortMonth = day.toLocaleDateString('en-US', { month: 'short' });
     await expect(dateLabel).toHaveText(`01 ${shortMonth} ${String(day.getFullYear()).slice(2)}`);
@@ -299,5 +304,17 @@ test.describe('the record form', () => {
     expect(await input.getAttribute('accept')).toBe('image/*');
     await (await chooser).setFiles([]);
     await expect(form.thumbnails).toHaveCount(0);
+  });
+
+  test('a saved record is on the records tab, also after a reload', async ({ page }) => {
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.mood('Great').click();
+    await form.highlight.fill('Climbed the hill');
+    await form.save();
+    const home = page.locator('.vantrel-route-top[data-screen="HomeScreen"]');
+    await expect(home.getByText('Climbed the hill')).toBeVisible();
+    await page.reload();
+    await expect(home.getByText('Climbed the hill')).toBeVisible();
   });
 });

@@ -56,6 +56,8 @@ export interface RecordsRepository extends EventStreamProvider {
   getNextMonthWithRecords(date: Date): Promise<Response<Date | null>>;
   getPreviousMonthWithRecords(date: Date): Promise<Response<Date | null>>;
   getRecordEntryValuesById(recordId: number): Promise<Response<RecordEntryValues>>;
+  /** The values of each of `records`, in their order, read together in one pass. */
+  getRecordsEntryValues(records: readonly Record[]): Promise<Response<RecordEntryValues[]>>;
   getAllRecordsEntryValues(): Promise<Response<RecordEntryValues[]>>;
   getRecordsEntryValuesOfYear(year: number): Promise<Response<RecordEntryValues[]>>;
   /** `month` counts from 1 (January) to 12. */
@@ -262,6 +264,19 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
     const record = await this.recordsLocalDataProvider.getById(recordId);
     const builder = await this.builderFor([recordId]);
     return new SuccessResponse(builder.build(recordId, record));
+  }
+
+  async getRecordsEntryValues(records: readonly Record[]): Promise<Response<RecordEntryValues[]>> {
+    try {
+      return new SuccessResponse(
+        await this.valuesOf(
+          records,
+          records.map((r) => r.id),
+        ),
+      );
+    } catch (error) {
+      return databaseFailure(error);
+    }
   }
 
   async getAllRecordsEntryValues(): Promise<Response<RecordEntryValues[]>> {

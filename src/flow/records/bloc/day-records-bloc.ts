@@ -88,9 +88,7 @@ export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> i
     const answer = await this.recordsRepository.getRecordsInDay(day);
     const records =
       answer instanceof SuccessResponse
-        ? await Promise.all(
-            answer.data.map((r) => this.viewDataBuilder.buildRecordViewData(this.recordsRepository, r)),
-          )
+        ? await this.viewDataBuilder.buildRecordsViewData(this.recordsRepository, answer.data)
         : [];
     records.sort(byTimeOfDayLatestFirst);
     emit(this.state.copyWith(DayRecordsStatus.dataLoaded, { date: day, records }));

@@ -100,6 +100,23 @@ describe('RecordsBloc', () => {
     expect(shown.every((m) => m === 0)).toBe(true);
   });
 
+  it('a neighbour month read ahead is read again after a change', async () => {
+    await world.addRecord(new Date(2026, 3, 10, 9), { highlight: 'first' });
+    await world.addRecord(new Date(2026, 4, 10, 9));
+    const bloc = makeBloc();
+    const state = await loaded(bloc);
+    expect(state.previousMonth && monthOf(state.previousMonth)).toEqual([2026, 4]);
+    await world.addRecord(new Date(2026, 3, 12, 9), { highlight: 'second' });
+    await loaded(bloc);
+    bloc.add(new LoadRecordsEvent(bloc.state.previousMonth));
+    await vi.waitFor(() => expect(monthOf(bloc.state.date)).toEqual([2026, 4]));
+    const april = await loaded(bloc);
+    expect(april.recordCards.flatMap((c) => c.records.map((r) => r.values.highlight))).toEqual([
+      'second',
+      'first',
+    ]);
+  });
+
   it('reloads on record events, on any activity or goal event and on a restore only', async () => {
     const bloc = makeBloc();
     await loaded(bloc);

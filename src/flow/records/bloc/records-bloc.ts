@@ -108,6 +108,23 @@ export function monthsOf(dates: readonly Date[]): Date[] {
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, month]) => month);
 }
 
+/** One month as read from the journal. */
+type MonthData =
+  | {
+      readonly kind: 'loaded';
+      readonly months: Date[];
+      readonly firstMonth: Date;
+      readonly cards: RecordCardViewData[];
+      readonly previousMonth: Date | null;
+      readonly nextMonth: Date | null;
+    }
+  | {
+      readonly kind: 'failed';
+      readonly months: Date[];
+      readonly firstMonth: Date;
+      readonly message: string | null;
+    };
+
 export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements RecordsBloc {
   private readonly subscriptions: Unsubscribe[];
   /**
@@ -115,6 +132,11 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
    * older one, so a month the user chose is never overwritten by a reload begun before it.
    */
   private target: Date;
+  /** Months read for the current state of the journal, by year and month. */
+  private readonly readMonths = new Map<number, Promise<MonthData>>();
+  /** Counts the change events; the months read belong to one count and one day. */
+  private generation = 0;
+  private readStamp = '';
 
   constructor(
     private readonly recordsRepository: RecordsRepository,
@@ -126,7 +148,10 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
     super(new RecordsState(RecordsStatus.loading));
     this.target = this.state.date;
     this.on(LoadRecordsEvent, (event, emit) => this.load(event, emit), 'restartable');
-    const reload = () => this.add(new LoadRecordsEvent());
+    const reload = () => {
+      this.generation += 1;
+      this.add(new LoadRecordsEvent());
+    };
     this.subscriptions = [
       recordsRepository.stream.subscribe((event) => {
         if (isRecordChange(event)) reload();
@@ -144,6 +169,64 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
     if (event.date !== null) this.target = event.date;
     const target = this.target;
     emit(this.state.copyWith(RecordsStatus.loading));
+    // A reload reads the month again; a month chosen by the user may come from the read-ahead.
+    const data = await this.monthData(target, event.date === null);
+    if (data.kind === 'loaded') {
+      emit(
+        this.state.copyWith(RecordsStatus.dataLoaded, {
+          date: target,
+          firstMonthDateWithRecords: data.firstMonth,
+          monthDatesWithRecords: data.months,
+          recordCards: data.cards,
+          previousMonth: data.previousMonth,
+          nextMonth: data.nextMonth,
+          overridePreviousMonth: true,
+          overrideNextMonth: true,
+        }),
+      );
+      // The neighbour months are read ahead, so that their links show them at once.
+      if (data.previousMonth) void this.monthData(data.previousMonth);
+      if (data.nextMonth) void this.monthData(data.nextMonth);
+    } else {
+      emit(
+        this.state.copyWith(RecordsStatus.error, {
+          date: target,
+          firstMonthDateWithRecords: data.firstMonth,
+          monthDatesWithRecords: data.months,
+          message: data.message,
+        }),
+      );
+    }
+  }
+
+  /**
+   * The month that holds `target`, read once for each state of the journal: every change event
+   * empties the store of months read, and so does a new day (today's card depends on it).
+   */
+  private monthData(target: Date, fresh = false): Promise<MonthData> {
+    const today = new Date();
+    const stamp = `${this.generation}:${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+    if (stamp !== this.readStamp) {
+      this.readMonths.clear();
+      this.readStamp = stamp;
+    }
+    const key = target.getFullYear() * 12 + target.getMonth();
+    const known = this.readMonths.get(key);
+    if (known && !fresh) return known;
+    const reading = this.readMonth(target).catch((error: unknown) => {
+      this.readMonths.delete(key);
+      throw error;
+    });
+    this.readMonths.set(key, reading);
+    void reading
+      .then((data) => {
+        if (data.kind === 'failed' && this.readMonths.get(key) === reading) this.readMonths.delete(key);
+      })
+      .catch(() => undefined);
+    return reading;
+  }
+
+  private async readMonth(target: Date): Promise<MonthData> {
     const repo = this.recordsRepository;
     const all = await repo.getAllRecords();
     const months = monthsOf(all instanceof SuccessResponse ? all.data.map((r) => r.date) : []);
@@ -151,32 +234,19 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
     const month = await repo.getRecordsInMonth(target);
     const previous = await repo.getPreviousMonthWithRecords(target);
     const next = await repo.getNextMonthWithRecords(target);
-    const previousMonth = previous instanceof SuccessResponse ? previous.data : null;
-    const nextMonth = next instanceof SuccessResponse ? next.data : null;
-    if (month instanceof SuccessResponse) {
-      const cards = await this.viewDataBuilder.buildRecordCardsViewData(repo, target, month.data);
-      emit(
-        this.state.copyWith(RecordsStatus.dataLoaded, {
-          date: target,
-          firstMonthDateWithRecords: firstMonth,
-          monthDatesWithRecords: months,
-          recordCards: cards,
-          previousMonth,
-          nextMonth,
-          overridePreviousMonth: true,
-          overrideNextMonth: true,
-        }),
-      );
-    } else {
-      emit(
-        this.state.copyWith(RecordsStatus.error, {
-          date: target,
-          firstMonthDateWithRecords: firstMonth,
-          monthDatesWithRecords: months,
-          message: month instanceof ErrorResponse ? month.message : (month.message ?? null),
-        }),
-      );
+    if (!(month instanceof SuccessResponse)) {
+      const message = month instanceof ErrorResponse ? month.message : (month.message ?? null);
+      return { kind: 'failed', months, firstMonth, message };
     }
+    const cards = await this.viewDataBuilder.buildRecordCardsViewData(repo, target, month.data);
+    return {
+      kind: 'loaded',
+      months,
+      firstMonth,
+      cards,
+      previousMonth: previous instanceof SuccessResponse ? previous.data : null,
+      nextMonth: next instanceof SuccessResponse ? next.data : null,
+    };
   }
 
   protected override async onClose(): Promise<void> {

@@ -5,8 +5,12 @@ import { RecordEntryValues } from '../../../data/record/model/record-entry-value
 import type { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { byTimeOfDayLatestFirst, RecordCardViewData, RecordViewData } from './record-card-view-data';
 
-/** What the builder reads of the records repository. */
-export type RecordValuesSource = Pick<RecordsRepository, 'getRecordEntryValuesById'>;
+/**
+ * What the builder reads of the records repository: one record's values, and, when it offers it,
+ * the values of many records in one pass (a month of a long journal would take a query per record).
+ */
+export type RecordValuesSource = Pick<RecordsRepository, 'getRecordEntryValuesById'> &
+  Partial<Pick<RecordsRepository, 'getRecordsEntryValues'>>;
 
 /** Turns records into day cards, and one record into the view of it that a card shows. */
 export interface RecordsViewDataBuilder {
@@ -20,6 +24,8 @@ export interface RecordsViewDataBuilder {
     records: readonly Record[],
   ): Promise<RecordCardViewData[]>;
   buildRecordViewData(repository: RecordValuesSource, record: Record): Promise<RecordViewData>;
+  /** The view of each record, in the order given; a record whose values cannot be read gets none. */
+  buildRecordsViewData(repository: RecordValuesSource, records: readonly Record[]): Promise<RecordViewData[]>;
 }
 
 export const RecordsViewDataBuilder = token<RecordsViewDataBuilder>('RecordsViewDataBuilder');
@@ -53,16 +59,53 @@ export class RecordsViewDataBuilderImpl implements RecordsViewDataBuilder {
     if (isCurrentMonth && !groups.has(todayKey)) {
       groups.set(todayKey, { day: new Date(now.getFullYear(), now.getMonth(), now.getDate()), records: [] });
     }
+    const sortedGroups = [...groups.entries()].map(([key, group]) => ({
+      key,
+      day: group.day,
+      records: [...group.records].sort((a, b) => b.date.getTime() - a.date.getTime()),
+    }));
+    // Every record's values in one pass, then handed out to the days.
+    const views = await this.buildRecordsViewData(
+      repository,
+      sortedGroups.flatMap((g) => g.records),
+    );
+    let next = 0;
     const cards = await Promise.all(
-      [...groups.entries()].map(async ([key, group]) => {
-        const sorted = [...group.records].sort((a, b) => b.date.getTime() - a.date.getTime());
-        const views = await Promise.all(sorted.map((r) => this.buildRecordViewData(repository, r)));
-        views.sort(byTimeOfDayLatestFirst);
+      sortedGroups.map(async ({ key, day, records: dayRecords }) => {
+        const dayViews = views.slice(next, next + dayRecords.length);
+        next += dayRecords.length;
+        dayViews.sort(byTimeOfDayLatestFirst);
         const isToday = key === todayKey;
-        return new RecordCardViewData(group.day, isToday, isToday && views.length === 0, views);
+        return new RecordCardViewData(day, isToday, isToday && dayViews.length === 0, dayViews);
       }),
     );
     return cards.sort((a, b) => b.date.getTime() - a.date.getTime());
+  }
+
+  async buildRecordsViewData(
+    repository: RecordValuesSource,
+    records: readonly Record[],
+  ): Promise<RecordViewData[]> {
+    if (records.length === 0) return [];
+    if (repository.getRecordsEntryValues) {
+      let values: readonly RecordEntryValues[] | null = null;
+      try {
+        const answer = await repository.getRecordsEntryValues(records);
+        if (answer instanceof SuccessResponse && answer.data.length === records.length) values = answer.data;
+      } catch {
+        values = null;
+      }
+      if (values !== null) {
+        const read = values;
+        return records.map((record, i) => this.viewOf(record, read[i] ?? null));
+      }
+    }
+    return Promise.all(records.map((record) => this.buildRecordViewData(repository, record)));
+  }
+
+  private viewOf(record: Record, values: RecordEntryValues | null): RecordViewData {
+    const time = { hour: record.date.getHours(), minute: record.date.getMinutes() };
+    return new RecordViewData(record.id, time, values ?? new RecordEntryValues({ date: record.date }));
   }
 
   async buildRecordViewData(repository: RecordValuesSource, record: Record): Promise<RecordViewData> {

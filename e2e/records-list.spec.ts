@@ -36,7 +36,7 @@ test('a month without records, the picker offering only the months with records,
 
   await expect(page.locator('.records-app-bar-month')).toHaveText('March');
   const rows = recordsList(page).locator('.records-row');
-  await expect(rows.last().locator('xpath=preceding-sibling::*[1]')).toHaveText('Go to January');
+  await expect(rows.last()).toHaveText('Go to January');
   await expect(page.getByText('Go to January')).toBeVisible();
   await expect(page.getByText('March morning')).toBeVisible();
 

@@ -84,6 +84,20 @@ test('Skip lands on the records tab', async ({ page }) => {
   expect(await preference(page, 'onBoardingFinished')).toBe(true);
 });
 
+test('after a reload on the onboarding, Skip still uncovers the records tab', async ({ page }) => {
+  await page.goto('/');
+  await action(page).click();
+  await expect(page.getByRole('heading', { name: 'Define your goals' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
+  await action(page).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText("Let's add your first record!")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Records' })).toHaveAttribute('aria-current', 'page');
+});
+
 async function toReminderStep(page: Page) {
   await page.goto('/');
   for (const title of ['Define your goals', 'Pick your activities', 'Moment by moment']) {

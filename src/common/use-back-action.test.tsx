@@ -47,4 +47,23 @@ describe('useBackAction', () => {
     // Not pushed again: the entry in view is the one beneath the guard.
     expect((window.history.state as Record<string, unknown> | null)?.vantrelBackGuard).toBeUndefined();
   });
+
+  it('takes over a guard entry left by an earlier load of the page instead of stacking another', async () => {
+    window.history.pushState(null, '', '/beneath');
+    window.history.pushState({ vantrelBackGuard: 'an-earlier-load:guard' }, '', '/beneath');
+    const before = window.history.length;
+    const onBack = vi.fn(() => false);
+    render(<Guarded active onBack={onBack} />);
+    expect(window.history.length).toBe(before);
+    expect((window.history.state as Record<string, unknown>).vantrelBackGuard).not.toBe(
+      'an-earlier-load:guard',
+    );
+    await act(async () => {
+      const done = popped();
+      window.history.back();
+      await done;
+    });
+    expect(onBack).toHaveBeenCalledOnce();
+    expect((window.history.state as Record<string, unknown> | null)?.vantrelBackGuard).toBeUndefined();
+  });
 });

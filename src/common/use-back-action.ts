@@ -2,6 +2,15 @@ import { useCallback, useEffect, useRef } from 'react';
 
 const marker = 'vantrelBackGuard';
 
+/** Tells this load of the page apart from earlier ones, whose guard entries a reload leaves behind. */
+const pageLoad = String(globalThis.performance?.timeOrigin ?? 0);
+
+/** A guard entry of an earlier load of the page: no guard of this load will ever take it off. */
+function isLeftOver(state: unknown): boolean {
+  const id = (state as Record<string, unknown> | null)?.[marker];
+  return typeof id === 'string' && !id.startsWith(`${pageLoad}:`);
+}
+
 interface Guard {
   readonly id: string;
   popped: boolean;
@@ -41,10 +50,20 @@ export function useBackAction(active: boolean, onBack: () => boolean): () => Pro
 
   useEffect(() => {
     if (!active) return;
-    const guard: Guard = { id: Math.random().toString(36).slice(2), popped: false, released: null };
+    const guard: Guard = {
+      id: `${pageLoad}:${Math.random().toString(36).slice(2)}`,
+      popped: false,
+      released: null,
+    };
     current.current = guard;
     const push = () => window.history.pushState({ ...window.history.state, [marker]: guard.id }, '');
-    push();
+    // After a reload the entry in view may be the guard entry of the page's earlier life: take it
+    // over, or a back action would later land on it instead of the route beneath.
+    if (isLeftOver(window.history.state)) {
+      window.history.replaceState({ ...window.history.state, [marker]: guard.id }, '');
+    } else {
+      push();
+    }
     const onPop = () => {
       if (guard.popped || isOurs(guard)) return;
       if (callback.current()) push();

@@ -24,8 +24,8 @@ export default defineConfig({
         display: 'standalone',
         start_url: '/',
         scope: '/',
-        theme_color: '#5b4bdb',
-        background_color: '#ffffff',
+        theme_color: '#fafafa',
+        background_color: '#fafafa',
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -83,3 +83,26 @@ test('the day screen of a day without records says so', async ({ page }) => {
   await page.reload();
   await expect(page.getByText('No records for this day')).toBeVisible();
 });
+
+test('the app bar slides away while the list moves down and comes back when it moves up', async ({
+  page,
+}) => {
+  await openHome(page);
+  await seedRecords(
+    page,
+    Array.from({ length: 14 }, (_, i) => ({
+      date: new Date(2026, 4, i + 1, 9, 0),
+      highlight: `Day ${i + 1} of a long month`,
+    })),
+  );
+  await page.reload();
+  const bar = page.locator('.records-app-bar-float');
+  await expect(bar).not.toHaveClass(/records-app-bar-hidden/);
+  const list = recordsList(page);
+  await list.hover();
+  await page.mouse.wheel(0, 900);
+  await expect(bar).toHaveClass(/records-app-bar-hidden/);
+  await page.mouse.wheel(0, -200);
+  await expect(bar).not.toHaveClass(/records-app-bar-hidden/);
+  await expect(page.getByRole('button', { name: 'Choose month' })).toBeInViewport();
+});

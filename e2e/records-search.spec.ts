@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { sql } from './record-form-page';
 import { openHome, seedRecords } from './records-page-helpers';
 
 test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
@@ -71,4 +72,33 @@ test('back from the filters screen keeps the filters', async ({ page }) => {
   await page.goBack();
   await expect(filterButton.locator('.records-filter-dot')).toHaveCount(1);
   await expect(page.locator('.records-search-screen .records-day')).toHaveCount(1);
+});
+
+test('the filters screen: empty goals, an activity of an unknown category under "Others", select all', async ({
+  page,
+}) => {
+  await openHome(page);
+  await sql(
+    page,
+    "INSERT INTO activities (name, category_id, icon, is_bad, created_at) VALUES ('Walk', 77, 'sport', 0, 0)",
+  );
+  await sql(
+    page,
+    "INSERT INTO activities (name, category_id, icon, is_bad, created_at) VALUES ('Swim', 77, 'sport', 0, 0)",
+  );
+  await seedRecords(page, [{ date: new Date('2026-05-14T09:00:00+03:00'), highlight: 'one' }]);
+  await page.reload();
+  await page.getByRole('button', { name: 'Search...' }).click();
+  await page.getByRole('button', { name: 'Filter by' }).click();
+  const goals = page.locator('.filters-screen [data-section="goals"]');
+  await expect(goals.getByText('No goals to filter')).toHaveCount(2);
+  await expect(goals.getByRole('button', { name: 'Select all' })).toHaveCount(0);
+  const activities = page.locator('.filters-screen [data-section="activities"]');
+  await expect(activities.locator('.filters-chip').first()).toContainText('Others');
+  await activities.locator('.filters-chip', { hasText: 'Walk' }).click();
+  await activities.locator('.filters-chip', { hasText: 'Swim' }).click();
+  await expect(activities.getByRole('button', { name: 'Unselect all' })).toBeVisible();
+  await activities.getByRole('button', { name: 'Unselect all' }).click();
+  await expect(activities.getByRole('button', { name: 'Select all' })).toBeVisible();
+  await expect(activities.locator('.filters-chip[aria-pressed="true"]')).toHaveCount(0);
 });

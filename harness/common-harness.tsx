@@ -5,6 +5,10 @@ import { YearGridBWidget } from '../src/common/day-grids/year-grid-b-widget';
 import { MediaGalleryViewerWidget } from '../src/common/media-gallery/media-gallery-viewer-widget';
 import { useMonthPicker } from '../src/common/month-picker/use-month-picker';
 
+// The app's font and themes, so the pieces look here as they do in the app.
+import '@fontsource-variable/nunito/wght.css';
+import '../src/theme/theme.css';
+
 // Shows one shared piece, chosen by the query: ?piece=month-picker|month-days|year-grid with its values.
 const params = new URLSearchParams(window.location.search);
 

@@ -7,7 +7,7 @@ import {
   mdiPlus,
 } from '@mdi/js';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOptionalLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
@@ -48,14 +48,13 @@ export function useRecordOpeners() {
 }
 
 type Item =
-  | { readonly kind: 'appBar' }
   | { readonly kind: 'empty' }
   | { readonly kind: 'link'; readonly date: Date; readonly where: 'next' | 'previous' }
   | { readonly kind: 'card'; readonly index: number }
   | { readonly kind: 'space' };
 
 function itemsOf(state: RecordsState): Item[] {
-  const items: Item[] = [{ kind: 'appBar' }];
+  const items: Item[] = [];
   if (state.recordCards.length === 0) {
     items.push({ kind: 'empty' });
   } else {
@@ -111,14 +110,31 @@ function RecordsList({ state }: { readonly state: RecordsState }) {
   const s = useStrings();
   const { onAddRecord, onOpenRecord } = useRecordOpeners();
   const scroller = useRef<HTMLDivElement>(null);
+  const appBar = useRef<HTMLDivElement>(null);
   const items = itemsOf(state);
   const cards = state.recordCards;
+  const [appBarHeight, setAppBarHeight] = useState(0);
+  const [appBarHidden, setAppBarHidden] = useState(false);
+  const lastScroll = useRef(0);
+  useLayoutEffect(() => {
+    setAppBarHeight(appBar.current?.offsetHeight ?? 0);
+  }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (items[i]?.kind === 'card' ? 180 : 64),
     overscan: 6,
+    scrollMargin: appBarHeight,
   });
+
+  // The app bar floats: it slides away while the list moves down and comes back at once when it moves up.
+  const onScroll = () => {
+    const top = scroller.current?.scrollTop ?? 0;
+    const delta = top - lastScroll.current;
+    lastScroll.current = top;
+    if (delta > 4 && top > appBarHeight) setAppBarHidden(true);
+    else if (delta < 0) setAppBarHidden(false);
+  };
 
   // A newly shown month starts at its top.
   const shownMonth = `${state.date.getFullYear()}-${state.date.getMonth()}`;
@@ -128,8 +144,6 @@ function RecordsList({ state }: { readonly state: RecordsState }) {
 
   const render = (item: Item) => {
     switch (item.kind) {
-      case 'appBar':
-        return <RecordsPageAppBar />;
       case 'empty':
         return (
           <div className="records-month-empty records-disabled">
@@ -175,7 +189,11 @@ function RecordsList({ state }: { readonly state: RecordsState }) {
       className="records-scroll"
       data-status={state.status}
       data-month={formatDate(state.date, 'yyyy-MM')}
+      onScroll={onScroll}
     >
+      <div ref={appBar} className={`records-app-bar-float ${appBarHidden ? 'records-app-bar-hidden' : ''}`}>
+        <RecordsPageAppBar />
+      </div>
       <div className="records-virtual" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index];
@@ -187,7 +205,7 @@ function RecordsList({ state }: { readonly state: RecordsState }) {
               data-index={row.index}
               data-kind={item.kind}
               className="records-row"
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{ transform: `translateY(${row.start - appBarHeight}px)` }}
             >
               {render(item)}
             </div>

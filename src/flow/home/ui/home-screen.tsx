@@ -78,7 +78,7 @@ export function HomeScreen() {
           <Floating />
         </div>
       ) : null}
-      <nav className="home-tab-bar" aria-label="Tabs">
+      <nav className="home-tab-bar">
         {homeTabItems.map((item) => {
           const selected = item.page === state.page;
           const label = tabLabel(item.page, s);

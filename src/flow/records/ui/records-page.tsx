@@ -50,8 +50,7 @@ export function useRecordOpeners() {
 type Item =
   | { readonly kind: 'empty' }
   | { readonly kind: 'link'; readonly date: Date; readonly where: 'next' | 'previous' }
-  | { readonly kind: 'card'; readonly index: number }
-  | { readonly kind: 'space' };
+  | { readonly kind: 'card'; readonly index: number };
 
 function itemsOf(state: RecordsState): Item[] {
   const items: Item[] = [];
@@ -64,7 +63,6 @@ function itemsOf(state: RecordsState): Item[] {
     });
     if (state.previousMonth) items.push({ kind: 'link', date: state.previousMonth, where: 'previous' });
   }
-  items.push({ kind: 'space' });
   return items;
 }
 
@@ -179,7 +177,7 @@ function RecordsList({ state }: { readonly state: RecordsState }) {
         );
       }
       default:
-        return <div className="records-bottom-space" />;
+        return null;
     }
   };
 
@@ -212,6 +210,8 @@ function RecordsList({ state }: { readonly state: RecordsState }) {
           );
         })}
       </div>
+      {/* Room under the floating add button. */}
+      <div className="records-bottom-space" />
     </div>
   );
 }

@@ -128,3 +128,33 @@ test("the day screen opened for a record shows that record's day, latest first",
     'Edit Record',
   );
 });
+
+test('a reload started by a change elsewhere keeps the list where the reader left it', async ({ page }) => {
+  await openHome(page);
+  await seedRecords(
+    page,
+    Array.from({ length: 14 }, (_, i) => ({
+      date: new Date(2026, 4, i + 1, 9, 0),
+      highlight: `Day ${i + 1}`,
+    })),
+  );
+  await page.reload();
+  const list = recordsList(page);
+  await expect(list).toHaveAttribute('data-status', 'dataLoaded');
+  await list.evaluate((el) => {
+    el.scrollTop = 900;
+  });
+  const before = await list.evaluate((el) => el.scrollTop);
+  await page.evaluate(async () => {
+    const { locator } = (
+      globalThis as unknown as { vantrel: { locator: { get(t: { name: string }): unknown } } }
+    ).vantrel;
+    const repository = locator.get({ name: 'RecordsRepository' }) as {
+      updateMediaRecordSync(id: number): Promise<unknown>;
+    };
+    await repository.updateMediaRecordSync(1);
+  });
+  await expect(list).toHaveAttribute('data-status', 'dataLoaded');
+  await page.waitForTimeout(200);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
+});

@@ -169,6 +169,13 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
   await page.reload();
   const loadedMonth = '.records-scroll[data-status="dataLoaded"] .records-day';
   await expect(page.locator(loadedMonth).first()).toBeVisible({ timeout: 60_000 });
+  // From the start of the page load (start-up, database and texts included) to the month shown.
+  const coldStarts: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    await page.reload();
+    await page.waitForSelector(loadedMonth, { timeout: 60_000 });
+    coldStarts.push(await page.evaluate(() => performance.now()));
+  }
 
   if (process.env.RECORDS_PROFILE) {
     const profile = await page.evaluate(async () => {
@@ -279,6 +286,7 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
       `  open the records tab      ${median(opens).toFixed(1).padStart(7)} ms   (slowest ${Math.max(...opens).toFixed(1)} ms)`,
       `  go to the previous month  ${median(months).toFixed(1).padStart(7)} ms   (slowest ${Math.max(...months).toFixed(1)} ms)`,
       `  open a day                ${median(days).toFixed(1).padStart(7)} ms   (slowest ${Math.max(...days).toFixed(1)} ms)`,
+      `  app start to month shown  ${median(coldStarts).toFixed(1).padStart(7)} ms   (page load, start-up included)`,
     ].join('\n'),
   );
   if (titles.length) console.info(`  day screen's title shown   ${median(titles).toFixed(1)} ms`);

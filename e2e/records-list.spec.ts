@@ -36,7 +36,7 @@ test('a month without records, the picker offering only the months with records,
 
   await expect(page.locator('.records-app-bar-month')).toHaveText('March');
   const rows = recordsList(page).locator('.records-row');
-  await expect(rows.last().locator('xpath=preceding-sibling::*[1]')).toHaveText('Go to January');
+  await expect(rows.last()).toHaveText('Go to January');
   await expect(page.getByText('Go to January')).toBeVisible();
   await expect(page.getByText('March morning')).toBeVisible();
 
@@ -105,4 +105,56 @@ test('the app bar slides away while the list moves down and comes back when it m
   await page.mouse.wheel(0, -200);
   await expect(bar).not.toHaveClass(/records-app-bar-hidden/);
   await expect(page.getByRole('button', { name: 'Choose month' })).toBeInViewport();
+});
+
+test("the day screen opened for a record shows that record's day, latest first", async ({ page }) => {
+  await openHome(page);
+  const ids = await seedRecords(page, [
+    { date: new Date('2026-03-03T08:10:00+02:00'), highlight: 'Morning' },
+    { date: new Date('2026-03-03T21:05:00+02:00'), highlight: 'Evening', mood: 'veryHappy' },
+  ]);
+  await page.evaluate((id) => {
+    history.pushState(null, '', `/records/day?recordId=${id}&date=2026-05-01T00:00:00`);
+  }, ids[1]!);
+  await page.reload();
+  await expect(page.locator('.records-day-title-date')).toHaveText('03 Mar 2026');
+  await expect(page.locator('.records-day-title-weekday')).toHaveText('Tuesday');
+  const cards = page.locator('.records-extend-card');
+  await expect(cards.locator('.records-time')).toHaveText(['9:05 PM', '8:10 AM']);
+  await expect(cards.first()).toContainText('Great');
+  await expect(cards.first().getByRole('button', { name: 'Edit record' })).toBeVisible();
+  await cards.first().getByRole('button', { name: 'Edit record' }).click();
+  await expect(page.locator('.vantrel-route-top[data-screen="RecordFormScreen"] ion-title')).toHaveText(
+    'Edit Record',
+  );
+});
+
+test('a reload started by a change elsewhere keeps the list where the reader left it', async ({ page }) => {
+  await openHome(page);
+  await seedRecords(
+    page,
+    Array.from({ length: 14 }, (_, i) => ({
+      date: new Date(2026, 4, i + 1, 9, 0),
+      highlight: `Day ${i + 1}`,
+    })),
+  );
+  await page.reload();
+  const list = recordsList(page);
+  await expect(list).toHaveAttribute('data-status', 'dataLoaded');
+  await list.evaluate((el) => {
+    el.scrollTop = 900;
+  });
+  const before = await list.evaluate((el) => el.scrollTop);
+  await page.evaluate(async () => {
+    const { locator } = (
+      globalThis as unknown as { vantrel: { locator: { get(t: { name: string }): unknown } } }
+    ).vantrel;
+    const repository = locator.get({ name: 'RecordsRepository' }) as {
+      updateMediaRecordSync(id: number): Promise<unknown>;
+    };
+    await repository.updateMediaRecordSync(1);
+  });
+  await expect(list).toHaveAttribute('data-status', 'dataLoaded');
+  await page.waitForTimeout(200);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
 });

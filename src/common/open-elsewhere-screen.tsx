@@ -22,7 +22,7 @@ export function OpenElsewhereScreen({ text = OPEN_ELSEWHERE_TEXT }: OpenElsewher
         padding: '24px',
         boxSizing: 'border-box',
         textAlign: 'center',
-        fontFamily: 'system-ui, sans-serif',
+        fontFamily: 'var(--ion-font-family, system-ui, sans-serif)',
       }}
     >
       <p role="status" style={{ fontSize: '1.125rem', lineHeight: 1.5, margin: 0, maxWidth: '20em' }}>

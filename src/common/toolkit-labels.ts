@@ -1,14 +1,35 @@
-/** The few texts that belong to the toolkit's own controls (dialog buttons), by language. */
+/** The few texts that belong to the toolkit's own controls (dialog buttons, icon buttons' names), by language. */
 export interface ToolkitLabels {
   readonly cancel: string;
   readonly ok: string;
+  readonly close: string;
+  readonly previousPage: string;
+  readonly nextPage: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
-  en: { cancel: 'Cancel', ok: 'OK' },
-  es: { cancel: 'Cancelar', ok: 'Aceptar' },
-  fr: { cancel: 'Annuler', ok: 'OK' },
-  ro: { cancel: 'Anulați', ok: 'OK' },
+  en: { cancel: 'Cancel', ok: 'OK', close: 'Close', previousPage: 'Previous page', nextPage: 'Next page' },
+  es: {
+    cancel: 'Cancelar',
+    ok: 'Aceptar',
+    close: 'Cerrar',
+    previousPage: 'Página anterior',
+    nextPage: 'Página siguiente',
+  },
+  fr: {
+    cancel: 'Annuler',
+    ok: 'OK',
+    close: 'Fermer',
+    previousPage: 'Page précédente',
+    nextPage: 'Page suivante',
+  },
+  ro: {
+    cancel: 'Anulați',
+    ok: 'OK',
+    close: 'Închideți',
+    previousPage: 'Pagina anterioară',
+    nextPage: 'Pagina următoare',
+  },
 };
 
 /** The labels for a locale such as "fr", "fr_FR" or "fr-FR"; English for any other language. */

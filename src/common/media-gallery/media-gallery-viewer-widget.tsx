@@ -1,9 +1,11 @@
 import { mdiCloseCircleOutline } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { GetMediaUseCase } from '../../data/media/use-case/get-media-use-case';
+import { StringsContext } from '../../generated/l10n/strings-context';
 import { useOptionalLocated } from '../locator-context';
 import { MdiIcon } from '../mdi-icon';
+import { toolkitLabels } from '../toolkit-labels';
 import { useBackAction } from '../use-back-action';
 import './media-gallery.css';
 
@@ -30,6 +32,7 @@ export function MediaGalleryViewerWidget({
   getMedia,
 }: MediaGalleryViewerWidgetProps) {
   const useCase = useOptionalLocated(GetMediaUseCase);
+  const labels = toolkitLabels(useContext(StringsContext)?.localeName);
   const lookup = useRef(getMedia ?? ((name: string) => useCase?.execute(name) ?? Promise.resolve(null)));
   const [photos, setPhotos] = useState<readonly Photo[] | null>(null);
   const [zoomed, setZoomed] = useState(false);
@@ -112,7 +115,7 @@ export function MediaGalleryViewerWidget({
           </div>
         ))}
       </div>
-      <button type="button" className="media-gallery-close" aria-label="Close" onClick={onClose}>
+      <button type="button" className="media-gallery-close" aria-label={labels.close} onClick={onClose}>
         <MdiIcon path={mdiCloseCircleOutline} size={32} color="#9e9e9e" />
       </button>
     </div>

@@ -181,7 +181,7 @@ export function MonthPickerDialog(props: MonthPickerDialogProps) {
             <span className="month-picker-arrows">
               <button
                 type="button"
-                aria-label="Previous page"
+                aria-label={labels.previousPage}
                 disabled={!arrows.upState}
                 onClick={() => setPage(page - 1)}
               >
@@ -189,7 +189,7 @@ export function MonthPickerDialog(props: MonthPickerDialogProps) {
               </button>
               <button
                 type="button"
-                aria-label="Next page"
+                aria-label={labels.nextPage}
                 disabled={!arrows.downState}
                 onClick={() => setPage(page + 1)}
               >

@@ -19,6 +19,9 @@ const isTextField = (element: Element | null) =>
   element instanceof HTMLElement &&
   (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable);
 
+/** How long the screen stays fully visible before its visibility is reported. */
+const visibilityReportDelayMs = 500;
+
 /** The app's main screen: the current tab's page with its app bar and button, over the bottom bar. */
 export function HomeScreen() {
   const bloc = useBloc(HomeBloc);
@@ -38,14 +41,19 @@ export function HomeScreen() {
     return false;
   });
 
-  // Each time the screen becomes fully visible, the queued dialogs and then the review prompt may show.
+  // Each time the screen becomes fully visible, the queued dialogs and then the review prompt may
+  // show. Visibility is reported once the screen has stayed fully visible for a moment, so the
+  // state read then includes what the checks started by the closing screen have found.
   useEffect(() => {
     if (!isTop) return;
-    const shown = latest.current;
-    void (async () => {
-      if (shown.showAchievements && dialogs) await dialogs.showAllAchievementsFromQueue();
-      if (shown.showReviewPopup && reviewHelper) await reviewHelper.showReview();
-    })().catch((error: unknown) => console.warn('The home dialogs could not be shown', error));
+    const timer = setTimeout(() => {
+      const shown = latest.current;
+      void (async () => {
+        if (shown.showAchievements && dialogs) await dialogs.showAllAchievementsFromQueue();
+        if (shown.showReviewPopup && reviewHelper) await reviewHelper.showReview();
+      })().catch((error: unknown) => console.warn('The home dialogs could not be shown', error));
+    }, visibilityReportDelayMs);
+    return () => clearTimeout(timer);
   }, [isTop, dialogs, reviewHelper]);
 
   const tab = tabs[state.page];
@@ -70,7 +78,7 @@ export function HomeScreen() {
           <Floating />
         </div>
       ) : null}
-      <nav className="home-tab-bar" aria-label="Tabs">
+      <nav className="home-tab-bar">
         {homeTabItems.map((item) => {
           const selected = item.page === state.page;
           const label = tabLabel(item.page, s);

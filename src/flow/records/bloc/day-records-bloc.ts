@@ -79,17 +79,21 @@ export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> i
     let day = this.day;
     emit(this.state.copyWith(DayRecordsStatus.loading));
     if (event.recordId !== null) {
-      const record = await this.recordsRepository.getRecordById(event.recordId);
+      const record = await this.recordsRepository.getRecordById(event.recordId).catch(() => null);
       if (record instanceof SuccessResponse) {
         day = record.data.date;
         this.day = day;
       }
     }
-    const answer = await this.recordsRepository.getRecordsInDay(day);
-    const records =
-      answer instanceof SuccessResponse
-        ? await this.viewDataBuilder.buildRecordsViewData(this.recordsRepository, answer.data)
-        : [];
+    let records: RecordViewData[] = [];
+    try {
+      const answer = await this.recordsRepository.getRecordsInDay(day);
+      if (answer instanceof SuccessResponse) {
+        records = await this.viewDataBuilder.buildRecordsViewData(this.recordsRepository, answer.data);
+      }
+    } catch {
+      // A day that cannot be read shows as a day without records.
+    }
     records.sort(byTimeOfDayLatestFirst);
     emit(this.state.copyWith(DayRecordsStatus.dataLoaded, { date: day, records }));
   }

@@ -160,4 +160,17 @@ describe('RecordsBloc', () => {
     expect(state.message).toBe('disk I/O error');
     expect(state.recordCards).toHaveLength(1);
   });
+
+  it('shows a read that throws as a failed load, not as a page that keeps loading', async () => {
+    const repository = new Proxy(world.repository, {
+      get(target, key, receiver) {
+        if (key === 'getAllRecords') return async () => Promise.reject(new Error('database is closed'));
+        const value = Reflect.get(target, key, receiver);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const state = await loaded(makeBloc(repository));
+    expect(state.status).toBe(RecordsStatus.error);
+    expect(state.message).toBe('database is closed');
+  });
 });

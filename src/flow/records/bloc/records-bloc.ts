@@ -213,10 +213,15 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
     const key = target.getFullYear() * 12 + target.getMonth();
     const known = this.readMonths.get(key);
     if (known && !fresh) return known;
-    const reading = this.readMonth(target).catch((error: unknown) => {
-      this.readMonths.delete(key);
-      throw error;
-    });
+    // A read that throws (a closed database) shows as a failed load, never as a page stuck loading.
+    const reading = this.readMonth(target).catch(
+      (error: unknown): MonthData => ({
+        kind: 'failed',
+        months: [...this.state.monthDatesWithRecords],
+        firstMonth: this.state.firstMonthDateWithRecords,
+        message: error instanceof Error ? error.message : null,
+      }),
+    );
     this.readMonths.set(key, reading);
     void reading
       .then((data) => {

@@ -115,12 +115,15 @@ export class RecordsSearchBlocImpl
     const filters = this.filters;
     let cards: RecordCardViewData[] = [];
     if ((query !== null && query.length >= MIN_QUERY_LENGTH) || filters !== null) {
-      const answer = await this.recordsRepository.getRecordsWhere(
-        filters ? [...filters.activitiesFilter.selected] : null,
-        filters ? [...filters.goalsFilter.selected] : null,
-        filters ? [...filters.moodsFilter.selected] : null,
-        query,
-      );
+      const answer = await this.recordsRepository
+        .getRecordsWhere(
+          filters ? [...filters.activitiesFilter.selected] : null,
+          filters ? [...filters.goalsFilter.selected] : null,
+          filters ? [...filters.moodsFilter.selected] : null,
+          query,
+        )
+        // A search that cannot be run finds nothing.
+        .catch(() => null);
       if (answer instanceof SuccessResponse) {
         cards = await this.viewDataBuilder.buildRecordCardsViewData(
           this.recordsRepository,

@@ -50,8 +50,7 @@ export function useRecordOpeners() {
 type Item =
   | { readonly kind: 'empty' }
   | { readonly kind: 'link'; readonly date: Date; readonly where: 'next' | 'previous' }
-  | { readonly kind: 'card'; readonly index: number }
-  | { readonly kind: 'space' };
+  | { readonly kind: 'card'; readonly index: number };
 
 function itemsOf(state: RecordsState): Item[] {
   const items: Item[] = [];
@@ -64,7 +63,6 @@ function itemsOf(state: RecordsState): Item[] {
     });
     if (state.previousMonth) items.push({ kind: 'link', date: state.previousMonth, where: 'previous' });
   }
-  items.push({ kind: 'space' });
   return items;
 }
 
@@ -79,7 +77,10 @@ export function RecordsPage() {
     if (state.message !== null) messages?.showMessage(state.message);
   }, [state, messages]);
 
-  if (state.status === RecordsStatus.loading) {
+  // A reload over a shown month keeps the list in place (a photo synced in the background must not
+  // throw the reader back to the top); the first load shows the progress indicator.
+  const shownBefore = state.monthDatesWithRecords.length > 0 || state.recordCards.length > 0;
+  if (state.status === RecordsStatus.loading && !shownBefore) {
     return (
       <div className="records-center">
         <IonSpinner />
@@ -94,7 +95,7 @@ export function RecordsPage() {
       </div>
     );
   }
-  if (state.status === RecordsStatus.dataLoaded && state.monthDatesWithRecords.length === 0) {
+  if (state.monthDatesWithRecords.length === 0) {
     return (
       <div className="records-center records-no-records">
         <img src="/assets/images/empty_records_list.svg" alt="" width={160} height={160} />
@@ -179,7 +180,7 @@ function RecordsList({ state }: { readonly state: RecordsState }) {
         );
       }
       default:
-        return <div className="records-bottom-space" />;
+        return null;
     }
   };
 
@@ -212,6 +213,8 @@ function RecordsList({ state }: { readonly state: RecordsState }) {
           );
         })}
       </div>
+      {/* Room under the floating add button. */}
+      <div className="records-bottom-space" />
     </div>
   );
 }
@@ -273,7 +276,10 @@ export function RecordsFloatingActionButton() {
   const state = useBlocState(bloc);
   const s = useStrings();
   const { onAddRecord } = useRecordOpeners();
-  if (state.status !== RecordsStatus.dataLoaded) return null;
+  // Like the list, the button stays through a reload over a shown month.
+  const shownBefore = state.monthDatesWithRecords.length > 0 || state.recordCards.length > 0;
+  if (state.status === RecordsStatus.error) return null;
+  if (state.status === RecordsStatus.loading && !shownBefore) return null;
   if (state.recordCards.length === 0) {
     const label = state.monthDatesWithRecords.length === 0 ? s.fabFirstRecordLabel : s.fabNewRecordLabel;
     return (

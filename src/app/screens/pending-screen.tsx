@@ -12,6 +12,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../core/router/navigator';
 import { useRouteSettings } from '../../core/router/route-scope';
 import { parseRouteName } from '../../core/router/router';
+import { useStrings } from '../../generated/l10n/use-strings';
 
 /** The titles of the routes whose screens are not part of the app yet. */
 const titles: Readonly<Record<string, string>> = {
@@ -44,6 +45,7 @@ const titles: Readonly<Record<string, string>> = {
 export function PendingScreen() {
   const navigator = useNavigator();
   const { name } = useRouteSettings();
+  const s = useStrings();
   const title = titles[parseRouteName(name).path] ?? 'Vantrel';
   return (
     <IonPage>
@@ -51,7 +53,7 @@ export function PendingScreen() {
         <IonToolbar>
           {navigator.canPop() ? (
             <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+              <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>

@@ -239,7 +239,7 @@ test('records screens on a ten-year journal: open the tab, change month, open a 
     });
     console.info(profile);
   }
-  const tab = (name: string) => `nav[aria-label="Tabs"] button:nth-child(${name})`;
+  const tab = (name: string) => `nav.home-tab-bar button:nth-child(${name})`;
   const opens: number[] = [];
   const months: number[] = [];
   const days: number[] = [];

@@ -16,6 +16,7 @@ import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
 import { useLocated } from '../../../common/locator-context';
+import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
@@ -74,6 +75,11 @@ export function RecordFormScreen() {
   const imagePicker = useLocated(ImagePicker);
   const getMediaUseCase = useLocated(GetMediaUseCase);
   const [deleteDialog, setDeleteDialog] = useState(false);
+  // The phone's back closes the open dialog, not the form beneath it.
+  const releaseDeleteDialog = useBackAction(deleteDialog, () => {
+    setDeleteDialog(false);
+    return false;
+  });
   const loaded = useRef(false);
   const closed = useRef(false);
 
@@ -246,7 +252,10 @@ export function RecordFormScreen() {
             text: s.confirmDeletion,
             role: 'confirm',
             cssClass: 'record-form-dialog-confirm',
-            handler: () => bloc.add(new DeleteRecordEvent()),
+            // The dialog's history entry goes first, so that the form then closes by its own.
+            handler: () => {
+              void releaseDeleteDialog().then(() => bloc.add(new DeleteRecordEvent()));
+            },
           },
         ]}
       />

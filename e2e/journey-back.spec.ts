@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { PHOTO_PNG } from './record-form-page';
 import { openHome, seedRecords } from './records-page-helpers';
 
 test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
@@ -110,6 +111,28 @@ test("the phone back on the form's day picker closes the picker and keeps the fo
   await expect(picker.locator('ion-datetime')).toBeVisible();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker.locator('ion-datetime')).toHaveCount(0);
+  await page.goBack();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByText("Let's add your first record!")).toBeVisible();
+});
+
+test('the phone back on the photo sheet closes the sheet and keeps the form', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Add your first record' }).click();
+  await form(page).getByRole('textbox', { name: 'Highlight' }).fill('A photo later');
+  await form(page).getByRole('button', { name: 'Select a photo' }).click();
+  const gallery = page.getByRole('button', { name: 'Pick photo from gallery' });
+  await expect(gallery).toBeVisible();
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(form(page).getByRole('textbox', { name: 'Highlight' })).toHaveValue('A photo later');
+
+  // A photo chosen through the sheet leaves no step behind: one back then closes the form.
+  await form(page).getByRole('button', { name: 'Select a photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick photo from gallery' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(form(page).locator('.record-form-thumb')).toHaveCount(1);
   await page.goBack();
   await expect(form(page)).toHaveCount(0);
   await expect(page.getByText("Let's add your first record!")).toBeVisible();

@@ -12,15 +12,13 @@ const WORDS = [
   'Worked late',
 ];
 
-/** Local midnight `days` days after 1 January 2015, by calendar fields. */
-const dayOf = (days: number) => new Date(2015, 0, 1 + days);
-
 /**
  * A journal of ten years: three records a day, each with a mood, two activities, a highlight and
  * a goal value, and a photo row on every tenth record; ten activities in three categories and
  * four goals. Written straight as rows in one transaction, so building it takes seconds.
+ * The ten years end the day before `endBefore` (1 January 2025 unless given).
  */
-export async function tenYearJournal() {
+export async function tenYearJournal(endBefore: Date = new Date(2025, 0, 1)) {
   const store = await createRecordStore();
   const categories = [
     await store.addCategory('Health'),
@@ -37,8 +35,10 @@ export async function tenYearJournal() {
   ];
 
   const statements: SqlStatement[] = [];
-  const first = dayOf(0);
-  const last = new Date(first.getFullYear() + 10, 0, 1);
+  const last = new Date(endBefore.getFullYear(), endBefore.getMonth(), endBefore.getDate());
+  const first = new Date(last.getFullYear() - 10, last.getMonth(), last.getDate());
+  // Local midnight `days` days after the first, by calendar fields.
+  const dayOf = (days: number) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + days);
   let id = 0;
   for (let d = 0; dayOf(d) < last; d++) {
     const day = dayOf(d);

@@ -158,3 +158,24 @@ test('a reload started by a change elsewhere keeps the list where the reader lef
   await page.waitForTimeout(200);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
 });
+
+test.describe('in a 24-hour locale', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('times read as the device shows them, with a leading zero', async ({ page }) => {
+    await openHome(page);
+    await seedRecords(page, [
+      { date: new Date('2026-03-03T08:10:00+02:00'), highlight: 'Morning' },
+      { date: new Date('2026-03-03T21:05:00+02:00'), highlight: 'Evening' },
+      { date: new Date('2026-05-14T07:05:00+03:00'), highlight: 'May' },
+    ]);
+    await page.reload();
+    await expect(recordsList(page).locator('.records-time')).toHaveText(['07:05']);
+    await page.getByText('Go to March').click();
+    const card = recordsList(page).locator('.records-day[data-day="2026-03-03"]');
+    await expect(card.locator('.records-time')).toHaveText(['21:05', '08:10']);
+    await card.getByText('Morning').click();
+    await expect(page.locator('.records-day-title-date')).toHaveText('03 Mar 2026');
+    await expect(page.locator('.records-extend-card .records-time')).toHaveText(['21:05', '08:10']);
+  });
+});

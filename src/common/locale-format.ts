@@ -18,13 +18,11 @@ export function usesTwelveHours(locale: string | undefined = deviceLocale()): bo
   return options.hourCycle === 'h12' || options.hourCycle === 'h11';
 }
 
-/** A time of day in the device's own format ("8:00 PM" or "20:00"). */
+/** A time of day in the device's own short format ("8:00 PM", "08:00" or "20:00"). */
 export function formatTimeOfDay(
   hour: number,
   minute: number,
   locale: string | undefined = deviceLocale(),
 ): string {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(
-    new Date(2000, 0, 1, hour, minute),
-  );
+  return new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(new Date(2000, 0, 1, hour, minute));
 }

@@ -74,4 +74,15 @@ describe('DayRecordsBloc', () => {
     await vi.waitFor(() => expect(times(bloc)).toEqual([[12, 0]]));
     expect(bloc.state.date.getDate()).toBe(3);
   });
+
+  it("keeps looking for the record's day when a change arrives before the record was found", async () => {
+    const id = await world.addRecord(new Date(2026, 2, 3, 8, 10), { highlight: 'march' });
+    const bloc = makeBloc();
+    bloc.add(new LoadDayRecordsEvent(null, id));
+    // A change elsewhere (a photo synced, say) reloads while the record is still being looked up.
+    bloc.add(new LoadDayRecordsEvent());
+    const state = await loaded(bloc);
+    expect(state.date).toEqual(new Date(2026, 2, 3, 8, 10));
+    expect(state.records.map((r) => r.values.highlight)).toEqual(['march']);
+  });
 });

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../core/bloc/bloc';
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { SuccessResponse } from '../../../core/data/response';
 import { ValueObject } from '../../../core/equality/value-equality';
 import { token } from '../../../core/locator/locator';
@@ -55,6 +55,8 @@ export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> i
   private readonly subscription: Unsubscribe;
   /** The day last asked for; a newer load silences an older one. */
   private day: Date;
+  /** A record whose day is still being looked up: a reload begun meanwhile looks it up too. */
+  private pendingRecordId: number | null = null;
 
   constructor(
     private readonly recordsRepository: RecordsRepository,
@@ -74,12 +76,16 @@ export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> i
     });
   }
 
-  private async load(event: LoadDayRecordsEvent, emit: (state: DayRecordsState) => void): Promise<void> {
+  private async load(event: LoadDayRecordsEvent, emit: Emitter<DayRecordsState>): Promise<void> {
     if (event.date !== null) this.day = event.date;
+    if (event.recordId !== null || event.date !== null) this.pendingRecordId = event.recordId;
+    const recordId = this.pendingRecordId;
     let day = this.day;
     emit(this.state.copyWith(DayRecordsStatus.loading));
-    if (event.recordId !== null) {
-      const record = await this.recordsRepository.getRecordById(event.recordId).catch(() => null);
+    if (recordId !== null) {
+      const record = await this.recordsRepository.getRecordById(recordId).catch(() => null);
+      if (emit.isDone) return;
+      this.pendingRecordId = null;
       if (record instanceof SuccessResponse) {
         day = record.data.date;
         this.day = day;

@@ -1,0 +1,282 @@
+import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { tenYearJournal } from './records-journal';
+
+/**
+ * The records page and the day screen of the built app, on a journal of ten years that ends
+ * today (three records a day, each with a mood, two activities, a highlight and a goal value, a
+ * photo row on every tenth record). The journal is written in Node, exported, and imported into
+ * the app as a whole file. Each figure runs from the tap (the touch's own time stamp) to the
+ * frame in which the expected content is in the page, beside the repository reads behind it
+ * timed alone in the same page, so the ratio shows what the screens add to the data.
+ */
+const PORT = Number(process.env.APP_BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 3200);
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const JOURNAL_URL = '/bench/records-journal.sqlite';
+
+let server: ChildProcess | null = null;
+let journalBytes: Buffer = Buffer.alloc(0);
+let recordCount = 0;
+
+test.use({
+  baseURL: `http://127.0.0.1:${PORT}`,
+  // The journal is written in Node's zone; the page reads it in the same one.
+  timezoneId: ZONE,
+  locale: 'en-US',
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+});
+test.setTimeout(300_000);
+
+test.beforeAll(async () => {
+  const now = new Date();
+  const journal = await tenYearJournal(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  recordCount = journal.recordCount;
+  journalBytes = Buffer.from(await journal.connector.export());
+  await journal.connection.close();
+
+  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' });
+  server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  throw new Error('The app server did not start');
+});
+
+test.afterAll(() => {
+  if (server?.pid) process.kill(-server.pid);
+});
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+/** A month of the records page, loaded and showing its day cards. */
+const loadedMonth = (month?: string) =>
+  `.records-scroll[data-status="dataLoaded"]${month ? `[data-month="${month}"]` : ''} .records-day .records-card`;
+
+type BenchWindow = {
+  vantrel?: { locator: { get(token: { name: string }): unknown } };
+  benchShown?: Promise<number>;
+  benchColdShown?: number;
+  benchShellShown?: number;
+};
+
+/** Replaces the app's journal with the ten-year file, past the onboarding. */
+async function importJournal(page: Page): Promise<void> {
+  await page.route(`**${JOURNAL_URL}`, (route) =>
+    route.fulfill({ body: journalBytes, contentType: 'application/vnd.sqlite3' }),
+  );
+  // Through the onboarding as a person goes, so the app opens on the home screen from now on.
+  await page.goto('/');
+  await page.locator('.on-boarding-action').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText("Let's add your first record!")).toBeVisible();
+  const imported = await page.evaluate(async (url) => {
+    const { locator } = (globalThis as BenchWindow).vantrel!;
+    const file = locator.get({ name: 'SqlDatabaseFile' }) as {
+      import(bytes: Uint8Array): Promise<{ version: number; bytes: number }>;
+    };
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return file.import(bytes);
+  }, JOURNAL_URL);
+  expect(imported.bytes).toBe(journalBytes.length);
+}
+
+/**
+ * Taps `target` as a finger does and answers the milliseconds from the touch to the frame in
+ * which `shown` first matches.
+ */
+async function timeTap(page: Page, target: Locator, shown: string): Promise<number> {
+  await page.evaluate((shown) => {
+    (globalThis as BenchWindow).benchShown = new Promise<number>((resolve, reject) => {
+      let start: number | null = null;
+      const onTouch = (event: Event) => {
+        start = start === null ? event.timeStamp : Math.min(start, event.timeStamp);
+      };
+      for (const type of ['touchstart', 'pointerdown'])
+        document.addEventListener(type, onTouch, { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (start === null || !document.querySelector(shown)) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        const from = start;
+        requestAnimationFrame(() => resolve(performance.now() - from));
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`${shown} never showed`));
+      }, 30_000);
+    });
+  }, shown);
+  await target.tap();
+  return page.evaluate(() => (globalThis as BenchWindow).benchShown!);
+}
+
+/** The same reads as the screens, straight from the repository in the page; milliseconds each. */
+async function directReads(page: Page, month: string, day: string) {
+  return page.evaluate(
+    async ({ month, day, runs }) => {
+      const { locator } = (globalThis as BenchWindow).vantrel!;
+      type Answer<T> = { data?: T };
+      const repo = locator.get({ name: 'RecordsRepository' }) as {
+        getAllRecords(): Promise<Answer<unknown[]>>;
+        getRecordsInMonth(d: Date): Promise<Answer<unknown[]>>;
+        getRecordsInDay(d: Date): Promise<Answer<unknown[]>>;
+        getPreviousMonthWithRecords(d: Date): Promise<unknown>;
+        getNextMonthWithRecords(d: Date): Promise<unknown>;
+        getRecordsEntryValues(records: readonly unknown[]): Promise<Answer<unknown[]>>;
+      };
+      const [y, m] = month.split('-').map(Number) as [number, number];
+      const [dy, dm, dd] = day.split('-').map(Number) as [number, number, number];
+      const monthDate = new Date(y, m - 1, 1);
+      const dayDate = new Date(dy, dm - 1, dd);
+      const time = async (work: () => Promise<unknown>) => {
+        const times: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const start = performance.now();
+          await work();
+          times.push(performance.now() - start);
+        }
+        return times;
+      };
+      const valuesOf = async (answer: Promise<Answer<unknown[]>>) => {
+        const records = (await answer).data;
+        if (!records || records.length === 0) throw new Error('No records read');
+        const values = await repo.getRecordsEntryValues(records);
+        if (values.data?.length !== records.length) throw new Error('Values not read');
+      };
+      return {
+        month: await time(() => valuesOf(repo.getRecordsInMonth(monthDate))),
+        monthWithNeighbours: await time(async () => {
+          await repo.getAllRecords();
+          await valuesOf(repo.getRecordsInMonth(monthDate));
+          await repo.getPreviousMonthWithRecords(monthDate);
+          await repo.getNextMonthWithRecords(monthDate);
+        }),
+        day: await time(() => valuesOf(repo.getRecordsInDay(dayDate))),
+      };
+    },
+    { month, day, runs: RUNS },
+  );
+}
+
+test('records page and day screen on a ten-year journal: open, previous month, open a day', async ({
+  page,
+}) => {
+  const today = new Date();
+  const currentMonth = monthKey(today);
+  await importJournal(page);
+
+  // Opening the app on the records page: from the start of the navigation to the tab bar (the
+  // app started) and to the current month's cards.
+  await page.addInitScript((shown) => {
+    const w = globalThis as BenchWindow;
+    const observer = new MutationObserver(() => {
+      if (w.benchShellShown === undefined && document.querySelector('nav[aria-label="Tabs"]')) {
+        w.benchShellShown = performance.now();
+      }
+      if (!document.querySelector(shown)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.benchColdShown = performance.now();
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, loadedMonth(currentMonth));
+
+  const tab = (n: number) => page.locator(`nav[aria-label="Tabs"] button:nth-child(${n})`);
+  const list = page.locator('.records-scroll');
+  const cold: number[] = [];
+  const shell: number[] = [];
+  const opens: number[] = [];
+  const months: number[] = [];
+  const days: number[] = [];
+  const visited: string[] = [];
+  // Each run starts from a fresh load of the app, so no month or day has been read before.
+  for (let run = 0; run < RUNS; run++) {
+    await page.reload();
+    await page.waitForFunction(() => (globalThis as BenchWindow).benchColdShown !== undefined, null, {
+      timeout: 60_000,
+    });
+    const loaded = await page.evaluate(() => {
+      const w = globalThis as BenchWindow;
+      return { cards: w.benchColdShown!, shell: w.benchShellShown ?? w.benchColdShown! };
+    });
+    cold.push(loaded.cards);
+    shell.push(loaded.cards - loaded.shell);
+
+    // (a) From another tab, a tap on the records tab until the current month's cards show.
+    await tab(5).tap();
+    await expect(list).toHaveCount(0);
+    opens.push(await timeTap(page, tab(3), loadedMonth(currentMonth)));
+
+    // (b) The previous-month link at the foot of the month until that month's cards show.
+    const shown = (await list.getAttribute('data-month'))!;
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const previous = page.locator('[data-link="previous"]');
+    await expect(previous).toBeVisible();
+    months.push(
+      await timeTap(
+        page,
+        previous,
+        `.records-scroll[data-status="dataLoaded"]:not([data-month="${shown}"]) .records-card`,
+      ),
+    );
+    visited.push((await list.getAttribute('data-month'))!);
+
+    // (c) A day card, after a pause as a person reads the month, until the day's records show.
+    await page.waitForTimeout(300);
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const card = page.locator('.records-card .records-time').first();
+    await expect(card).toBeVisible();
+    days.push(await timeTap(page, card, '.records-extend-card'));
+    await page.goBack();
+    await expect(page.locator('.records-extend-card')).toHaveCount(0);
+  }
+
+  // The last day of the last month visited is the first card tapped there.
+  const last = visited.at(-1)!;
+  const [y, m] = last.split('-').map(Number) as [number, number];
+  const lastDay = new Date(y, m, 0);
+  const direct = await directReads(page, last, `${y}-${m}-${lastDay.getDate()}`);
+
+  const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
+  const row = (label: string, ui: readonly number[], read: readonly number[] | null) =>
+    `  ${label.padEnd(34)}${ms(median(ui))}  (max ${ms(Math.max(...ui))})${
+      read
+        ? `   direct read ${ms(median(read))}  (max ${ms(Math.max(...read))})   x${(median(ui) / median(read)).toFixed(1)}`
+        : ''
+    }`;
+  console.info(
+    [
+      `records page, ${recordCount} records over ten years ending today, Chromium ${ZONE}, 390x844 touch`,
+      `  (median and slowest of ${RUNS}; tap to the frame holding the content; months visited ${visited.join(' ')})`,
+      row('app loaded, navigation to cards', cold, direct.monthWithNeighbours),
+      row('app loaded, tab bar to cards', shell, direct.monthWithNeighbours),
+      row('records tab tapped', opens, direct.month),
+      row('previous month tapped', months, direct.month),
+      row('day card tapped', days, direct.day),
+      `  direct reads: month alone ${ms(median(direct.month))}; month with all months and its neighbours ${ms(median(direct.monthWithNeighbours))}; day ${ms(median(direct.day))}`,
+    ].join('\n'),
+  );
+});

@@ -137,3 +137,23 @@ test('the phone back on the photo sheet closes the sheet and keeps the form', as
   await expect(form(page)).toHaveCount(0);
   await expect(page.getByText("Let's add your first record!")).toBeVisible();
 });
+
+test('back from a day opened low in a long month returns to the same place of the list', async ({ page }) => {
+  await openHome(page);
+  await seedRecords(
+    page,
+    Array.from({ length: 14 }, (_, i) => ({
+      date: new Date(2026, 4, i + 1, 9, 0),
+      highlight: `Day ${i + 1} of a long month`,
+    })),
+  );
+  await page.reload();
+  const card = page.locator('.records-scroll .records-day[data-day="2026-05-02"]');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport();
+  await card.locator('.records-card').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('.records-day-title-date')).toHaveText('02 May 2026');
+  await page.goBack();
+  await expect(page.locator('.records-day-screen')).toHaveCount(0);
+  await expect(card).toBeInViewport();
+});

@@ -142,3 +142,35 @@ test.describe('with English as the fallback', () => {
     await expect(page.getByRole('navigation').getByRole('button', { name: 'Records' })).toBeVisible();
   });
 });
+
+test.describe('in a French browser that allows notifications', () => {
+  test.use({ timezoneId: 'Europe/Paris', locale: 'fr-FR', permissions: ['notifications'] });
+
+  test('the onboarding walked to its end sets the reminder at 20:00, shown the French way', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-05-15T10:00:00+02:00'));
+    await page.goto('/');
+    const heading = page.getByRole('heading').first();
+    await expect(heading).toHaveText('Bienvenue!');
+    // Four steps to the reminder, each with its own title.
+    for (let step = 0; step < 4; step++) {
+      const title = (await heading.textContent()) ?? '';
+      await page.locator('.on-boarding-action').click();
+      await expect(heading).not.toHaveText(title);
+    }
+    const toggle = page.getByRole('switch');
+    await expect(toggle).not.toBeChecked();
+    await expect(page.getByRole('button', { name: '20:00' })).toBeVisible();
+    await expect(page.getByText('8:00 PM')).toHaveCount(0);
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await page.locator('.on-boarding-action').click();
+    await expect(page.getByRole('button', { name: 'Passer' })).toHaveCount(0);
+    await page.locator('.on-boarding-action').click();
+    await expect(page.getByText('Ajoutons votre premier enregistrement\u00a0!')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Ajoutons votre premier enregistrement\u00a0!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bienvenue!' })).toHaveCount(0);
+  });
+});

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { formatTimeOfDay } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { intlLocale, toolkitLabels } from '../../../common/toolkit-labels';
+import { useBackAction } from '../../../common/use-back-action';
 import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
 import { TimeOfDay } from '../../../core/notifications/time-of-day';
 import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
@@ -50,6 +51,11 @@ export function RecordDateTimeRow({ date, time, onDate, onTime }: RecordDateTime
     setOpen(null);
     setPending(null);
   };
+  // The phone's back closes an open picker without a choice, not the form beneath it.
+  useBackAction(open !== null, () => {
+    close();
+    return false;
+  });
   const confirm = () => {
     if (pending !== null) {
       const picked = parsePicked(pending);

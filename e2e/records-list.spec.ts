@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { sql } from './record-form-page';
 import { openHome, recordsList, seedRecords } from './records-page-helpers';
 
 test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
@@ -178,4 +179,20 @@ test.describe('in a 24-hour locale', () => {
     await expect(page.locator('.records-day-title-date')).toHaveText('03 Mar 2026');
     await expect(page.locator('.records-extend-card .records-time')).toHaveText(['21:05', '08:10']);
   });
+});
+
+test("a day opened from its card shows the card's records, then the day as read", async ({ page }) => {
+  await openHome(page);
+  const [id] = await seedRecords(page, [
+    { date: new Date('2026-05-03T08:10:00+03:00'), highlight: 'As on the card' },
+  ]);
+  await page.reload();
+  const card = recordsList(page).locator('.records-day[data-day="2026-05-03"] .records-card');
+  await expect(card).toContainText('As on the card');
+  // Changed behind the page's back: the card is stale, the day screen's own read is not.
+  await sql(page, 'UPDATE highlight_record_values SET value = ? WHERE record_id = ?', ['As stored', id!]);
+  await card.click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('.records-day-title-date')).toHaveText('03 May 2026');
+  await expect(page.locator('.records-extend-card')).toContainText('As stored');
+  await expect(page.locator('.records-extend-card')).toHaveCount(1);
 });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
 import { DayRecordsBlocImpl, DayRecordsStatus, LoadDayRecordsEvent } from './day-records-bloc';
+import { RecordViewData } from './record-card-view-data';
 import { createRecordsWorld, fixNow, type RecordsWorld, settle } from './records-test-fixture';
 
 let world: RecordsWorld;
@@ -84,5 +86,31 @@ describe('DayRecordsBloc', () => {
     const state = await loaded(bloc);
     expect(state.date).toEqual(new Date(2026, 2, 3, 8, 10));
     expect(state.records.map((r) => r.values.highlight)).toEqual(['march']);
+  });
+
+  it("shows a day card's records at once, then the day as read, which replaces a stale card", async () => {
+    await world.addRecord(new Date(2026, 2, 3, 8, 10), { highlight: 'morning' });
+    await world.addRecord(new Date(2026, 2, 3, 21, 5), { highlight: 'evening' });
+    const day = new Date(2026, 2, 3);
+    // The card was built before the evening record was saved, and its highlight has changed since.
+    const stale = new RecordViewData(1, { hour: 8, minute: 10 }, new RecordEntryValues({ highlight: 'old' }));
+    const bloc = makeBloc();
+    const shown: (string | null)[][] = [];
+    bloc.subscribe((s) => {
+      if (s.status === DayRecordsStatus.dataLoaded) shown.push(s.records.map((r) => r.values.highlight));
+    });
+    bloc.add(new LoadDayRecordsEvent(day, null, [stale]));
+    expect(bloc.state.status).toBe(DayRecordsStatus.dataLoaded);
+    expect(bloc.state.date).toEqual(day);
+    expect(bloc.state.records).toEqual([stale]);
+
+    await vi.waitFor(() =>
+      expect(times(bloc)).toEqual([
+        [21, 5],
+        [8, 10],
+      ]),
+    );
+    expect(bloc.state.records.map((r) => r.values.highlight)).toEqual(['evening', 'morning']);
+    expect(shown).toEqual([['old'], ['evening', 'morning']]);
   });
 });

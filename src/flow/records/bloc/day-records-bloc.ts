@@ -14,11 +14,16 @@ import type { RecordsViewDataBuilder } from './records-view-data-builder';
 
 export abstract class DayRecordsEvent {}
 
-/** Shows the day of record `recordId` when it exists, else the day of `date`, else the shown day again. */
+/**
+ * Shows the day of record `recordId` when it exists, else the day of `date`, else the shown day again.
+ * `preview` is the day's records as the opener already shows them (a day card): they show at
+ * once, with `date`, while the day is read, and the read replaces them.
+ */
 export class LoadDayRecordsEvent extends DayRecordsEvent {
   constructor(
     readonly date: Date | null = null,
     readonly recordId: number | null = null,
+    readonly preview: readonly RecordViewData[] | null = null,
   ) {
     super();
   }
@@ -81,7 +86,11 @@ export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> i
     if (event.recordId !== null || event.date !== null) this.pendingRecordId = event.recordId;
     const recordId = this.pendingRecordId;
     let day = this.day;
-    emit(this.state.copyWith(DayRecordsStatus.loading));
+    if (event.preview !== null && event.date !== null && recordId === null) {
+      emit(this.state.copyWith(DayRecordsStatus.dataLoaded, { date: event.date, records: event.preview }));
+    } else {
+      emit(this.state.copyWith(DayRecordsStatus.loading));
+    }
     if (recordId !== null) {
       const record = await this.recordsRepository.getRecordById(recordId).catch(() => null);
       if (emit.isDone) return;

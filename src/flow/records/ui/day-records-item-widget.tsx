@@ -38,6 +38,8 @@ export function DayRecordsItemWidget({
   const s = useStrings();
   const navigator = useNavigator();
   const today = viewData.isToday;
+  // The card goes along (in memory), so the day screen shows these records while it reads the day.
+  const openDay = () => void navigator.push(RouteNames.dayRecords, { date: viewData.date, card: viewData });
   return (
     <div
       className={`records-day ${today ? 'records-day-today' : ''}`}
@@ -70,9 +72,9 @@ export function DayRecordsItemWidget({
             className="records-card"
             role="button"
             tabIndex={0}
-            onClick={() => void navigator.push(RouteNames.dayRecords, { date: viewData.date })}
+            onClick={openDay}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') void navigator.push(RouteNames.dayRecords, { date: viewData.date });
+              if (event.key === 'Enter') openDay();
             }}
           >
             {viewData.records.map((record, i) => (

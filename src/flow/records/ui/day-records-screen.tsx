@@ -27,7 +27,7 @@ import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
 import { GoalKindIcon } from '../../record/ui/goal-kind-icon';
 import { DayRecordsBloc, DayRecordsStatus, LoadDayRecordsEvent } from '../bloc/day-records-bloc';
-import type { RecordViewData } from '../bloc/record-card-view-data';
+import { RecordCardViewData, type RecordViewData } from '../bloc/record-card-view-data';
 import { formatDate } from './date-labels';
 import { MediaImage } from './media-image';
 import { NotSyncedBadge } from './media-record-value-widget';
@@ -69,7 +69,9 @@ export function DayRecordsScreen() {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    bloc.add(new LoadDayRecordsEvent(dateOf(args.date), recordIdOf(args.recordId)));
+    // A day card's records show at once; a card that came back through the history is a copy and is not used.
+    const card = args.card instanceof RecordCardViewData ? args.card : null;
+    bloc.add(new LoadDayRecordsEvent(dateOf(args.date), recordIdOf(args.recordId), card?.records ?? null));
   }, [bloc, args]);
 
   return (

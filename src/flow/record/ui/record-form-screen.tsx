@@ -246,6 +246,8 @@ export function RecordFormScreen() {
         cssClass="record-form-delete-dialog"
         header={s.deleteRecordDialogTitle}
         message={s.deleteRecordDialogBody}
+        // Its history entry goes as soon as it starts closing, before another dialog can open.
+        onWillDismiss={() => void releaseDeleteDialog()}
         onDidDismiss={() => setDeleteDialog(false)}
         buttons={[
           { text: s.cancel, role: 'cancel', cssClass: 'record-form-dialog-cancel' },

@@ -47,15 +47,18 @@ export function RecordDateTimeRow({ date, time, onDate, onTime }: RecordDateTime
   };
   const language = currentLanguageTag();
   const labels = toolkitLabels(language);
-  const close = () => {
-    setOpen(null);
-    setPending(null);
-  };
+
   // The phone's back closes an open picker without a choice, not the form beneath it.
-  useBackAction(open !== null, () => {
+  const release = useBackAction(open !== null, () => {
     close();
     return false;
   });
+  const close = () => {
+    // The picker's history entry goes at once, before anything else can open.
+    void release();
+    setOpen(null);
+    setPending(null);
+  };
   const confirm = () => {
     if (pending !== null) {
       const picked = parsePicked(pending);

@@ -30,6 +30,8 @@ test.use({
   viewport: { width: 390, height: 844 },
   isMobile: true,
   hasTouch: true,
+  // A step that never comes fails in seconds, not at the end of the whole run.
+  actionTimeout: 30_000,
 });
 test.setTimeout(300_000);
 
@@ -188,7 +190,7 @@ test('records page and day screen on a ten-year journal: open, previous month, o
   await page.addInitScript((shown) => {
     const w = globalThis as BenchWindow;
     const observer = new MutationObserver(() => {
-      if (w.benchShellShown === undefined && document.querySelector('nav[aria-label="Tabs"]')) {
+      if (w.benchShellShown === undefined && document.querySelector('nav.home-tab-bar')) {
         w.benchShellShown = performance.now();
       }
       if (!document.querySelector(shown)) return;
@@ -200,7 +202,7 @@ test('records page and day screen on a ten-year journal: open, previous month, o
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   }, loadedMonth(currentMonth));
 
-  const tab = (n: number) => page.locator(`nav[aria-label="Tabs"] button:nth-child(${n})`);
+  const tab = (n: number) => page.locator(`nav.home-tab-bar button:nth-child(${n})`);
   const list = page.locator('.records-scroll');
   const cold: number[] = [];
   const shell: number[] = [];

@@ -57,6 +57,27 @@ test('in the dark scheme every screen of a day with the journal opens dark and w
   await expect(form(page)).toHaveCount(0);
   await expect(page.locator('.records-scroll .records-day[data-day="2026-05-15"]')).toBeVisible();
 
+  // The delete dialog and the photo sheet of a stored record.
+  await page.locator('.records-scroll .records-day[data-day="2026-05-15"] .records-card').click({
+    position: { x: 10, y: 10 },
+  });
+  await page.locator('.records-day-screen').getByRole('button', { name: 'Edit record' }).click();
+  await form(page).getByRole('button', { name: 'Delete record' }).click();
+  const alertTitle = page.locator('ion-alert.record-form-delete-dialog').getByText('Delete record');
+  await expect(alertTitle).toBeVisible();
+  expect(await backgroundLuminance(alertTitle)).toBeLessThan(0.3);
+  await page.locator('ion-alert.record-form-delete-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await form(page).getByRole('button', { name: 'Select a photo' }).click();
+  const gallery = page.getByRole('button', { name: 'Pick photo from gallery' });
+  await expect(gallery).toBeVisible();
+  expect(await backgroundLuminance(gallery)).toBeLessThan(0.3);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await page.goBack();
+  await expect(form(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.records-day-screen')).toHaveCount(0);
+
   // The month picker, to March and back to May by its link.
   await page.locator('.records-app-bar').getByRole('button').first().click();
   const dialog = page.getByRole('dialog');

@@ -28,7 +28,7 @@ test.describe('in a French browser', () => {
     await expect(form(page).locator('ion-title')).toHaveText('Nouveau record');
     await form(page).getByRole('button', { name: 'Bon', exact: true }).click();
     await form(page).getByRole('textbox', { name: 'Surligner' }).fill('Marché du vendredi');
-    await form(page).getByTestId('record-form-save').click();
+    await form(page).getByRole('button', { name: 'Enregistrer', exact: true }).click();
     await expect(form(page)).toHaveCount(0);
 
     await expect(page.locator('.records-app-bar-month')).toHaveText(/^mai$/i);
@@ -63,6 +63,25 @@ test.describe('in a French browser', () => {
     const found = page.locator('.records-search-screen .records-day');
     await expect(found).toHaveCount(1);
     await expect(found.locator('.records-day-sub')).toHaveText(/^févr\.? 2026$/i);
+  });
+});
+
+test.describe('in a French browser, the filters screen', () => {
+  test.use({ timezoneId: 'Europe/Paris', locale: 'fr-FR' });
+
+  test.fixme('names its reset and apply buttons in French', async ({ page }) => {
+    // The filters screen names these two buttons "Reset" and "Apply filters" whatever the app's language.
+    await page.clock.setFixedTime(new Date('2026-05-15T10:00:00+02:00'));
+    await page.goto('/');
+    await page.locator('.on-boarding-action').click();
+    await page.getByRole('button', { name: 'Passer' }).click();
+    await seedRecords(page, [{ date: new Date('2026-05-03T09:00:00+02:00'), highlight: 'Thé' }]);
+    await page.reload();
+    await page.getByRole('button', { name: 'Rechercher' }).click();
+    await page.getByRole('button', { name: 'Filtrer par' }).click();
+    await expect(page.locator('.filters-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reset' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Apply filters' })).toHaveCount(0);
   });
 });
 
@@ -121,5 +140,37 @@ test.describe('with English as the fallback', () => {
     await page.clock.setFixedTime(new Date('2026-05-15T10:00:00+03:00'));
     await openHome(page);
     await expect(page.getByRole('navigation').getByRole('button', { name: 'Records' })).toBeVisible();
+  });
+});
+
+test.describe('in a French browser that allows notifications', () => {
+  test.use({ timezoneId: 'Europe/Paris', locale: 'fr-FR', permissions: ['notifications'] });
+
+  test('the onboarding walked to its end sets the reminder at 20:00, shown the French way', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-05-15T10:00:00+02:00'));
+    await page.goto('/');
+    const heading = page.getByRole('heading').first();
+    await expect(heading).toHaveText('Bienvenue!');
+    // Four steps to the reminder, each with its own title.
+    for (let step = 0; step < 4; step++) {
+      const title = (await heading.textContent()) ?? '';
+      await page.locator('.on-boarding-action').click();
+      await expect(heading).not.toHaveText(title);
+    }
+    const toggle = page.getByRole('switch');
+    await expect(toggle).not.toBeChecked();
+    await expect(page.getByRole('button', { name: '20:00' })).toBeVisible();
+    await expect(page.getByText('8:00 PM')).toHaveCount(0);
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await page.locator('.on-boarding-action').click();
+    await expect(page.getByRole('button', { name: 'Passer' })).toHaveCount(0);
+    await page.locator('.on-boarding-action').click();
+    await expect(page.getByText('Ajoutons votre premier enregistrement\u00a0!')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Ajoutons votre premier enregistrement\u00a0!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bienvenue!' })).toHaveCount(0);
   });
 });

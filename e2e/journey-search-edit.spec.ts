@@ -118,3 +118,27 @@ test('a record added to an empty current month links it with the older month bot
   await expect(page.getByText('Plum blossom')).toBeVisible();
   await expect(page.getByText('Go to May')).toBeVisible();
 });
+
+test('a record moved to another day in the form leaves its day screen and shows under the new day', async ({
+  page,
+}) => {
+  await openHome(page);
+  await seedRecords(page, [{ date: new Date('2026-05-10T09:00:00+09:00'), highlight: 'Moved along' }]);
+  await page.reload();
+  const card = (day: string) => page.locator(`.records-scroll .records-day[data-day="${day}"]`);
+  await card('2026-05-10')
+    .locator('.records-card')
+    .click({ position: { x: 10, y: 10 } });
+  await daySheet(page).getByRole('button', { name: 'Edit record' }).click();
+  await form(page).getByTestId('record-date').click();
+  const picker = page.locator('ion-modal.record-form-picker-modal');
+  await picker.getByRole('button', { name: /May 8\b/ }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(form(page).getByTestId('record-date')).toHaveText('08 May 26');
+  await form(page).getByTestId('record-form-save').click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(daySheet(page).getByText('No records for this day')).toBeVisible();
+  await page.goBack();
+  await expect(card('2026-05-08')).toContainText('Moved along');
+  await expect(card('2026-05-10')).toHaveCount(0);
+});

@@ -2,16 +2,26 @@
 export interface ToolkitLabels {
   readonly cancel: string;
   readonly ok: string;
+  /** The name of an icon-only button that saves what the screen holds. */
+  readonly save: string;
   readonly close: string;
   readonly previousPage: string;
   readonly nextPage: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
-  en: { cancel: 'Cancel', ok: 'OK', close: 'Close', previousPage: 'Previous page', nextPage: 'Next page' },
+  en: {
+    cancel: 'Cancel',
+    ok: 'OK',
+    save: 'Save',
+    close: 'Close',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+  },
   es: {
     cancel: 'Cancelar',
     ok: 'Aceptar',
+    save: 'Guardar',
     close: 'Cerrar',
     previousPage: 'Página anterior',
     nextPage: 'Página siguiente',
@@ -19,6 +29,7 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
   fr: {
     cancel: 'Annuler',
     ok: 'OK',
+    save: 'Enregistrer',
     close: 'Fermer',
     previousPage: 'Page précédente',
     nextPage: 'Page suivante',
@@ -26,6 +37,7 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
   ro: {
     cancel: 'Anulați',
     ok: 'OK',
+    save: 'Salvați',
     close: 'Închideți',
     previousPage: 'Pagina anterioară',
     nextPage: 'Pagina următoare',

@@ -1,7 +1,9 @@
 import { useIonActionSheet } from '@ionic/react';
 import { mdiCameraPlusOutline } from '@mdi/js';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useBackAction } from '../../../common/use-back-action';
 import type { Media } from '../../../data/media/model/media';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { ImageSource } from '../../../platform/image-picker/image-picker';
@@ -25,7 +27,13 @@ export function MediaInputWidget({
   onMediaTap,
 }: MediaInputWidgetProps) {
   const s = useStrings();
-  const [presentSheet] = useIonActionSheet();
+  const [presentSheet, dismissSheet] = useIonActionSheet();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The phone's back closes the open sheet, not the form beneath it.
+  useBackAction(sheetOpen, () => {
+    void dismissSheet();
+    return false;
+  });
   const pick = (source: ImageSource) => {
     pickImage(source)
       .then((file) => {
@@ -40,7 +48,8 @@ export function MediaInputWidget({
         media.length === 0 ? 'record-form-add-photo record-form-add-photo-wide' : 'record-form-add-photo'
       }
       aria-label={s.mediaBottomSheetTitle}
-      onClick={() =>
+      onClick={() => {
+        setSheetOpen(true);
         void presentSheet({
           header: s.mediaBottomSheetTitle,
           buttons: [
@@ -49,11 +58,12 @@ export function MediaInputWidget({
           ],
           // The picker opens once the sheet is gone, still within the tap's user activation.
           onDidDismiss: (event) => {
+            setSheetOpen(false);
             const source: unknown = event.detail.data;
             if (source === 'gallery' || source === 'camera') pick(source);
           },
-        })
-      }
+        });
+      }}
     >
       <MdiIcon path={mdiCameraPlusOutline} size={40} color="var(--ion-color-primary-contrast)" />
     </button>

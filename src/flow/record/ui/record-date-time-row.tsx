@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { formatTimeOfDay } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { intlLocale, toolkitLabels } from '../../../common/toolkit-labels';
+import { useBackAction } from '../../../common/use-back-action';
 import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
 import { TimeOfDay } from '../../../core/notifications/time-of-day';
 import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
@@ -46,7 +47,15 @@ export function RecordDateTimeRow({ date, time, onDate, onTime }: RecordDateTime
   };
   const language = currentLanguageTag();
   const labels = toolkitLabels(language);
+
+  // The phone's back closes an open picker without a choice, not the form beneath it.
+  const release = useBackAction(open !== null, () => {
+    close();
+    return false;
+  });
   const close = () => {
+    // The picker's history entry goes at once, before anything else can open.
+    void release();
     setOpen(null);
     setPending(null);
   };

@@ -16,6 +16,8 @@ import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
 import { useLocated } from '../../../common/locator-context';
+import { toolkitLabels } from '../../../common/toolkit-labels';
+import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
@@ -24,6 +26,7 @@ import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import { GetMediaUseCase } from '../../../data/media/use-case/get-media-use-case';
+import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { ImagePicker, type ImageSource } from '../../../platform/image-picker/image-picker';
 import { RecordFormBloc } from '../bloc/record-form-bloc';
@@ -52,9 +55,6 @@ import { OverviewInputWidget } from './overview-input-widget';
 import { RecordDateTimeRow } from './record-date-time-row';
 import './record-form.css';
 
-/** The label of the save button, read by assistive technology only. */
-const SAVE_LABEL = 'Save';
-
 /** The record to edit: an integer argument, or its decimal text when it came in the route's query. */
 function recordIdOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -69,11 +69,18 @@ export function RecordFormScreen() {
   const args = useRouteArguments();
   const navigator = useNavigator();
   const s = useStrings();
+  // The save button's name, read by assistive technology only.
+  const saveLabel = toolkitLabels(currentLanguageTag()).save;
   const messages = useLocated(MessageHelper);
   const analytics = useLocated(AnalyticsTracker);
   const imagePicker = useLocated(ImagePicker);
   const getMediaUseCase = useLocated(GetMediaUseCase);
   const [deleteDialog, setDeleteDialog] = useState(false);
+  // The phone's back closes the open dialog, not the form beneath it.
+  const releaseDeleteDialog = useBackAction(deleteDialog, () => {
+    setDeleteDialog(false);
+    return false;
+  });
   const loaded = useRef(false);
   const closed = useRef(false);
 
@@ -215,7 +222,7 @@ export function RecordFormScreen() {
             {state.status === RecordFormStatus.submitLoading ? (
               <IonFabButton
                 key="saving"
-                aria-label={SAVE_LABEL}
+                aria-label={saveLabel}
                 aria-busy="true"
                 data-testid="record-form-save"
               >
@@ -224,7 +231,7 @@ export function RecordFormScreen() {
             ) : (
               <IonFabButton
                 key="save"
-                aria-label={SAVE_LABEL}
+                aria-label={saveLabel}
                 data-testid="record-form-save"
                 onClick={() => bloc.add(new SubmitRecordEvent())}
               >
@@ -239,6 +246,8 @@ export function RecordFormScreen() {
         cssClass="record-form-delete-dialog"
         header={s.deleteRecordDialogTitle}
         message={s.deleteRecordDialogBody}
+        // Its history entry goes as soon as it starts closing, before another dialog can open.
+        onWillDismiss={() => void releaseDeleteDialog()}
         onDidDismiss={() => setDeleteDialog(false)}
         buttons={[
           { text: s.cancel, role: 'cancel', cssClass: 'record-form-dialog-cancel' },
@@ -246,7 +255,10 @@ export function RecordFormScreen() {
             text: s.confirmDeletion,
             role: 'confirm',
             cssClass: 'record-form-dialog-confirm',
-            handler: () => bloc.add(new DeleteRecordEvent()),
+            // The dialog's history entry goes first, so that the form then closes by its own.
+            handler: () => {
+              void releaseDeleteDialog().then(() => bloc.add(new DeleteRecordEvent()));
+            },
           },
         ]}
       />

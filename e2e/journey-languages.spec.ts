@@ -69,8 +69,7 @@ test.describe('in a French browser', () => {
 test.describe('in a French browser, the filters screen', () => {
   test.use({ timezoneId: 'Europe/Paris', locale: 'fr-FR' });
 
-  test.fixme('names its reset and apply buttons in French', async ({ page }) => {
-    // The filters screen names these two buttons "Reset" and "Apply filters" whatever the app's language.
+  test('names its reset and apply buttons in French', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-05-15T10:00:00+02:00'));
     await page.goto('/');
     await page.locator('.on-boarding-action').click();
@@ -82,6 +81,8 @@ test.describe('in a French browser, the filters screen', () => {
     await expect(page.locator('.filters-screen')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Reset' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Apply filters' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Réinitialiser' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Appliquer les filtres' })).toBeVisible();
   });
 });
 
@@ -120,8 +121,7 @@ test.describe('in a Romanian browser', () => {
 test.describe('in a Romanian browser, the month button', () => {
   test.use({ timezoneId: 'Europe/Bucharest', locale: 'ro-RO' });
 
-  test.fixme('is named in Romanian', async ({ page }) => {
-    // The records page names its month button "Choose month" whatever the app's language.
+  test('is named in Romanian', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-05-15T10:00:00+03:00'));
     await page.goto('/');
     await page.locator('.on-boarding-action').click();
@@ -130,6 +130,7 @@ test.describe('in a Romanian browser, the month button', () => {
     await page.reload();
     await expect(page.locator('.records-app-bar-month')).toHaveText(/^mai$/i);
     await expect(page.getByRole('button', { name: 'Choose month' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Alegeți luna' })).toBeVisible();
   });
 });
 

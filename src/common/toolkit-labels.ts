@@ -7,6 +7,11 @@ export interface ToolkitLabels {
   readonly close: string;
   readonly previousPage: string;
   readonly nextPage: string;
+  /** The name of the icon button that opens the month picker. */
+  readonly chooseMonth: string;
+  /** The names of the filters screen's icon buttons. */
+  readonly resetFilters: string;
+  readonly applyFilters: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -17,6 +22,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     close: 'Close',
     previousPage: 'Previous page',
     nextPage: 'Next page',
+    chooseMonth: 'Choose month',
+    resetFilters: 'Reset',
+    applyFilters: 'Apply filters',
   },
   es: {
     cancel: 'Cancelar',
@@ -25,6 +33,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     close: 'Cerrar',
     previousPage: 'Página anterior',
     nextPage: 'Página siguiente',
+    chooseMonth: 'Elegir mes',
+    resetFilters: 'Restablecer',
+    applyFilters: 'Aplicar filtros',
   },
   fr: {
     cancel: 'Annuler',
@@ -33,6 +44,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     close: 'Fermer',
     previousPage: 'Page précédente',
     nextPage: 'Page suivante',
+    chooseMonth: 'Choisir le mois',
+    resetFilters: 'Réinitialiser',
+    applyFilters: 'Appliquer les filtres',
   },
   ro: {
     cancel: 'Anulați',
@@ -41,6 +55,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     close: 'Închideți',
     previousPage: 'Pagina anterioară',
     nextPage: 'Pagina următoare',
+    chooseMonth: 'Alegeți luna',
+    resetFilters: 'Resetați',
+    applyFilters: 'Aplicați filtrele',
   },
 };
 

@@ -33,6 +33,8 @@ import {
   SubmitFiltersEvent,
 } from '../bloc/filters-bloc';
 import './filters-screen.css';
+import { toolkitLabels } from '../../../common/toolkit-labels';
+import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 
 const MOODS_SHOWN = [MoodType.veryHappy, MoodType.happy, MoodType.normal, MoodType.sad, MoodType.verySad];
 
@@ -46,6 +48,7 @@ export function FiltersScreen() {
   const args = useRouteArguments();
   const navigator = useNavigator();
   const s = useStrings();
+  const labels = toolkitLabels(currentLanguageTag());
   const [hideWritings, setHideWritings] = useState(false);
   const started = useRef(false);
   const closed = useRef(false);
@@ -80,7 +83,7 @@ export function FiltersScreen() {
           </IonButtons>
           <IonTitle className="ion-text-center">{s.filtersScreen}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Reset" onClick={() => bloc.add(new ResetFiltersEvent())}>
+            <IonButton aria-label={labels.resetFilters} onClick={() => bloc.add(new ResetFiltersEvent())}>
               <IonIcon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
@@ -195,7 +198,7 @@ export function FiltersScreen() {
         <button
           type="button"
           className="filters-submit"
-          aria-label="Apply filters"
+          aria-label={labels.applyFilters}
           onClick={() => bloc.add(new SubmitFiltersEvent())}
         >
           <MdiIcon path={mdiCheck} size={28} color="#fff" />

@@ -24,6 +24,8 @@ import { LoadRecordsEvent, RecordsBloc, type RecordsState, RecordsStatus } from 
 import { formatDate } from './date-labels';
 import { DayRecordsItemWidget } from './day-records-item-widget';
 import './records.css';
+import { toolkitLabels } from '../../../common/toolkit-labels';
+import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 
 /** Opening the record form for a new record or for a stored one; neither waits for the form. */
 export function useRecordOpeners() {
@@ -252,7 +254,7 @@ export function RecordsPageAppBar() {
       <button
         type="button"
         className="records-icon-button"
-        aria-label="Choose month"
+        aria-label={toolkitLabels(currentLanguageTag()).chooseMonth}
         onClick={() => void pickMonth()}
       >
         <MdiIcon path={mdiCalendarMonthOutline} size={26} />

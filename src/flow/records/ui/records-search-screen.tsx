@@ -76,7 +76,9 @@ export function RecordsSearchScreen() {
             <MdiIcon path={mdiMagnify} size={22} />
             <input
               ref={input}
-              type="search"
+              type="text"
+              enterKeyHint="search"
+              aria-label={s.searchInputHint}
               placeholder={s.searchInputHint}
               value={text}
               onChange={(event) => onText(event.target.value)}

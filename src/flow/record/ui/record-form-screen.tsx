@@ -54,13 +54,7 @@ import { MoodInputWidget } from './mood-input-widget';
 import { OverviewInputWidget } from './overview-input-widget';
 import { RecordDateTimeRow } from './record-date-time-row';
 import './record-form.css';
-
-/** The record to edit: an integer argument, or its decimal text when it came in the route's query. */
-function recordIdOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
+import { idArgument } from '../../../core/router/id-argument';
 
 /** Writes a new record or edits a stored one; closes with true once it was saved or deleted. */
 export function RecordFormScreen() {
@@ -87,7 +81,7 @@ export function RecordFormScreen() {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    bloc.add(new LoadFieldsValuesEvent(recordIdOf(args.recordId)));
+    bloc.add(new LoadFieldsValuesEvent(idArgument(args.recordId)));
   }, [bloc, args]);
 
   // A message of a failed operation shows once for each state that carries it.

@@ -40,6 +40,7 @@ import {
 } from './record-value-pieces';
 import { useRecordOpeners } from './records-page';
 import './records.css';
+import { idArgument } from '../../../core/router/id-argument';
 
 /** A date argument: a `Date`, or its text or time value when it came through the history. */
 function dateOf(value: unknown): Date | null {
@@ -48,12 +49,6 @@ function dateOf(value: unknown): Date | null {
     const date = new Date(value);
     return Number.isNaN(date.getTime()) ? null : date;
   }
-  return null;
-}
-
-function recordIdOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number.parseInt(value, 10);
   return null;
 }
 
@@ -71,7 +66,7 @@ export function DayRecordsScreen() {
     loaded.current = true;
     // A day card's records show at once; a card that came back through the history is a copy and is not used.
     const card = args.card instanceof RecordCardViewData ? args.card : null;
-    bloc.add(new LoadDayRecordsEvent(dateOf(args.date), recordIdOf(args.recordId), card?.records ?? null));
+    bloc.add(new LoadDayRecordsEvent(dateOf(args.date), idArgument(args.recordId), card?.records ?? null));
   }, [bloc, args]);
 
   return (

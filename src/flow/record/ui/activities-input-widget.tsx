@@ -1,9 +1,10 @@
-import { mdiChevronDown, mdiChevronUp, mdiPlus } from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import { useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
 import type { RecordActivityData } from '../../../data/record/model/record-activity-data';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { ActivityInputWidget } from './activity-input-widget';
+import { RecordFormSectionHeader } from './record-form-section-header';
 
 export interface ActivitiesInputWidgetProps {
   readonly activities: readonly RecordActivityData[];
@@ -33,18 +34,11 @@ export function ActivitiesInputWidget({
   const header = s.activitiesRecordFormLabel(activities.length);
   return (
     <section className="record-form-section" data-testid="activities-input">
-      <div className="record-form-header">
-        <h2 className="record-form-title">{header}</h2>
-        <button
-          type="button"
-          className="record-form-icon-button"
-          aria-label={header}
-          aria-expanded={activitiesVisible}
-          onClick={() => setActivitiesVisible((v) => !v)}
-        >
-          <MdiIcon path={activitiesVisible ? mdiChevronUp : mdiChevronDown} />
-        </button>
-      </div>
+      <RecordFormSectionHeader
+        title={header}
+        expanded={activitiesVisible}
+        onToggle={() => setActivitiesVisible((v) => !v)}
+      />
       {activitiesVisible && (
         <div className="record-form-chips">
           {activities.map((activity) => (

@@ -1,4 +1,4 @@
-import { mdiChevronDown, mdiChevronUp, mdiPlus } from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import { useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
@@ -6,6 +6,7 @@ import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordFormState } from '../bloc/record-form-state';
 import { GoalCheckInputWidget } from './goal-check-input-widget';
 import { GoalNumberInputWidget } from './goal-number-input-widget';
+import { RecordFormSectionHeader } from './record-form-section-header';
 
 export interface GoalsInputWidgetProps {
   readonly state: RecordFormState;
@@ -32,18 +33,7 @@ export function GoalsInputWidget({ state, onGoalValue, onAddGoal }: GoalsInputWi
   const values = state.entryValues.goals;
   return (
     <section className="record-form-section" data-testid="goals-input">
-      <div className="record-form-header">
-        <h2 className="record-form-title">{header}</h2>
-        <button
-          type="button"
-          className="record-form-icon-button"
-          aria-label={header}
-          aria-expanded={visible}
-          onClick={() => setVisible((v) => !v)}
-        >
-          <MdiIcon path={visible ? mdiChevronUp : mdiChevronDown} />
-        </button>
-      </div>
+      <RecordFormSectionHeader title={header} expanded={visible} onToggle={() => setVisible((v) => !v)} />
       {visible &&
         state.goals.map((goal) =>
           goal.targetType === GoalTargetType.number ? (

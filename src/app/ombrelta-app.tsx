@@ -4,6 +4,7 @@ import { BrowserRouter } from 'react-router-dom';
 import type { Locator } from '../core/locator/locator';
 import { PageStack, type ScreenRegistry } from '../core/router/page-stack';
 import { Router } from '../core/router/router';
+import { ROUTER_FUTURE } from '../core/router/router-future';
 import { LocalizationScope } from '../generated/l10n/localization-scope';
 import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
@@ -39,7 +40,7 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
     <LocatorContext.Provider value={locator}>
       <LocalizationScope locale={locale}>
         <IonApp>
-          <BrowserRouter>
+          <BrowserRouter future={ROUTER_FUTURE}>
             <PageStack
               router={router}
               locator={locator}

@@ -12,6 +12,7 @@ import { IncomingLinks } from './incoming-links';
 import { LocatorContext } from './locator/locator-context';
 import { storeAddress } from './platform/web-platform';
 import { ReviewPrompt } from './review-prompt';
+import { useDocumentLanguage } from './use-document-language';
 
 export const APP_TITLE = 'Vantrel';
 
@@ -33,9 +34,7 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  useEffect(() => {
-    document.documentElement.lang = locale.languageCode;
-  }, [locale.languageCode]);
+  useDocumentLanguage(locale);
   return (
     <LocatorContext.Provider value={locator}>
       <LocalizationScope locale={locale}>

@@ -41,6 +41,8 @@ export interface AppPlatform {
   openPreferences(): Promise<Preferences>;
   /** The journal's connector: the page starts the database worker, other contexts reach it through a port. */
   openJournal(): Promise<JournalOpening>;
+  /** Resolves once no other tab or window holds the journal, so that opening it again succeeds. */
+  whenJournalFree(): Promise<void>;
   createSecureStorage(): SecureStorage;
   createConnectivity(): Connectivity;
   createDeviceInfo(): DeviceInfo;

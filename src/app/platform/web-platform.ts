@@ -63,6 +63,10 @@ export class WebPlatform implements AppPlatform {
     return started;
   }
 
+  whenJournalFree(): Promise<void> {
+    return WorkerSqlConnector.whenFree();
+  }
+
   /** Starts a dedicated worker running the background entry, with a port of its own to the journal. */
   private createBackgroundWorker(): TaskWorker {
     const worker = new Worker(new URL('../../background.ts', import.meta.url), {

@@ -123,6 +123,9 @@ export class S implements CatalogueMessages {
   get webViewLoadError(): string {
     return this.#text('webViewLoadError');
   }
+  get journalOpenElsewhere(): string {
+    return this.#text('journalOpenElsewhere');
+  }
   dayLabel(count: number): string {
     return this.#format('dayLabel', count);
   }

@@ -107,7 +107,7 @@ export function MediaGalleryViewerWidget({
   }, [photos, names, startName]);
 
   return (
-    <div className="media-gallery" role="dialog" aria-modal="true">
+    <div className="media-gallery" role="dialog" aria-modal="true" aria-label={labels.photos}>
       <div ref={pager} className={`media-gallery-pager ${zoomed ? 'media-gallery-zoomed' : ''}`}>
         {(photos ?? []).map((photo) => (
           <div key={photo.fileName} className="media-gallery-page" data-file={photo.fileName}>
@@ -116,7 +116,7 @@ export function MediaGalleryViewerWidget({
         ))}
       </div>
       <button type="button" className="media-gallery-close" aria-label={labels.close} onClick={onClose}>
-        <MdiIcon path={mdiCloseCircleOutline} size={32} color="#9e9e9e" />
+        <MdiIcon path={mdiCloseCircleOutline} size={32} color="var(--vantrel-disabled, #9e9e9e)" />
       </button>
     </div>
   );

@@ -67,16 +67,20 @@ export function DayRecordsItemWidget({
             <span>{s.todayNewRecordBtnLabel}</span>
           </button>
         ) : (
-          // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-          <div
-            className="records-card"
-            role="button"
-            tabIndex={0}
-            onClick={openDay}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') openDay();
-            }}
-          >
+          // A tap anywhere on the card opens the day; for the keyboard and screen readers its
+          // first control does, named with the day, beside the records' own buttons.
+          // biome-ignore lint/a11y/noStaticElementInteractions: the open button below is the card's control
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the open button below takes the keyboard
+          <div className="records-card" onClick={openDay}>
+            <button
+              type="button"
+              className="records-card-open"
+              aria-label={formatDate(viewData.date, 'EEEE d MMMM yyyy')}
+              onClick={(event) => {
+                event.stopPropagation();
+                openDay();
+              }}
+            />
             {viewData.records.map((record, i) => (
               <Fragment key={record.id}>
                 {i > 0 ? <DividerWidget /> : null}

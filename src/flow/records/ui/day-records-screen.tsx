@@ -13,9 +13,11 @@ import { mdiNotebookRemoveOutline, mdiPencilBoxOutline } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { formatTimeOfDay } from '../../../common/locale-format';
+import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
+import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
@@ -36,7 +38,6 @@ import {
   HighlightRecordValueWidget,
   MoodRecordValueWidget,
   OverviewRecordValueWidget,
-  StoredActivityIcon,
 } from './record-value-pieces';
 import { useRecordOpeners } from './records-page';
 import './records.css';
@@ -204,6 +205,7 @@ export function ActivityExtendRecordValueWidget({ activity }: { readonly activit
 
 export function MediaExtendRecordValueWidget({ media }: { readonly media: readonly Media[] }) {
   const [open, setOpen] = useState<number | null>(null);
+  const labels = toolkitLabels(useTextsLocale());
   return (
     <div className="records-extend-media">
       {media.map((item, i) => (
@@ -211,7 +213,7 @@ export function MediaExtendRecordValueWidget({ media }: { readonly media: readon
           <button
             type="button"
             className="records-extend-photo"
-            aria-label={`Photo ${i + 1}`}
+            aria-label={labels.photo(i + 1)}
             onClick={() => setOpen(i)}
           >
             <MediaImage fileId={item.fileId} />

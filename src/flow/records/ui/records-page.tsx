@@ -292,7 +292,7 @@ export function RecordsFloatingActionButton() {
     );
   }
   return (
-    <button type="button" className="records-fab" aria-label={s.fabNewRecordLabel} onClick={onAddRecord}>
+    <button type="button" className="records-fab" aria-label={s.todayNewRecordBtnLabel} onClick={onAddRecord}>
       <MdiIcon path={mdiPlus} size={26} color="#fff" />
     </button>
   );

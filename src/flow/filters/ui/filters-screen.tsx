@@ -201,7 +201,7 @@ export function FiltersScreen() {
           aria-label={labels.applyFilters}
           onClick={() => bloc.add(new SubmitFiltersEvent())}
         >
-          <MdiIcon path={mdiCheck} size={28} color="#fff" />
+          <MdiIcon path={mdiCheck} size={28} color="var(--ion-color-primary-contrast, #fff)" />
         </button>
       </IonContent>
     </IonPage>

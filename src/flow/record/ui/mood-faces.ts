@@ -11,6 +11,7 @@ import type { S } from '../../../generated/l10n/s';
 export interface MoodFace {
   /** An @mdi/js path. */
   readonly path: string;
+  /** A CSS colour: the theme's colour of the mood, which follows the system's request for more contrast. */
   readonly color: string;
 }
 
@@ -18,15 +19,15 @@ export interface MoodFace {
 export function moodFace(mood: MoodType): MoodFace {
   switch (mood) {
     case MoodType.verySad:
-      return { path: mdiEmoticonCryOutline, color: '#F94747' };
+      return { path: mdiEmoticonCryOutline, color: 'var(--vantrel-mood-very-sad, #f94747)' };
     case MoodType.sad:
-      return { path: mdiEmoticonSadOutline, color: '#F49037' };
+      return { path: mdiEmoticonSadOutline, color: 'var(--vantrel-mood-sad, #f49037)' };
     case MoodType.normal:
-      return { path: mdiEmoticonNeutralOutline, color: '#C2A428' };
+      return { path: mdiEmoticonNeutralOutline, color: 'var(--vantrel-mood-normal, #c2a428)' };
     case MoodType.happy:
-      return { path: mdiEmoticonHappyOutline, color: '#A0BD0C' };
+      return { path: mdiEmoticonHappyOutline, color: 'var(--vantrel-mood-happy, #a0bd0c)' };
     default:
-      return { path: mdiEmoticonExcitedOutline, color: '#6EAD26' };
+      return { path: mdiEmoticonExcitedOutline, color: 'var(--vantrel-mood-very-happy, #6ead26)' };
   }
 }
 

@@ -24,7 +24,7 @@ export function NotSyncedBadge() {
         messages?.showMessage(s.mediaNotSyncLabel);
       }}
     >
-      <MdiIcon path={mdiCloudOffOutline} size={16} color="#fff" />
+      <MdiIcon path={mdiCloudOffOutline} size={16} color="var(--ion-color-primary-contrast, #fff)" />
     </button>
   );
 }
@@ -85,7 +85,7 @@ export function MediaRecordValueWidget({ media }: { readonly media: readonly Med
       ) : null}
       {count > 1 ? (
         <span className="records-media-count">
-          <MdiIcon path={mdiImageMultipleOutline} size={14} color="#fff" />
+          <MdiIcon path={mdiImageMultipleOutline} size={14} color="var(--ion-color-primary-contrast, #fff)" />
           {count}
         </span>
       ) : null}

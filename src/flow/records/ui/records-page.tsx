@@ -286,14 +286,14 @@ export function RecordsFloatingActionButton() {
     const label = state.monthDatesWithRecords.length === 0 ? s.fabFirstRecordLabel : s.fabNewRecordLabel;
     return (
       <button type="button" className="records-fab records-fab-extended" onClick={onAddRecord}>
-        <MdiIcon path={mdiPlus} size={22} color="#fff" />
+        <MdiIcon path={mdiPlus} size={22} color="var(--ion-color-primary-contrast, #fff)" />
         <span>{label}</span>
       </button>
     );
   }
   return (
     <button type="button" className="records-fab" aria-label={s.todayNewRecordBtnLabel} onClick={onAddRecord}>
-      <MdiIcon path={mdiPlus} size={26} color="#fff" />
+      <MdiIcon path={mdiPlus} size={26} color="var(--ion-color-primary-contrast, #fff)" />
     </button>
   );
 }

@@ -10,7 +10,6 @@ import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
 import { IncomingLinks } from './incoming-links';
 import { LocatorContext } from './locator/locator-context';
-import { storeAddress } from './platform/web-platform';
 import { ReviewPrompt } from './review-prompt';
 import { useDocumentLanguage } from './use-document-language';
 
@@ -47,7 +46,7 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
               {...(pendingScreen ? { missingScreen: pendingScreen } : {})}
             >
               <IncomingLinks />
-              <ReviewPrompt storeUrl={storeAddress()} />
+              <ReviewPrompt />
             </PageStack>
           </BrowserRouter>
         </IonApp>

@@ -9,10 +9,7 @@ import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
 import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
 import { RecordFormBloc } from '../../flow/record/bloc/record-form-bloc';
-import {
-  canCreateRecordFormBloc,
-  createRecordFormBloc,
-} from '../../flow/record/bloc/record-form-bloc-factory';
+import { createRecordFormBloc } from '../../flow/record/bloc/record-form-bloc-factory';
 import { DayRecordsBloc, DayRecordsBlocImpl } from '../../flow/records/bloc/day-records-bloc';
 import { RecordsBloc, RecordsBlocImpl } from '../../flow/records/bloc/records-bloc';
 import { RecordsSearchBloc, RecordsSearchBlocImpl } from '../../flow/records/bloc/records-search-bloc';
@@ -65,7 +62,6 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(GoalsRepository),
         ),
     );
-    if (canCreateRecordFormBloc(locator))
-      locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));
+    locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));
   }
 }

@@ -13,23 +13,13 @@ import { Preferences } from '../../../platform/preferences/preferences';
 import { OnBoardingBlocImpl } from '../../onboarding/bloc/on-boarding-bloc';
 import type { OnBoardingUserSource } from '../../onboarding/bloc/on-boarding-collaborators';
 import { HomeBlocImpl } from './home-bloc';
-import type { HomeAchievementsUnlock, HomeMediaSource, HomeUserSource } from './home-collaborators';
-import { InterimUserRepository, noAchievementsToUnlock, noOwedMediaDeletions } from './interim-sources';
+import type { HomeAchievementsUnlock, HomeUserSource } from './home-collaborators';
+import { InterimUserRepository, noAchievementsToUnlock } from './interim-sources';
 
 // Collaborators whose stores are not in the app yet are looked up by the names they will be
 // registered under, and stood in for until then.
 const UserRepository = token<OnBoardingUserSource & HomeUserSource>('UserRepository');
 const AchievementsUnlockUseCase = token<HomeAchievementsUnlock>('AchievementsUnlockUseCase');
-
-/** The media repository's retry of owed deletions, when it has one yet. */
-function owedMediaDeletions(locator: Locator): HomeMediaSource {
-  const media = locator.isRegistered(MediaRepository)
-    ? (locator.get(MediaRepository) as Partial<HomeMediaSource>)
-    : null;
-  return typeof media?.deleteRemoteBrokenMedia === 'function'
-    ? (media as HomeMediaSource)
-    : noOwedMediaDeletions;
-}
 
 function getOr<T>(locator: Locator, key: Token<T>, standIn: () => T): T {
   return locator.isRegistered(key) ? locator.get(key) : standIn();
@@ -54,7 +44,7 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
     locator.get(ActivitiesRepository),
     user(locator),
     locator.get(ReviewHelper),
-    owedMediaDeletions(locator),
+    locator.get(MediaRepository),
   );
 }
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { useOptionalLocated } from '../../../common/locator-context';
+import { useLocated, useOptionalLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
@@ -28,8 +28,8 @@ export function HomeScreen() {
   const state = useBlocState(bloc);
   const s = useStrings();
   const tabs = { ...placeholderHomeTabs, ...useContext(HomeTabsContext) };
-  const tracker = useOptionalLocated(AnalyticsTracker);
-  const reviewHelper = useOptionalLocated(ReviewHelper);
+  const tracker = useLocated(AnalyticsTracker);
+  const reviewHelper = useLocated(ReviewHelper);
   const dialogs = useOptionalLocated(AchievementsDialogHelper);
   const isTop = useIsTopRoute();
   const latest = useRef(state);

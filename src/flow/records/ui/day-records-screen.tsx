@@ -14,6 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
+import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
@@ -24,6 +25,7 @@ import { GoalType } from '../../../core/data/enums/goal-type';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import type { Media } from '../../../data/media/model/media';
+import { GetMediaUseCase } from '../../../data/media/use-case/get-media-use-case';
 import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
@@ -206,6 +208,7 @@ export function ActivityExtendRecordValueWidget({ activity }: { readonly activit
 export function MediaExtendRecordValueWidget({ media }: { readonly media: readonly Media[] }) {
   const [open, setOpen] = useState<number | null>(null);
   const labels = toolkitLabels(useTextsLocale());
+  const getMedia = useLocated(GetMediaUseCase);
   return (
     <div className="records-extend-media">
       {media.map((item, i) => (
@@ -230,6 +233,7 @@ export function MediaExtendRecordValueWidget({ media }: { readonly media: readon
             <MediaGalleryViewerWidget
               fileNames={media.map((m) => m.fileId)}
               initialIndex={open}
+              getMedia={(name) => getMedia.execute(name)}
               onClose={() => setOpen(null)}
             />,
             document.body,

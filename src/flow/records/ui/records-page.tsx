@@ -8,7 +8,7 @@ import {
 } from '@mdi/js';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useOptionalLocated } from '../../../common/locator-context';
+import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
@@ -30,9 +30,9 @@ import { currentLanguageTag } from '../../../generated/l10n/current-language-tag
 /** Opening the record form for a new record or for a stored one; neither waits for the form. */
 export function useRecordOpeners() {
   const navigator = useNavigator();
-  const analytics = useOptionalLocated(AnalyticsTracker);
+  const analytics = useLocated(AnalyticsTracker);
   const send = useCallback(
-    (event: AnalyticsEvents) => void analytics?.trackEvent(event).catch(() => undefined),
+    (event: AnalyticsEvents) => void analytics.trackEvent(event).catch(() => undefined),
     [analytics],
   );
   const onAddRecord = useCallback(() => {
@@ -73,10 +73,10 @@ export function RecordsPage() {
   const bloc = useBloc(RecordsBloc);
   const state = useBlocState(bloc);
   const s = useStrings();
-  const messages = useOptionalLocated(MessageHelper);
+  const messages = useLocated(MessageHelper);
 
   useEffect(() => {
-    if (state.message !== null) messages?.showMessage(state.message);
+    if (state.message !== null) messages.showMessage(state.message);
   }, [state, messages]);
 
   // A reload over a shown month keeps the list in place (a photo synced in the background must not
@@ -227,7 +227,7 @@ export function RecordsPageAppBar() {
   const state = useBlocState(bloc);
   const s = useStrings();
   const navigator = useNavigator();
-  const analytics = useOptionalLocated(AnalyticsTracker);
+  const analytics = useLocated(AnalyticsTracker);
   const picker = useMonthPicker();
 
   const pickMonth = async () => {
@@ -241,7 +241,7 @@ export function RecordsPageAppBar() {
       locale: messageFormatting.currentLocale,
     });
     if (chosen === null || chosen.getTime() === bloc.state.date.getTime()) return;
-    void analytics?.trackEvent(AnalyticsEvents.recordsChangeDate).catch(() => undefined);
+    void analytics.trackEvent(AnalyticsEvents.recordsChangeDate).catch(() => undefined);
     bloc.add(new LoadRecordsEvent(chosen));
   };
 

@@ -12,14 +12,15 @@ import { mdiBullseyeArrow, mdiCheck, mdiPencilBoxOutline, mdiRepeat, mdiStarOutl
 import { arrowBack, refresh } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { moodFace } from '../../../common/mood-faces';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { useMoodLabel } from '../../../common/use-mood-label';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { moodFace, moodLabel } from '../../record/ui/mood-faces';
 import { FilterTypes } from '../bloc/filters';
 import {
   FiltersBloc,
@@ -48,6 +49,7 @@ export function FiltersScreen() {
   const args = useRouteArguments();
   const navigator = useNavigator();
   const s = useStrings();
+  const moodLabel = useMoodLabel();
   const labels = toolkitLabels(currentLanguageTag());
   const [hideWritings, setHideWritings] = useState(false);
   const started = useRef(false);
@@ -155,7 +157,7 @@ export function FiltersScreen() {
                     key={mood.name}
                     type="button"
                     className="filters-mood"
-                    aria-label={moodLabel(s, mood)}
+                    aria-label={moodLabel(mood)}
                     aria-pressed={selected}
                     onClick={() => select(FilterTypes.moods, mood.value)}
                   >

@@ -13,6 +13,7 @@ import { mdiNotebookRemoveOutline, mdiPencilBoxOutline } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { GoalKindIcon } from '../../../common/goal-kind-icon';
 import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
@@ -29,7 +30,6 @@ import { GetMediaUseCase } from '../../../data/media/use-case/get-media-use-case
 import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
-import { GoalKindIcon } from '../../record/ui/goal-kind-icon';
 import { DayRecordsBloc, DayRecordsStatus, LoadDayRecordsEvent } from '../bloc/day-records-bloc';
 import { RecordCardViewData, type RecordViewData } from '../bloc/record-card-view-data';
 import { formatDate } from './date-labels';

@@ -5,8 +5,7 @@ import {
   mdiEmoticonNeutralOutline,
   mdiEmoticonSadOutline,
 } from '@mdi/js';
-import { MoodType } from '../../../core/data/enums/mood-type';
-import type { S } from '../../../generated/l10n/s';
+import { MoodType } from '../core/data/enums/mood-type';
 
 export interface MoodFace {
   /** An @mdi/js path. */
@@ -28,21 +27,5 @@ export function moodFace(mood: MoodType): MoodFace {
       return { path: mdiEmoticonHappyOutline, color: 'var(--vantrel-mood-happy, #a0bd0c)' };
     default:
       return { path: mdiEmoticonExcitedOutline, color: 'var(--vantrel-mood-very-happy, #6ead26)' };
-  }
-}
-
-/** The mood's name in the current language ("Bad" … "Great"). */
-export function moodLabel(strings: S, mood: MoodType): string {
-  switch (mood) {
-    case MoodType.verySad:
-      return strings.moodVerySad;
-    case MoodType.sad:
-      return strings.moodSad;
-    case MoodType.normal:
-      return strings.moodNormal;
-    case MoodType.happy:
-      return strings.moodHappy;
-    default:
-      return strings.moodVeryHappy;
   }
 }

@@ -11,6 +11,7 @@ import {
 import { mdiBullseyeArrow, mdiCheck, mdiPencilBoxOutline, mdiRepeat, mdiStarOutline } from '@mdi/js';
 import { arrowBack, refresh } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { moodFace } from '../../../common/mood-faces';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
@@ -35,7 +36,6 @@ import {
 } from '../bloc/filters-bloc';
 import './filters-screen.css';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 
 const MOODS_SHOWN = [MoodType.veryHappy, MoodType.happy, MoodType.normal, MoodType.sad, MoodType.verySad];
 
@@ -50,7 +50,7 @@ export function FiltersScreen() {
   const navigator = useNavigator();
   const s = useStrings();
   const moodLabel = useMoodLabel();
-  const labels = toolkitLabels(currentLanguageTag());
+  const labels = toolkitLabels(useTextsLocale());
   const [hideWritings, setHideWritings] = useState(false);
   const started = useRef(false);
   const closed = useRef(false);

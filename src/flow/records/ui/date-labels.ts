@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
+import { useContext } from 'react';
 import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
-import { messageFormatting } from '../../../generated/intl/message-formatting';
+import { StringsContext } from '../../../generated/l10n/strings-context';
 
-/** A date with a pattern of the current locale ("dd MMM yyyy", "EEEE", "MMMM"...). */
-export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: dateLocaleOf(messageFormatting.currentLocale) });
+/** Formats dates with a pattern ("dd MMM yyyy", "EEEE", "MMMM"...) in the screen's language. */
+export function useFormatDate(): (date: Date, pattern: string) => string {
+  const locale = dateLocaleOf(useContext(StringsContext)?.localeName ?? 'en');
+  return (date, pattern) => format(date, pattern, { locale });
 }

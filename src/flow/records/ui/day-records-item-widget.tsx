@@ -7,7 +7,7 @@ import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordCardViewData, RecordViewData } from '../bloc/record-card-view-data';
-import { formatDate } from './date-labels';
+import { useFormatDate } from './date-labels';
 import { MediaRecordValueWidget } from './media-record-value-widget';
 import {
   ActivityRecordValueWidget,
@@ -36,6 +36,7 @@ export function DayRecordsItemWidget({
   onOpenRecord,
 }: DayRecordsItemWidgetProps) {
   const s = useStrings();
+  const formatDate = useFormatDate();
   const navigator = useNavigator();
   const today = viewData.isToday;
   // The card goes along (in memory), so the day screen shows these records while it reads the day.

@@ -32,7 +32,7 @@ import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
 import { DayRecordsBloc, DayRecordsStatus, LoadDayRecordsEvent } from '../bloc/day-records-bloc';
 import { RecordCardViewData, type RecordViewData } from '../bloc/record-card-view-data';
-import { formatDate } from './date-labels';
+import { useFormatDate } from './date-labels';
 import { MediaImage } from './media-image';
 import { NotSyncedBadge } from './media-record-value-widget';
 import {
@@ -62,6 +62,7 @@ export function DayRecordsScreen() {
   const args = useRouteArguments();
   const navigator = useNavigator();
   const s = useStrings();
+  const formatDate = useFormatDate();
   const loaded = useRef(false);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import {
   mdiPlus,
 } from '@mdi/js';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
@@ -18,14 +18,13 @@ import { MessageHelper } from '../../../core/helper/message-helper';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc } from '../../../core/router/route-scope';
-import { messageFormatting } from '../../../generated/intl/message-formatting';
+import { StringsContext } from '../../../generated/l10n/strings-context';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { LoadRecordsEvent, RecordsBloc, type RecordsState, RecordsStatus } from '../bloc/records-bloc';
-import { formatDate } from './date-labels';
+import { useFormatDate } from './date-labels';
 import { DayRecordsItemWidget } from './day-records-item-widget';
 import './records.css';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 
 /** Opening the record form for a new record or for a stored one; neither waits for the form. */
 export function useRecordOpeners() {
@@ -111,6 +110,7 @@ export function RecordsPage() {
 function RecordsList({ state }: { readonly state: RecordsState }) {
   const bloc = useBloc(RecordsBloc);
   const s = useStrings();
+  const formatDate = useFormatDate();
   const { onAddRecord, onOpenRecord } = useRecordOpeners();
   const scroller = useRef<HTMLDivElement>(null);
   const appBar = useRef<HTMLDivElement>(null);
@@ -226,6 +226,8 @@ export function RecordsPageAppBar() {
   const bloc = useBloc(RecordsBloc);
   const state = useBlocState(bloc);
   const s = useStrings();
+  const localeName = useContext(StringsContext)?.localeName ?? 'en';
+  const formatDate = useFormatDate();
   const navigator = useNavigator();
   const analytics = useLocated(AnalyticsTracker);
   const picker = useMonthPicker();
@@ -238,7 +240,7 @@ export function RecordsPageAppBar() {
       lastDate: new Date(),
       markedMonths: state.monthDatesWithRecords,
       enableOnlyMarkedMonths: true,
-      locale: messageFormatting.currentLocale,
+      locale: localeName,
     });
     if (chosen === null || chosen.getTime() === bloc.state.date.getTime()) return;
     void analytics.trackEvent(AnalyticsEvents.recordsChangeDate).catch(() => undefined);
@@ -254,7 +256,7 @@ export function RecordsPageAppBar() {
       <button
         type="button"
         className="records-icon-button"
-        aria-label={toolkitLabels(currentLanguageTag()).chooseMonth}
+        aria-label={toolkitLabels(localeName).chooseMonth}
         onClick={() => void pickMonth()}
       >
         <MdiIcon path={mdiCalendarMonthOutline} size={26} />

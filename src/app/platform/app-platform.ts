@@ -54,6 +54,8 @@ export interface AppPlatform {
   createLocalNotifications(): LocalNotifications;
   /** The app's documents folder: the database and the photos' folder. */
   openDocumentsFolder(): Promise<DocumentsFolder>;
+  /** Keeps the screen upright where the platform lets the app lock it; never fails. */
+  lockPortrait(): Promise<void>;
   /** The scheduler whose runs start the background entry in a fresh context. */
   createTaskScheduler(connectivity: Connectivity, logger: Logger): BackgroundTaskScheduler;
 }

@@ -63,6 +63,14 @@ export class WebPlatform implements AppPlatform {
     return started;
   }
 
+  /** Only an installed or full-screen app may lock; elsewhere the manifest asks for portrait already. */
+  async lockPortrait(): Promise<void> {
+    const orientation = (
+      globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
+    )?.orientation;
+    await orientation?.lock?.('portrait-primary').catch(() => undefined);
+  }
+
   whenJournalFree(): Promise<void> {
     return WorkerSqlConnector.whenFree();
   }

@@ -7,7 +7,7 @@ import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../../core/helper/review-helper';
 import { useBloc, useIsTopRoute } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { AchievementsDialogHelper } from '../bloc/achievements-dialog-helper';
+import { AchievementsDialogHelper } from '../../achievements/helper/achievements-dialog-helper';
 import { HomeBloc } from '../bloc/home-bloc';
 import { ChangePageEvent } from '../bloc/home-event';
 import { HomePage } from '../bloc/home-page';

@@ -12,6 +12,10 @@ export interface ToolkitLabels {
   /** The names of the filters screen's icon buttons. */
   readonly resetFilters: string;
   readonly applyFilters: string;
+  /** The explore page's quote buttons, and the toast after a quote was copied instead of shared. */
+  readonly nextQuote: string;
+  readonly shareQuote: string;
+  readonly quoteCopied: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -25,6 +29,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Choose month',
     resetFilters: 'Reset',
     applyFilters: 'Apply filters',
+    nextQuote: 'Another quote',
+    shareQuote: 'Share the quote',
+    quoteCopied: 'Quote copied',
   },
   es: {
     cancel: 'Cancelar',
@@ -36,6 +43,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Elegir mes',
     resetFilters: 'Restablecer',
     applyFilters: 'Aplicar filtros',
+    nextQuote: 'Otra cita',
+    shareQuote: 'Compartir la cita',
+    quoteCopied: 'Cita copiada',
   },
   fr: {
     cancel: 'Annuler',
@@ -47,6 +57,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Choisir le mois',
     resetFilters: 'Réinitialiser',
     applyFilters: 'Appliquer les filtres',
+    nextQuote: 'Une autre citation',
+    shareQuote: 'Partager la citation',
+    quoteCopied: 'Citation copiée',
   },
   ro: {
     cancel: 'Anulați',
@@ -58,6 +71,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Alegeți luna',
     resetFilters: 'Resetați',
     applyFilters: 'Aplicați filtrele',
+    nextQuote: 'Alt citat',
+    shareQuote: 'Distribuiți citatul',
+    quoteCopied: 'Citat copiat',
   },
 };
 

@@ -1,5 +1,6 @@
 import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
+import { AchievementsScreen } from '../../flow/achievements/ui/achievements-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
@@ -33,7 +34,7 @@ export const appScreens: ScreenRegistry = {
   RecordsSearchScreen,
   MediaListScreen: PendingScreen,
   DayRecordsScreen,
-  AchievementsScreen: PendingScreen,
+  AchievementsScreen,
   ArchivedGoalsScreen: PendingScreen,
   GoalsScreen: PendingScreen,
   HabitsScreen: PendingScreen,

@@ -35,12 +35,19 @@ describe('the queue of achievement dialogs', () => {
     expect(helper.queue).toEqual([]);
   });
 
-  it('keeps the queue while no dialog can be shown, and returns at once when empty', async () => {
+  it('keeps the queue while no dialog can be shown, and shows it at a later request', async () => {
     const helper = new AchievementsDialogHelperImpl();
     await helper.showAllAchievementsFromQueue();
     helper.enqueue(view(AchievementType.record));
     await helper.showAllAchievementsFromQueue();
     expect(helper.queue).toHaveLength(1);
+    const shown: string[] = [];
+    helper.setPresenter(async (a) => {
+      shown.push(a.type.name);
+    });
+    await helper.showAllAchievementsFromQueue();
+    expect(shown).toEqual(['record']);
+    expect(helper.queue).toEqual([]);
   });
 });
 

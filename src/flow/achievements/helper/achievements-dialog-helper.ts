@@ -41,16 +41,22 @@ export class AchievementsDialogHelperImpl implements AchievementsDialogHelper {
 
   showAllAchievementsFromQueue(): Promise<void> {
     // A second request while dialogs are showing joins the running one: one dialog at a time.
-    this.running ??= (async () => {
-      try {
-        while (this.entries.length > 0 && this.presenter !== null) {
-          await this.showNextAchievementDialogFromQueue();
-        }
-      } finally {
-        this.running = null;
-      }
-    })();
+    if (this.running === null) {
+      const run = this.showQueued();
+      this.running = run;
+      void run.finally(() => {
+        if (this.running === run) this.running = null;
+      });
+    }
     return this.running;
+  }
+
+  private async showQueued(): Promise<void> {
+    // Yield first, so that the run is known as running before it can end.
+    await Promise.resolve();
+    while (this.entries.length > 0 && this.presenter !== null) {
+      await this.showNextAchievementDialogFromQueue();
+    }
   }
 
   async showNextAchievementDialogFromQueue(): Promise<void> {

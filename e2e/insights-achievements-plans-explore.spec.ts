@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { appReady, RecordFormPage, seedJournal, sql } from './record-form-page';
 
-test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
+test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US', keepAchievementDialogs: true });
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const dialog = (page: Page) => page.getByRole('alertdialog');

@@ -18,6 +18,8 @@ export interface AchievementsDialogHelper {
   showAchievementDialog(achievement: AchievementViewData): Promise<void>;
   /** The app's dialog host hands in how a dialog is shown, and takes it back (null) when it goes. */
   setPresenter(presenter: AchievementDialogPresenter | null): void;
+  /** Calls `listener` after each entry is queued; answers the call that stops it. */
+  onQueued(listener: () => void): () => void;
 }
 
 export const AchievementsDialogHelper = token<AchievementsDialogHelper>('AchievementsDialogHelper');
@@ -26,6 +28,7 @@ export class AchievementsDialogHelperImpl implements AchievementsDialogHelper {
   private readonly entries: AchievementViewData[] = [];
   private presenter: AchievementDialogPresenter | null = null;
   private running: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
 
   get queue(): readonly AchievementViewData[] {
     return this.entries;
@@ -33,6 +36,12 @@ export class AchievementsDialogHelperImpl implements AchievementsDialogHelper {
 
   enqueue(achievement: AchievementViewData): void {
     this.entries.push(achievement);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onQueued(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   setPresenter(presenter: AchievementDialogPresenter | null): void {

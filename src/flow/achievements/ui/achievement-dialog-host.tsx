@@ -11,6 +11,7 @@ import './achievements.css';
 const SOUND = '/assets/sounds/achievement_fx.wav';
 
 interface Open {
+  readonly key: number;
   readonly achievement: AchievementViewData;
   readonly close: () => void;
 }
@@ -23,6 +24,7 @@ export function AchievementDialogHost() {
   const helper = useLocated(AchievementsDialogHelper);
   const [open, setOpen] = useState<Open | null>(null);
   const sound = useRef<HTMLAudioElement | null>(null);
+  const shown = useRef(0);
 
   const playSound = useCallback(() => {
     try {
@@ -41,6 +43,7 @@ export function AchievementDialogHost() {
         new Promise<void>((resolve) => {
           playSound();
           setOpen({
+            key: ++shown.current,
             achievement,
             close: () => {
               setOpen(null);
@@ -52,10 +55,16 @@ export function AchievementDialogHost() {
     return () => helper.setPresenter(null);
   }, [helper, playSound]);
 
-  return open ? createPortal(<AchievementDialog {...open} />, document.body) : null;
+  // Each dialog is drawn anew, with a burst of its own.
+  return open
+    ? createPortal(
+        <AchievementDialog key={open.key} achievement={open.achievement} close={open.close} />,
+        document.body,
+      )
+    : null;
 }
 
-function AchievementDialog({ achievement, close }: Open) {
+function AchievementDialog({ achievement, close }: Omit<Open, 'key'>) {
   const s = useStrings();
   const titleId = useId();
   const descriptionId = useId();

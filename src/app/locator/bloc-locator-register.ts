@@ -4,6 +4,11 @@ import { ActivitiesRepository } from '../../data/activities/provider/activities-
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
+import { ActivitiesBloc, ActivitiesBlocImpl } from '../../flow/activities/bloc/activities-bloc';
+import {
+  ActivityCategoriesBloc,
+  ActivityCategoriesBlocImpl,
+} from '../../flow/activities/bloc/activity-categories-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
@@ -63,6 +68,23 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivityCategoriesRepository),
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivitiesBloc,
+      () =>
+        new ActivitiesBlocImpl(
+          locator.get(ActivitiesRepository),
+          locator.get(ActivityCategoriesRepository),
+          locator.get(RecordsRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityCategoriesBloc,
+      () =>
+        new ActivityCategoriesBlocImpl(
+          locator.get(ActivityCategoriesRepository),
+          locator.get(ActivitiesRepository),
         ),
     );
     if (canCreateRecordFormBloc(locator))

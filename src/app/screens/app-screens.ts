@@ -1,5 +1,7 @@
 import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
+import { ActivitiesScreen } from '../../flow/activities/ui/activities-screen';
+import { ActivityCategoriesScreen } from '../../flow/activities/ui/activity-categories-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
@@ -21,7 +23,7 @@ export const appScreens: ScreenRegistry = {
   CreateCustomGoalScreen: PendingScreen,
   GoalDetailsScreen: PendingScreen,
   EditGoalScreen: PendingScreen,
-  ActivityCategoriesScreen: PendingScreen,
+  ActivityCategoriesScreen,
   ActivityCategoryFormScreen: PendingScreen,
   ActivityFormScreen: PendingScreen,
   ActivityIconsScreen: PendingScreen,
@@ -29,7 +31,7 @@ export const appScreens: ScreenRegistry = {
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,
   OnBoardingScreen,
-  ActivitiesScreen: PendingScreen,
+  ActivitiesScreen,
   RecordsSearchScreen,
   MediaListScreen: PendingScreen,
   DayRecordsScreen,

@@ -1,10 +1,10 @@
 import { mdiCheck, mdiTrendingUp } from '@mdi/js';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import type { MoodType } from '../../../core/data/enums/mood-type';
 import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
 import { GoalKindIcon } from '../../record/ui/goal-kind-icon';
 import { moodFace, moodLabel } from '../../record/ui/mood-faces';

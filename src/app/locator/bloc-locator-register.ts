@@ -2,6 +2,7 @@ import { AnalyticsTracker } from '../../core/helper/analytics-tracker';
 import type { Locator } from '../../core/locator/locator';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
+import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { ActivitiesBloc, ActivitiesBlocImpl } from '../../flow/activities/bloc/activities-bloc';
@@ -9,6 +10,12 @@ import {
   ActivityCategoriesBloc,
   ActivityCategoriesBlocImpl,
 } from '../../flow/activities/bloc/activity-categories-bloc';
+import {
+  ActivityCategoryFormBloc,
+  ActivityCategoryFormBlocImpl,
+} from '../../flow/activities/bloc/activity-category-form-bloc';
+import { ActivityFormBloc, ActivityFormBlocImpl } from '../../flow/activities/bloc/activity-form-bloc';
+import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/bloc/activity-icons-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
@@ -87,6 +94,28 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivitiesRepository),
         ),
     );
+    locator.registerFactory(
+      ActivityFormBloc,
+      () =>
+        new ActivityFormBlocImpl(
+          locator.get(ActivitiesRepository),
+          locator.get(ActivityCategoriesRepository),
+          locator.get(RecordsRepository),
+          locator.get(AnalyticsTracker),
+          locator.get(GoalActivityLinksRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityCategoryFormBloc,
+      () =>
+        new ActivityCategoryFormBlocImpl(
+          locator.get(ActivityCategoriesRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(RecordsRepository),
+          locator.get(AnalyticsTracker),
+        ),
+    );
+    locator.registerFactory(ActivityIconsBloc, () => new ActivityIconsBlocImpl());
     if (canCreateRecordFormBloc(locator))
       locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));
   }

@@ -39,11 +39,8 @@ async function opened(id: number | null = null) {
 
 const loaded = (bloc: ActivityFormBlocImpl) => bloc.state as LoadedState;
 
-async function submitted(
-  bloc: ActivityFormBlocImpl,
-  event: ActivityFormState extends never ? never : object,
-) {
-  bloc.add(event as SubmitEvent);
+async function submitted(bloc: ActivityFormBlocImpl, event: SubmitEvent | DeleteEvent) {
+  bloc.add(event);
   await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SubmittedState));
   return (bloc.state as SubmittedState).id;
 }

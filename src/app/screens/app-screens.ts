@@ -2,6 +2,9 @@ import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
 import { ActivitiesScreen } from '../../flow/activities/ui/activities-screen';
 import { ActivityCategoriesScreen } from '../../flow/activities/ui/activity-categories-screen';
+import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-category-form-screen';
+import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
+import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
@@ -24,9 +27,9 @@ export const appScreens: ScreenRegistry = {
   GoalDetailsScreen: PendingScreen,
   EditGoalScreen: PendingScreen,
   ActivityCategoriesScreen,
-  ActivityCategoryFormScreen: PendingScreen,
-  ActivityFormScreen: PendingScreen,
-  ActivityIconsScreen: PendingScreen,
+  ActivityCategoryFormScreen,
+  ActivityFormScreen,
+  ActivityIconsScreen,
   FiltersScreen,
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,

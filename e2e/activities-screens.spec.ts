@@ -277,3 +277,44 @@ test('an activity name with HTML or script in it is shown as text everywhere', a
   expect(await page.locator('img[src="x"], b:text-is("Bold"), i:text-is("Cat")').count()).toBe(0);
   expect(await page.evaluate(() => (globalThis as { injected?: number }).injected)).toBeUndefined();
 });
+
+test('deleting an activity from its form asks first, then takes the records it leaves empty', async ({
+  page,
+}) => {
+  const ui = new ActivitiesPages(page);
+  await openHome(page);
+  const { activityIds } = await seedCategory(page, 'Sport', ['Run', 'Swim']);
+  const [run, swim] = activityIds as [number, number];
+  const day = new Date('2026-05-10T09:00:00+03:00');
+  await seedRecordWithActivities(page, day, [run]);
+  const withMood = await seedRecordWithActivities(page, day, [run], 'sad');
+  const withSwim = await seedRecordWithActivities(page, day, [run, swim]);
+
+  await page.goto('/activities');
+  await ui.chip('Run').click();
+  await ui.form.getByRole('button', { name: 'Delete activity' }).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('You will also delete all activity records!');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(ui.form).toBeVisible();
+  // The phone's back closes the dialog, not the form.
+  await ui.form.getByRole('button', { name: 'Delete activity' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(ui.form).toBeVisible();
+
+  await ui.form.getByRole('button', { name: 'Delete activity' }).click();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(ui.form).toHaveCount(0);
+  await expect(ui.chip('Run')).toHaveCount(0);
+  await expect(ui.chip('Swim')).toContainText('1×');
+  expect((await sql(page, 'SELECT id FROM records ORDER BY id')).map((r) => Number(r.id))).toEqual([
+    withMood,
+    withSwim,
+  ]);
+  // Back from the list leaves it: the form and the dialog left no history entries behind.
+  await page.goBack();
+  await expect(ui.list).toHaveCount(0);
+});

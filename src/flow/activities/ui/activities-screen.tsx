@@ -20,6 +20,7 @@ import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { ActivitiesBloc, ActivitiesLoadedState, DeleteActivityCategory } from '../bloc/activities-bloc';
 import { CategoryWithActivitiesItemWidget } from './category-with-activities-item-widget';
+import { useLastLoaded } from './use-last-loaded';
 import './activities.css';
 
 /**
@@ -67,11 +68,11 @@ export function ActivitiesScreen() {
 
 export function ActivitiesPage({ selectMode }: { readonly selectMode: boolean }) {
   const bloc = useBloc(ActivitiesBloc);
-  const state = useBlocState(bloc);
+  const state = useLastLoaded(useBlocState(bloc), ActivitiesLoadedState);
   const navigator = useNavigator();
   const s = useStrings();
 
-  if (!(state instanceof ActivitiesLoadedState)) {
+  if (state === null) {
     return (
       <div className="activities-centre">
         <IonSpinner color="primary" />

@@ -24,6 +24,7 @@ import type { S } from '../../../generated/l10n/s';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { ActivityCategoryItemViewData } from '../bloc/activities-view-data';
 import { ActivityCategoriesBloc, CategoriesLoadedState } from '../bloc/activity-categories-bloc';
+import { useLastLoaded } from './use-last-loaded';
 import './activities.css';
 
 function activitiesLabel(s: S, count: number): string {
@@ -39,7 +40,7 @@ function activitiesLabel(s: S, count: number): string {
  */
 export function ActivityCategoriesScreen() {
   const bloc = useBloc(ActivityCategoriesBloc);
-  const state = useBlocState(bloc);
+  const state = useLastLoaded(useBlocState(bloc), CategoriesLoadedState);
   const navigator = useNavigator();
   const analytics = useLocated(AnalyticsTracker);
   const select = boolArgument(useRouteArguments().select);
@@ -57,7 +58,7 @@ export function ActivityCategoriesScreen() {
   const editCategory = (id: number) => void navigator.push(RouteNames.categoryForm, { id });
 
   let body: React.ReactNode;
-  if (!(state instanceof CategoriesLoadedState)) {
+  if (state === null) {
     body = (
       <div className="activities-centre">
         <IonSpinner color="primary" />

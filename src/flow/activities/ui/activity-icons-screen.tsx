@@ -148,7 +148,9 @@ export function ActivityIconItemWidget({
         data-icon-name={icon.name}
         onClick={() => onSelect(icon.name)}
       >
-        <ActivityIcon icon={icon.icon} size={32} style={{ pointerEvents: 'none' }} />
+        <span aria-hidden="true" className="activity-icons-glyph">
+          <ActivityIcon icon={icon.icon} size={32} />
+        </span>
         <span className="activity-icons-label">{icon.label}</span>
       </button>
     </div>

@@ -68,7 +68,9 @@ export function ActivityItemWidget({
       style={{ color: colour }}
       onClick={() => onActivityPress(activity.id)}
     >
-      <StoredActivityIcon name={activity.icon} size={24} color={colour} />
+      <span aria-hidden="true" className="activities-chip-icon">
+        <StoredActivityIcon name={activity.icon} size={24} color={colour} />
+      </span>
       <span className="activities-chip-text">
         <strong className="activities-chip-name">{activity.name}</strong>
         <small className="activities-chip-checks">{activity.checks}×</small>

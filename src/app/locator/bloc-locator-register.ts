@@ -3,10 +3,22 @@ import type { Locator } from '../../core/locator/locator';
 import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
+import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { QuotesRepository } from '../../data/quotes/provider/quotes-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { AchievementsBloc, AchievementsBlocImpl } from '../../flow/achievements/bloc/achievements-bloc';
+import { ActivitiesBloc, ActivitiesBlocImpl } from '../../flow/activities/bloc/activities-bloc';
+import {
+  ActivityCategoriesBloc,
+  ActivityCategoriesBlocImpl,
+} from '../../flow/activities/bloc/activity-categories-bloc';
+import {
+  ActivityCategoryFormBloc,
+  ActivityCategoryFormBlocImpl,
+} from '../../flow/activities/bloc/activity-category-form-bloc';
+import { ActivityFormBloc, ActivityFormBlocImpl } from '../../flow/activities/bloc/activity-form-bloc';
+import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/bloc/activity-icons-bloc';
 import { ExploreBloc, ExploreBlocImpl } from '../../flow/explore/bloc/explore-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
@@ -71,6 +83,45 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(GoalsRepository),
         ),
     );
+    locator.registerFactory(
+      ActivitiesBloc,
+      () =>
+        new ActivitiesBlocImpl(
+          locator.get(ActivitiesRepository),
+          locator.get(ActivityCategoriesRepository),
+          locator.get(RecordsRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityCategoriesBloc,
+      () =>
+        new ActivityCategoriesBlocImpl(
+          locator.get(ActivityCategoriesRepository),
+          locator.get(ActivitiesRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityFormBloc,
+      () =>
+        new ActivityFormBlocImpl(
+          locator.get(ActivitiesRepository),
+          locator.get(ActivityCategoriesRepository),
+          locator.get(RecordsRepository),
+          locator.get(AnalyticsTracker),
+          locator.get(GoalActivityLinksRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityCategoryFormBloc,
+      () =>
+        new ActivityCategoryFormBlocImpl(
+          locator.get(ActivityCategoriesRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(RecordsRepository),
+          locator.get(AnalyticsTracker),
+        ),
+    );
+    locator.registerFactory(ActivityIconsBloc, () => new ActivityIconsBlocImpl());
     locator.registerFactory(
       AchievementsBloc,
       () => new AchievementsBlocImpl(locator.get(AchievementsRepository), locator.get(StringsProvider)),

@@ -1,5 +1,6 @@
 import { AnalyticsTracker } from '../../core/helper/analytics-tracker';
 import type { Locator } from '../../core/locator/locator';
+import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
@@ -20,6 +21,8 @@ import {
   RecordsViewDataBuilder,
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
+import { StatisticsBloc, StatisticsBlocImpl } from '../../flow/statistics/bloc/statistics-bloc';
+import { StringsProvider } from '../../generated/l10n/strings-provider';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -63,6 +66,17 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivityCategoriesRepository),
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
+        ),
+    );
+    locator.registerFactory(
+      StatisticsBloc,
+      () =>
+        new StatisticsBlocImpl(
+          locator.get(RecordsRepository),
+          locator.get(GoalsRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(AchievementsRepository),
+          locator.get(StringsProvider),
         ),
     );
     if (canCreateRecordFormBloc(locator))

@@ -12,6 +12,9 @@ export interface ToolkitLabels {
   /** The names of the filters screen's icon buttons. */
   readonly resetFilters: string;
   readonly applyFilters: string;
+  /** The names of the arrows that move a shown period (a month, a year) back and forward. */
+  readonly previousPeriod: string;
+  readonly nextPeriod: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -25,6 +28,8 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Choose month',
     resetFilters: 'Reset',
     applyFilters: 'Apply filters',
+    previousPeriod: 'Previous period',
+    nextPeriod: 'Next period',
   },
   es: {
     cancel: 'Cancelar',
@@ -36,6 +41,8 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Elegir mes',
     resetFilters: 'Restablecer',
     applyFilters: 'Aplicar filtros',
+    previousPeriod: 'Periodo anterior',
+    nextPeriod: 'Periodo siguiente',
   },
   fr: {
     cancel: 'Annuler',
@@ -47,6 +54,8 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Choisir le mois',
     resetFilters: 'Réinitialiser',
     applyFilters: 'Appliquer les filtres',
+    previousPeriod: 'Période précédente',
+    nextPeriod: 'Période suivante',
   },
   ro: {
     cancel: 'Anulați',
@@ -58,6 +67,8 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Alegeți luna',
     resetFilters: 'Resetați',
     applyFilters: 'Aplicați filtrele',
+    previousPeriod: 'Perioada anterioară',
+    nextPeriod: 'Perioada următoare',
   },
 };
 

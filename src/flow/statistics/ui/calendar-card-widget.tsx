@@ -1,5 +1,6 @@
 import { mdiChevronDown, mdiChevronRight, mdiChevronUp, mdiFilterOutline } from '@mdi/js';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { dayKey } from '../../../common/day-grids/calendar-days';
 import type { DayData } from '../../../common/day-grids/day-data';
 import { MonthDaysWidget } from '../../../common/day-grids/month-days-widget';
 import { YearGridBWidget } from '../../../common/day-grids/year-grid-b-widget';
@@ -41,6 +42,12 @@ export function CalendarCardWidget() {
   const navigator = useNavigator();
   const analytics = useOptionalLocated(AnalyticsTracker);
   const [expanded, setExpanded] = useState(true);
+  // A day is marked once, however many of its values match.
+  const days = useMemo(() => {
+    const byDay = new Map<string, Date>();
+    for (const date of state.calendarChecks) byDay.set(dayKey(date), date);
+    return [...byDay.values()];
+  }, [state.calendarChecks]);
 
   const openFilters = () => {
     void analytics?.trackEvent(AnalyticsEvents.statisticsOpenFilterAction).catch(() => undefined);
@@ -89,7 +96,7 @@ export function CalendarCardWidget() {
             <MonthDaysWidget
               year={state.year}
               month={state.month}
-              days={state.calendarChecks.map((date): DayData => ({ date }))}
+              days={days.map((date): DayData => ({ date }))}
               onDayTap={openDay}
               locale={locale}
             />

@@ -49,6 +49,8 @@ export function StatisticsPage() {
       className="stats-scroll"
       data-status={state.status}
       data-timeline={state.timeline.name}
+      data-year={state.year}
+      data-month={state.month}
       aria-busy={state.status === StatisticsStatus.loading}
       onScroll={onScroll}
     >

@@ -43,6 +43,14 @@ describe(`lifetime statistics (${journal.recordCount} records, ${goalRows} goals
     read,
   );
   bench(
+    'the read alone: every record with its values, the goals',
+    async () => {
+      await repository.getAllRecordsEntryValues();
+      await goalsProvider.getAll();
+    },
+    read,
+  );
+  bench(
     'compute only, from values already read',
     () => {
       computeStatistics(lifetime);

@@ -16,6 +16,9 @@ export interface ToolkitLabels {
   readonly nextQuote: string;
   readonly shareQuote: string;
   readonly quoteCopied: string;
+  /** The names of the arrows that move a shown period (a month, a year) back and forward. */
+  readonly previousPeriod: string;
+  readonly nextPeriod: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -32,6 +35,8 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     nextQuote: 'Another quote',
     shareQuote: 'Share the quote',
     quoteCopied: 'Quote copied',
+    previousPeriod: 'Previous period',
+    nextPeriod: 'Next period',
   },
   es: {
     cancel: 'Cancelar',
@@ -46,6 +51,8 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     nextQuote: 'Otra cita',
     shareQuote: 'Compartir la cita',
     quoteCopied: 'Cita copiada',
+    previousPeriod: 'Periodo anterior',
+    nextPeriod: 'Periodo siguiente',
   },
   fr: {
     cancel: 'Annuler',
@@ -60,6 +67,8 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     nextQuote: 'Une autre citation',
     shareQuote: 'Partager la citation',
     quoteCopied: 'Citation copiée',
+    previousPeriod: 'Période précédente',
+    nextPeriod: 'Période suivante',
   },
   ro: {
     cancel: 'Anulați',
@@ -74,6 +83,8 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     nextQuote: 'Alt citat',
     shareQuote: 'Distribuiți citatul',
     quoteCopied: 'Citat copiat',
+    previousPeriod: 'Perioada anterioară',
+    nextPeriod: 'Perioada următoare',
   },
 };
 

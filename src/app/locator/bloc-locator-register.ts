@@ -37,6 +37,7 @@ import {
   RecordsViewDataBuilder,
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
+import { StatisticsBloc, StatisticsBlocImpl } from '../../flow/statistics/bloc/statistics-bloc';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
@@ -134,6 +135,17 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(GoalsRepository),
           locator.get(ActivitiesRepository),
           locator.get(BackupsStreamController),
+        ),
+    );
+    locator.registerFactory(
+      StatisticsBloc,
+      () =>
+        new StatisticsBlocImpl(
+          locator.get(RecordsRepository),
+          locator.get(GoalsRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(AchievementsRepository),
+          locator.get(StringsProvider),
         ),
     );
     if (canCreateRecordFormBloc(locator))

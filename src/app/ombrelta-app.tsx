@@ -5,6 +5,7 @@ import type { Locator } from '../core/locator/locator';
 import { PageStack, type ScreenRegistry } from '../core/router/page-stack';
 import { Router } from '../core/router/router';
 import { ROUTER_FUTURE } from '../core/router/router-future';
+import { AchievementDialogHost } from '../flow/achievements/ui/achievement-dialog-host';
 import { LocalizationScope } from '../generated/l10n/localization-scope';
 import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
@@ -47,6 +48,7 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
             >
               <IncomingLinks />
               <ReviewPrompt />
+              <AchievementDialogHost />
             </PageStack>
           </BrowserRouter>
         </IonApp>

@@ -23,6 +23,13 @@ export interface ToolkitLabels {
    * these instead.
    */
   readonly picker: Readonly<Record<PickerControl, string>>;
+  /** The explore page's quote buttons, and the toast after a quote was copied instead of shared. */
+  readonly nextQuote: string;
+  readonly shareQuote: string;
+  readonly quoteCopied: string;
+  /** The names of the arrows that move a shown period (a month, a year) back and forward. */
+  readonly previousPeriod: string;
+  readonly nextPeriod: string;
 }
 
 /** The toolkit date picker's controls that carry a fixed English name. */
@@ -70,6 +77,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
       'Select a day period': 'Select a day period',
       Today: 'Today',
     },
+    nextQuote: 'Another quote',
+    shareQuote: 'Share the quote',
+    quoteCopied: 'Quote copied',
+    previousPeriod: 'Previous period',
+    nextPeriod: 'Next period',
   },
   es: {
     cancel: 'Cancelar',
@@ -99,6 +111,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
       'Select a day period': 'Seleccionar a. m. o p. m.',
       Today: 'Hoy',
     },
+    nextQuote: 'Otra cita',
+    shareQuote: 'Compartir la cita',
+    quoteCopied: 'Cita copiada',
+    previousPeriod: 'Periodo anterior',
+    nextPeriod: 'Periodo siguiente',
   },
   fr: {
     cancel: 'Annuler',
@@ -128,6 +145,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
       'Select a day period': 'Choisir matin ou après-midi',
       Today: "Aujourd'hui",
     },
+    nextQuote: 'Une autre citation',
+    shareQuote: 'Partager la citation',
+    quoteCopied: 'Citation copiée',
+    previousPeriod: 'Période précédente',
+    nextPeriod: 'Période suivante',
   },
   ro: {
     cancel: 'Anulați',
@@ -157,6 +179,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
       'Select a day period': 'Alegeți AM sau PM',
       Today: 'Astăzi',
     },
+    nextQuote: 'Alt citat',
+    shareQuote: 'Distribuiți citatul',
+    quoteCopied: 'Citat copiat',
+    previousPeriod: 'Perioada anterioară',
+    nextPeriod: 'Perioada următoare',
   },
 };
 

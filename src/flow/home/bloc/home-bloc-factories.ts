@@ -1,6 +1,6 @@
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../../core/helper/review-helper';
-import { type Locator, type Token, token } from '../../../core/locator/locator';
+import { type Locator, token } from '../../../core/locator/locator';
 import { NotificationManager } from '../../../core/notifications/notification-manager';
 import { ReminderRegisterUseCaseToken } from '../../../core/notifications/reminder-register-use-case';
 import { SettingsRepository } from '../../../core/notifications/settings-repository';
@@ -10,20 +10,16 @@ import { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import { MediaRepository } from '../../../data/media/provider/media-repository';
 import { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { Preferences } from '../../../platform/preferences/preferences';
+import { AchievementsUnlockUseCaseToken } from '../../../use-case/achievements-unlock-use-case';
 import { OnBoardingBlocImpl } from '../../onboarding/bloc/on-boarding-bloc';
 import type { OnBoardingUserSource } from '../../onboarding/bloc/on-boarding-collaborators';
 import { HomeBlocImpl } from './home-bloc';
-import type { HomeAchievementsUnlock, HomeUserSource } from './home-collaborators';
-import { InterimUserRepository, noAchievementsToUnlock } from './interim-sources';
+import type { HomeUserSource } from './home-collaborators';
+import { InterimUserRepository } from './interim-sources';
 
 // Collaborators whose stores are not in the app yet are looked up by the names they will be
 // registered under, and stood in for until then.
 const UserRepository = token<OnBoardingUserSource & HomeUserSource>('UserRepository');
-const AchievementsUnlockUseCase = token<HomeAchievementsUnlock>('AchievementsUnlockUseCase');
-
-function getOr<T>(locator: Locator, key: Token<T>, standIn: () => T): T {
-  return locator.isRegistered(key) ? locator.get(key) : standIn();
-}
 
 /** The one user repository of the context, or the stand-in, registered once so both state objects share it. */
 function user(locator: Locator): OnBoardingUserSource & HomeUserSource {
@@ -37,7 +33,7 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
   return new HomeBlocImpl(
     locator.get(NotificationManager),
     locator.get(SettingsRepository),
-    getOr(locator, AchievementsUnlockUseCase, () => noAchievementsToUnlock),
+    locator.get(AchievementsUnlockUseCaseToken),
     locator.get(AchievementsRepository),
     locator.get(RecordsRepository),
     locator.get(GoalsRepository),

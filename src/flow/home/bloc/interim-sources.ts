@@ -8,10 +8,8 @@ import { OnBoardingFinished } from '../../onboarding/bloc/on-boarding-finished';
 
 /**
  * Stand-ins for collaborators of the home and onboarding state objects that are not in the app
- * yet: no achievements to unlock, and a user who is never signed in but
- * can finish the onboarding.
+ * yet: a user who is never signed in but can finish the onboarding.
  */
-export const noAchievementsToUnlock = { execute: async () => {} };
 
 /** The user as far as the home screen and the onboarding need one, until the account's repository is in. */
 export class InterimUserRepository {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { useLocated, useOptionalLocated } from '../../../common/locator-context';
+import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
@@ -7,7 +7,7 @@ import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../../core/helper/review-helper';
 import { useBloc, useIsTopRoute } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { AchievementsDialogHelper } from '../bloc/achievements-dialog-helper';
+import { AchievementsDialogHelper } from '../../achievements/helper/achievements-dialog-helper';
 import { HomeBloc } from '../bloc/home-bloc';
 import { ChangePageEvent } from '../bloc/home-event';
 import { HomePage } from '../bloc/home-page';
@@ -30,7 +30,7 @@ export function HomeScreen() {
   const tabs = { ...placeholderHomeTabs, ...useContext(HomeTabsContext) };
   const tracker = useLocated(AnalyticsTracker);
   const reviewHelper = useLocated(ReviewHelper);
-  const dialogs = useOptionalLocated(AchievementsDialogHelper);
+  const dialogs = useLocated(AchievementsDialogHelper);
   const isTop = useIsTopRoute();
   const latest = useRef(state);
   latest.current = state;
@@ -43,17 +43,30 @@ export function HomeScreen() {
 
   // Each time the screen becomes fully visible, the queued dialogs and then the review prompt may
   // show. Visibility is reported once the screen has stayed fully visible for a moment, so the
-  // state read then includes what the checks started by the closing screen have found.
+  // state read then includes what the checks started by the closing screen have found. A check
+  // that ends later, while the screen is still fully visible, shows its dialogs when it queues them.
   useEffect(() => {
     if (!isTop) return;
+    let visible = false;
+    const showQueued = () => {
+      if (!visible || !latest.current.showAchievements) return;
+      void dialogs
+        .showAllAchievementsFromQueue()
+        .catch((error: unknown) => console.warn('The achievement dialogs could not be shown', error));
+    };
+    const stopListening = dialogs.onQueued(showQueued);
     const timer = setTimeout(() => {
+      visible = true;
       const shown = latest.current;
       void (async () => {
-        if (shown.showAchievements && dialogs) await dialogs.showAllAchievementsFromQueue();
-        if (shown.showReviewPopup && reviewHelper) await reviewHelper.showReview();
+        if (shown.showAchievements) await dialogs.showAllAchievementsFromQueue();
+        if (shown.showReviewPopup) await reviewHelper.showReview();
       })().catch((error: unknown) => console.warn('The home dialogs could not be shown', error));
     }, visibilityReportDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopListening?.();
+    };
   }, [isTop, dialogs, reviewHelper]);
 
   const tab = tabs[state.page];

@@ -3,11 +3,11 @@ import { Fragment } from 'react';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
 import { formatTimeOfDay } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useFormatDate } from '../../../common/use-format-date';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordCardViewData, RecordViewData } from '../bloc/record-card-view-data';
-import { useFormatDate } from './date-labels';
 import { MediaRecordValueWidget } from './media-record-value-widget';
 import {
   ActivityRecordValueWidget,

@@ -20,6 +20,7 @@ import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { toolkitLabels } from '../../../common/toolkit-labels';
+import { useFormatDate } from '../../../common/use-format-date';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
@@ -32,7 +33,6 @@ import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
 import { DayRecordsBloc, DayRecordsStatus, LoadDayRecordsEvent } from '../bloc/day-records-bloc';
 import { RecordCardViewData, type RecordViewData } from '../bloc/record-card-view-data';
-import { useFormatDate } from './date-labels';
 import { MediaImage } from './media-image';
 import { NotSyncedBadge } from './media-record-value-widget';
 import {

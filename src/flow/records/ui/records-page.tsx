@@ -11,6 +11,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
+import { useFormatDate } from '../../../common/use-format-date';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
@@ -21,7 +22,6 @@ import { useBloc } from '../../../core/router/route-scope';
 import { StringsContext } from '../../../generated/l10n/strings-context';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { LoadRecordsEvent, RecordsBloc, type RecordsState, RecordsStatus } from '../bloc/records-bloc';
-import { useFormatDate } from './date-labels';
 import { DayRecordsItemWidget } from './day-records-item-widget';
 import './records.css';
 import { toolkitLabels } from '../../../common/toolkit-labels';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useContext } from 'react';
-import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
-import { StringsContext } from '../../../generated/l10n/strings-context';
+import { dateLocaleOf } from '../core/extensions/date-formatted-extension';
+import { StringsContext } from '../generated/l10n/strings-context';
 
 /** Formats dates with a pattern ("dd MMM yyyy", "EEEE", "MMMM"...) in the screen's language. */
 export function useFormatDate(): (date: Date, pattern: string) => string {

@@ -2,9 +2,14 @@ import { AnalyticsTracker } from '../../core/helper/analytics-tracker';
 import type { Locator } from '../../core/locator/locator';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
+import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
+import { ArchivedGoalsBloc, ArchivedGoalsBlocToken } from '../../flow/goal/bloc/archived-goals-bloc';
+import { GoalDetailsBloc, GoalDetailsBlocImpl } from '../../flow/goal/bloc/goal-details-bloc';
+import { GoalViewDataFactory } from '../../flow/goal/bloc/goal-view-data-factory';
+import { GoalsBloc, GoalsBlocImpl } from '../../flow/goal/bloc/goals-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
 import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
@@ -20,6 +25,8 @@ import {
   RecordsViewDataBuilder,
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
+import { GetGoalLinkActivityUseCaseToken } from '../../use-case/get-goal-link-activity-use-case';
+import { ToggleGoalArchiveStateUseCaseToken } from '../../use-case/toggle-goal-archive-state-use-case';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -63,6 +70,38 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivityCategoriesRepository),
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
+        ),
+    );
+    locator.registerFactory(
+      GoalsBloc,
+      () =>
+        new GoalsBlocImpl(
+          locator.get(GetGoalLinkActivityUseCaseToken),
+          locator.get(GoalActivityLinksRepository),
+          locator.get(GoalViewDataFactory),
+          locator.get(GoalsRepository),
+          locator.get(RecordsRepository),
+        ),
+    );
+    locator.registerFactory(
+      GoalDetailsBloc,
+      () =>
+        new GoalDetailsBlocImpl(
+          locator.get(GoalsRepository),
+          locator.get(RecordsRepository),
+          locator.get(GoalViewDataFactory),
+          locator.get(GoalActivityLinksRepository),
+          locator.get(GetGoalLinkActivityUseCaseToken),
+          locator.get(ToggleGoalArchiveStateUseCaseToken),
+        ),
+    );
+    locator.registerFactory(
+      ArchivedGoalsBlocToken,
+      () =>
+        new ArchivedGoalsBloc(
+          locator.get(GoalsRepository),
+          locator.get(GetGoalLinkActivityUseCaseToken),
+          locator.get(GoalViewDataFactory),
         ),
     );
     if (canCreateRecordFormBloc(locator))

@@ -1,6 +1,10 @@
 import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
+import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
+import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
+import { GoalsScreen } from '../../flow/goal/ui/goals-screen';
+import { HabitsScreen } from '../../flow/goal/ui/habits-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
@@ -19,7 +23,7 @@ export const appScreens: ScreenRegistry = {
   RecordFormScreen,
   MagicLinkAuthScreen: PendingScreen,
   CreateCustomGoalScreen: PendingScreen,
-  GoalDetailsScreen: PendingScreen,
+  GoalDetailsScreen,
   EditGoalScreen: PendingScreen,
   ActivityCategoriesScreen: PendingScreen,
   ActivityCategoryFormScreen: PendingScreen,
@@ -34,7 +38,7 @@ export const appScreens: ScreenRegistry = {
   MediaListScreen: PendingScreen,
   DayRecordsScreen,
   AchievementsScreen: PendingScreen,
-  ArchivedGoalsScreen: PendingScreen,
-  GoalsScreen: PendingScreen,
-  HabitsScreen: PendingScreen,
+  ArchivedGoalsScreen,
+  GoalsScreen,
+  HabitsScreen,
 };

@@ -13,7 +13,7 @@ import { GoalDetailsData } from './goal-details-data';
 import type { GoalViewDataFactory } from './goal-view-data-factory';
 import { readGoalEntries } from './goal-view-data-loader';
 
-export abstract class GoalDetailsEvent extends ValueObject {}
+export abstract class GoalDetailsEvent {}
 
 export class LoadGoalDetailsEvent extends GoalDetailsEvent {
   constructor(readonly id: number | null) {

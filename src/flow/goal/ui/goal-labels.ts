@@ -3,7 +3,7 @@ import { GoalType } from '../../../core/data/enums/goal-type';
 import type { S } from '../../../generated/l10n/s';
 
 /** The cycle's name: "Daily", "Weekly" or "Monthly". */
-export function cycleLabel(s: S, cycle: GoalCycle): string {
+export function cycleName(s: S, cycle: GoalCycle): string {
   switch (cycle) {
     case GoalCycle.weekly:
       return s.cycleWeekly;
@@ -17,5 +17,5 @@ export function cycleLabel(s: S, cycle: GoalCycle): string {
 /** A goal's kind as its details name it: "Target", or the cycle and "Habit" ("Weekly Habit"). */
 export function goalTypeLabel(s: S, type: GoalType, cycle: GoalCycle | null): string {
   if (type === GoalType.target) return s.goalTargetType;
-  return `${cycleLabel(s, cycle ?? GoalCycle.daily)} ${s.goalHabitType}`;
+  return `${cycleName(s, cycle ?? GoalCycle.daily)} ${s.goalHabitType}`;
 }

@@ -11,7 +11,7 @@ import {
   OneTimeGoalViewData,
   ProgressGoalViewData,
 } from '../bloc/goal-view-data';
-import { cycleLabel } from './goal-labels';
+import { cycleName } from './goal-labels';
 import {
   GoalActivityRow,
   GoalTargetGraphWidget,
@@ -130,7 +130,7 @@ export function HabitGoalItemWidget({
         <GoalCardTitleWidget viewData={viewData} />
         <span className="goal-card-cycle" style={{ color }}>
           <MdiIcon path={mdiRepeat} size={16} />
-          <strong>{cycleLabel(s, viewData.cycle)}</strong>
+          <strong>{cycleName(s, viewData.cycle)}</strong>
         </span>
       </div>
       <GoalTargetHabitWidget viewData={viewData} />

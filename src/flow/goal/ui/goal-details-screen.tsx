@@ -199,7 +199,12 @@ export function GoalDetailsScreen() {
             <IonSpinner color="primary" />
           </div>
         ) : (
-          <div className="goal-details" data-status={state.status} data-goal-id={data.id}>
+          <div
+            className="goal-details"
+            data-status={state.status}
+            data-goal-id={data.id}
+            data-month={`${state.year}-${String(state.month).padStart(2, '0')}`}
+          >
             <GoalDetailsHeaderWidget
               label={data.viewData.label}
               completed={data.viewData.completedAt !== null}

@@ -1,5 +1,11 @@
 import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
+import { AchievementsScreen } from '../../flow/achievements/ui/achievements-screen';
+import { ActivitiesScreen } from '../../flow/activities/ui/activities-screen';
+import { ActivityCategoriesScreen } from '../../flow/activities/ui/activity-categories-screen';
+import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-category-form-screen';
+import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
+import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
 import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
@@ -25,19 +31,19 @@ export const appScreens: ScreenRegistry = {
   CreateCustomGoalScreen: PendingScreen,
   GoalDetailsScreen,
   EditGoalScreen: PendingScreen,
-  ActivityCategoriesScreen: PendingScreen,
-  ActivityCategoryFormScreen: PendingScreen,
-  ActivityFormScreen: PendingScreen,
-  ActivityIconsScreen: PendingScreen,
+  ActivityCategoriesScreen,
+  ActivityCategoryFormScreen,
+  ActivityFormScreen,
+  ActivityIconsScreen,
   FiltersScreen,
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,
   OnBoardingScreen,
-  ActivitiesScreen: PendingScreen,
+  ActivitiesScreen,
   RecordsSearchScreen,
   MediaListScreen: PendingScreen,
   DayRecordsScreen,
-  AchievementsScreen: PendingScreen,
+  AchievementsScreen,
   ArchivedGoalsScreen,
   GoalsScreen,
   HabitsScreen,

@@ -7,11 +7,10 @@ import { tenYearGoalsJournal } from './goals-journal';
 /**
  * The goal lists and the goal details of the built app, on a journal of ten years that ends
  * today with 30 goals (see goals-journal.ts). The journal is written in Node, exported, and
- * imported into the app as a whole file. The lists are opened by a navigation to their route
- * (nothing in the app links them yet: their opener, the plans page, comes later), timed from
- * the navigation to the frame holding the cards; the details of the daily habit that has a value
- * on every day are opened by a tap on its card, and its month arrow is tapped, each timed from
- * the touch to the frame holding the content. Beside each, the repository reads behind it.
+ * imported into the app as a whole file. The lists are opened by a tap on their card of the plans
+ * tab, the details of the daily habit that has a value on every day by a tap on its card, and its
+ * month arrow is tapped; each is timed from the touch to the frame holding the content. Beside
+ * each, the repository reads behind it.
  */
 const PORT = Number(process.env.APP_BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 3300);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,59 +90,36 @@ async function importJournal(page: Page): Promise<void> {
   expect(imported.bytes).toBe(journalBytes.length);
 }
 
-/** Arms a watch that answers the milliseconds from `start` (or the next touch) to the frame in which `shown` matches. */
-async function watchFor(page: Page, shown: string, fromTouch: boolean): Promise<void> {
-  await page.evaluate(
-    ({ shown, fromTouch }) => {
-      (globalThis as BenchWindow).benchShown = new Promise<number>((resolve, reject) => {
-        let start: number | null = fromTouch ? null : performance.now();
-        if (fromTouch) {
-          const onTouch = (event: Event) => {
-            start = start === null ? event.timeStamp : Math.min(start, event.timeStamp);
-          };
-          for (const type of ['touchstart', 'pointerdown'])
-            document.addEventListener(type, onTouch, { capture: true, once: true });
-        }
-        const check = () => {
-          if (start === null || !document.querySelector(shown)) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          const from = start;
-          requestAnimationFrame(() => resolve(performance.now() - from));
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { subtree: true, childList: true, attributes: true });
-        const timer = setTimeout(() => {
-          observer.disconnect();
-          reject(new Error(`${shown} never showed`));
-        }, 30_000);
-      });
-    },
-    { shown, fromTouch },
-  );
+/** Arms a watch that answers the milliseconds from the next touch to the frame in which `shown` matches. */
+async function watchFor(page: Page, shown: string): Promise<void> {
+  await page.evaluate((shown) => {
+    (globalThis as BenchWindow).benchShown = new Promise<number>((resolve, reject) => {
+      let start: number | null = null;
+      const onTouch = (event: Event) => {
+        start = start === null ? event.timeStamp : Math.min(start, event.timeStamp);
+      };
+      for (const type of ['touchstart', 'pointerdown'])
+        document.addEventListener(type, onTouch, { capture: true, once: true });
+      const check = () => {
+        if (start === null || !document.querySelector(shown)) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        const from = start;
+        requestAnimationFrame(() => resolve(performance.now() - from));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`${shown} never showed`));
+      }, 30_000);
+    });
+  }, shown);
 }
 
 async function timeTap(page: Page, target: Locator, shown: string): Promise<number> {
-  await watchFor(page, shown, true);
+  await watchFor(page, shown);
   await target.tap();
-  return page.evaluate(() => (globalThis as BenchWindow).benchShown!);
-}
-
-/** Opens `path` over the current route as a push of the app's navigator does, and times it to `shown`. */
-async function timeNavigation(page: Page, path: string, shown: string, run: number): Promise<number> {
-  await watchFor(page, shown, false);
-  await page.evaluate(
-    ({ path, run }) => {
-      const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-      window.history.pushState(
-        { usr: { vid: `bench-${run}-${path}` }, key: `b${run}`, idx: idx + 1 },
-        '',
-        path,
-      );
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-    },
-    { path, run },
-  );
   return page.evaluate(() => (globalThis as BenchWindow).benchShown!);
 }
 
@@ -189,12 +165,28 @@ async function directReads(page: Page) {
 }
 
 test('goal lists and the details of a daily habit on a ten-year journal', async ({ page }) => {
+  // The imported journal unlocks achievements: their dialogs are closed as a user would, before any timing.
+  await page.addLocatorHandler(
+    page.locator('.achievement-dialog'),
+    async (dialog) => {
+      await dialog.locator('.achievement-dialog-done').click();
+    },
+    { noWaitAfter: true },
+  );
   await importJournal(page);
   await page.reload();
   await expect(page.locator('nav.home-tab-bar')).toBeVisible();
 
   const habitsShown = '.goal-list-habits[data-status="dataLoaded"] .goal-card';
   const targetsShown = '.goal-list-targets[data-status="dataLoaded"] .goal-card';
+  // The plans tab, whose Targets and Habits cards open the lists.
+  const plansTab = page.locator('nav.home-tab-bar button:nth-child(2)');
+  await plansTab.tap();
+  const plansCard = (title: string) =>
+    page.locator('.vantrel-route-top .plans-card', { has: page.getByText(title, { exact: true }) });
+  await expect(plansCard('Targets')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(page.locator('.achievement-dialog')).toHaveCount(0);
   const targets: number[] = [];
   const habits: number[] = [];
   const details: number[] = [];
@@ -202,10 +194,14 @@ test('goal lists and the details of a daily habit on a ten-year journal', async 
   const today = new Date();
   const previousMonth = monthKey(new Date(today.getFullYear(), today.getMonth() - 1, 1));
   for (let run = 0; run < RUNS; run++) {
-    targets.push(await timeNavigation(page, '/goals', targetsShown, run));
+    // Back on the home screen, which may show another tab again.
+    if (!(await plansCard('Targets').isVisible())) await plansTab.tap();
+    await expect(plansCard('Targets')).toBeVisible();
+    targets.push(await timeTap(page, plansCard('Targets'), targetsShown));
     await page.goBack();
     await expect(page.locator('.goals-screen')).toHaveCount(0);
-    habits.push(await timeNavigation(page, '/goals/habits', habitsShown, run));
+    await expect(plansCard('Habits')).toBeVisible();
+    habits.push(await timeTap(page, plansCard('Habits'), habitsShown));
 
     // The daily habit's card, then its previous-month arrow.
     const card = page.locator('.vantrel-route-top .goal-card[data-goal-id="1"]');
@@ -231,7 +227,7 @@ test('goal lists and the details of a daily habit on a ten-year journal', async 
   console.info(
     [
       `goal screens, 30 goals over ${recordCount} records of ten years ending today, Chromium ${ZONE}, 390x844 touch`,
-      `  (median and slowest of ${RUNS}; navigation or tap to the frame holding the content)`,
+      `  (median and slowest of ${RUNS}; tap to the frame holding the content)`,
       row('targets list opened', targets, direct.lists),
       row('habits list opened', habits, direct.lists),
       row('daily habit details tapped', details, direct.details),

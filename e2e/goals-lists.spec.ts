@@ -84,3 +84,14 @@ test('an empty list shows its picture and text; a tap on a card opens its detail
   await page.goBack();
   await expect(habits(page).locator('.goal-card')).toHaveCount(1);
 });
+
+test('the plans tab opens the targets and the habits', async ({ page }) => {
+  await createGoal(page, { label: 'Stretch', type: 'habit' });
+  await page.goto('/');
+  await page.locator('nav.home-tab-bar button:nth-child(2)').click();
+  await page.locator('.plans-card', { hasText: 'Targets' }).click();
+  await expect(targets(page).getByText("What's your next objective?")).toBeVisible();
+  await targets(page).getByRole('button', { name: 'Back' }).click();
+  await page.locator('.plans-card', { hasText: 'Habits' }).click();
+  await expect(habits(page).locator('.goal-card')).toContainText('Stretch');
+});

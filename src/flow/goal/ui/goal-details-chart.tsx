@@ -1,6 +1,6 @@
+import { useFormatDate } from '../../../common/use-format-date';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { formatDate } from '../../records/ui/date-labels';
 import type { GoalGraphHelper } from '../bloc/goal-graph-helper';
 import type { GraphGoalViewData } from '../bloc/goal-view-data';
 import { GoalValueChart } from './goal-value-chart';
@@ -20,6 +20,7 @@ export interface GoalDetailsChartProps {
 /** A value target's chart in its details: the shown month's rows or all of them, with the switch between the two. */
 export function GoalDetailsChart(props: GoalDetailsChartProps) {
   const s = useStrings();
+  const formatDate = useFormatDate();
   const { viewData, values, year, month, showLifetimeProgress } = props;
   const inMonth = (row: GoalRecordValueData) =>
     row.createdAt.getFullYear() === year && row.createdAt.getMonth() + 1 === month;

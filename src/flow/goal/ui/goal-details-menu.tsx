@@ -7,10 +7,10 @@ import {
   mdiPencilOutline,
 } from '@mdi/js';
 import { useState } from 'react';
+import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import type { S } from '../../../generated/l10n/s';
 import { useStrings } from '../../../generated/l10n/use-strings';
 
@@ -51,6 +51,7 @@ export interface GoalDetailsMenuProps {
 /** The app bar's menu button and its list: Edit, Archive or Activate, Delete. */
 export function GoalDetailsMenu({ archived, onSelected }: GoalDetailsMenuProps) {
   const s = useStrings();
+  const menuLabel = toolkitLabels(useTextsLocale()).moreOptions;
   const [open, setOpen] = useState<Event | null>(null);
   const release = useBackAction(open !== null, () => {
     setOpen(null);
@@ -70,7 +71,7 @@ export function GoalDetailsMenu({ archived, onSelected }: GoalDetailsMenuProps) 
       <button
         type="button"
         className="goal-menu-button"
-        aria-label={toolkitLabels(currentLanguageTag()).moreOptions}
+        aria-label={menuLabel}
         aria-haspopup="menu"
         aria-expanded={open !== null}
         onClick={(event) => setOpen(event.nativeEvent)}
@@ -84,7 +85,7 @@ export function GoalDetailsMenu({ archived, onSelected }: GoalDetailsMenuProps) 
         onWillDismiss={() => void release()}
         onDidDismiss={() => setOpen(null)}
       >
-        <div role="menu" className="goal-menu" aria-label={toolkitLabels(currentLanguageTag()).moreOptions}>
+        <div role="menu" className="goal-menu" aria-label={menuLabel}>
           {items.map((item) => (
             <button
               key={item}

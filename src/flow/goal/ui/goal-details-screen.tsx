@@ -15,11 +15,13 @@ import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { DayData } from '../../../common/day-grids/day-data';
 import { MonthDaysWidget } from '../../../common/day-grids/month-days-widget';
+import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
+import { useFormatDate } from '../../../common/use-format-date';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { Timeline } from '../../../core/data/enums/timeline';
 import { dateWithoutTime, isSameDay } from '../../../core/extensions/date-formatted-extension';
@@ -28,9 +30,7 @@ import { idArgument } from '../../../core/router/id-argument';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { formatDate } from '../../records/ui/date-labels';
 import {
   DeleteGoalEvent,
   GoalDetailsBloc,
@@ -113,7 +113,8 @@ export function GoalDetailsScreen() {
   const messages = useLocated(MessageHelper);
   const graphHelper = useLocated(GoalGraphHelperToken);
   const picker = useMonthPicker();
-  const labels = toolkitLabels(currentLanguageTag());
+  const labels = toolkitLabels(useTextsLocale());
+  const formatDate = useFormatDate();
   const [deleteDialog, setDeleteDialog] = useState(false);
   const releaseDeleteDialog = useBackAction(deleteDialog, () => {
     setDeleteDialog(false);

@@ -1,11 +1,7 @@
-import { format } from 'date-fns';
 import { useContext } from 'react';
 import { useLocated } from '../../../common/locator-context';
-import {
-  dateLocaleOf,
-  getFormattedDate,
-  wholeDaysBetween,
-} from '../../../core/extensions/date-formatted-extension';
+import { useFormatDate } from '../../../common/use-format-date';
+import { getFormattedDate, wholeDaysBetween } from '../../../core/extensions/date-formatted-extension';
 import { StringsHelper } from '../../../core/helper/strings-helper';
 import { StringsContext } from '../../../generated/l10n/strings-context';
 import { useStrings } from '../../../generated/l10n/use-strings';
@@ -40,12 +36,13 @@ interface Strip {
 export function GoalTimelineWidget({ viewData }: GoalTimelineWidgetProps) {
   const s = useStrings();
   const stringsHelper = useLocated(StringsHelper);
+  const formatDate = useFormatDate();
   const localeName = useContext(StringsContext)?.localeName;
   const days = (count: number) => stringsHelper.getDaysToString(count);
   const label = (date: Date | null) => (date === null ? '' : getFormattedDate(date, localeName));
 
   if (viewData.archivedAt !== null) {
-    const date = format(viewData.archivedAt, 'dd MMM yyyy', { locale: dateLocaleOf(localeName ?? 'en') });
+    const date = formatDate(viewData.archivedAt, 'dd MMM yyyy');
     return (
       <p className="goal-timeline-archived" style={{ color: SECONDARY }}>
         {s.goalArchivedTimelineLabel(date)}

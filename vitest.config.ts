@@ -12,6 +12,7 @@ export default defineConfig({
           name: 'node-bucharest',
           include: nodeTests,
           environment: 'node',
+          setupFiles: ['test/load-message-tables.ts'],
           env: { TZ: 'Europe/Bucharest' },
         },
       },
@@ -20,6 +21,7 @@ export default defineConfig({
           name: 'node-tokyo',
           include: nodeTests,
           environment: 'node',
+          setupFiles: ['test/load-message-tables.ts'],
           env: { TZ: 'Asia/Tokyo' },
         },
       },
@@ -29,6 +31,7 @@ export default defineConfig({
           name: 'dom',
           include: ['src/**/*.test.tsx'],
           environment: 'happy-dom',
+          setupFiles: ['test/load-message-tables.ts'],
           env: { TZ: 'Europe/Bucharest' },
           server: {
             deps: { inline: ['@ionic/react', '@ionic/core', '@lit/react', '@stencil/react-output-target'] },

@@ -10,6 +10,10 @@ import { PendingScreen } from './app/screens/pending-screen';
 import { main } from './app/start-up';
 import { OpenElsewhereScreen } from './common/open-elsewhere-screen';
 import { Locator } from './core/locator/locator';
+import { preloadScreen } from './core/router/lazy-screen';
+import { Router } from './core/router/router';
+import { S } from './generated/l10n/s';
+import { deviceLocale } from './generated/l10n/use-device-locale';
 import { registerServiceWorker } from './platform/web/register-service-worker';
 
 import '@ionic/react/css/core.css';
@@ -28,7 +32,21 @@ if (root) {
   const locator = new Locator();
   // For diagnostics and browser tests: the page's locator.
   (globalThis as { vantrel?: { locator: Locator } }).vantrel = { locator };
-  main(locator, new WebPlatform(), (ready) => {
+  // The first screen's chunks, and the texts of the device's language, load while the journal opens.
+  const firstScreen = Promise.all([
+    S.delegate.load(deviceLocale()),
+    preloadScreen(appScreens.HomeScreen),
+    import('./flow/records/ui/home-screen-with-records').then((home) => home.preloadHomeScreen()),
+  ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
+  main(locator, new WebPlatform(), async (ready) => {
+    // The screen of the address the page opened at (a reload inside the app, a link) is drawn at once too.
+    const opened = ready
+      .get(Router)
+      .generateRoute({ name: `${window.location.pathname}${window.location.search}` });
+    await Promise.all([
+      firstScreen,
+      preloadScreen(opened ? appScreens[opened.route.screen] : undefined),
+    ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
     createRoot(root).render(
       <StrictMode>
         <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />

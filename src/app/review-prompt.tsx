@@ -19,20 +19,26 @@ export function ReviewPrompt({ storeUrl }: { readonly storeUrl: string | null })
     if (!(review instanceof PromptInAppReview) || !storeUrl) return;
     review.setPrompt(
       () =>
-        new Promise<void>((resolve) => {
-          void present({
-            header: s.accountExtrasRateAppButtonLabel,
-            buttons: [
-              { text: s.cancel, role: 'cancel' },
-              {
-                text: s.accountExtrasRateAppButtonLabel,
-                handler: () => {
-                  review.openStoreListing().catch(() => undefined);
-                },
-              },
-            ],
-            onDidDismiss: () => resolve(),
-          });
+        new Promise<void>((resolve, reject) => {
+          // The dialog's code is loaded when the prompt first shows (see common/toolkit/ion-alert).
+          import('@ionic/core/components/ion-alert.js')
+            .then(({ defineCustomElement }) => {
+              defineCustomElement();
+              return present({
+                header: s.accountExtrasRateAppButtonLabel,
+                buttons: [
+                  { text: s.cancel, role: 'cancel' },
+                  {
+                    text: s.accountExtrasRateAppButtonLabel,
+                    handler: () => {
+                      review.openStoreListing().catch(() => undefined);
+                    },
+                  },
+                ],
+                onDidDismiss: () => resolve(),
+              });
+            })
+            .catch(reject);
         }),
     );
     return () => review.setPrompt(null);

@@ -1,22 +1,21 @@
-import { WebViewScreen } from '../../common/web-view/web-view-screen';
+import { lazyScreen } from '../../core/router/lazy-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
-import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
-import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
-import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
-import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
-import { HomeScreenWithRecords } from '../../flow/records/ui/home-screen-with-records';
-import { RecordsSearchScreen } from '../../flow/records/ui/records-search-screen';
 import { PendingScreen } from './pending-screen';
 
 /**
- * The screen of each route by the name the route table gives it. A route whose screen, or one of
- * whose state objects, is not in the app yet shows a page with its title instead.
+ * The screen of each route by the name the route table gives it. Each screen is a chunk of its
+ * own, loaded when its route is first opened (or when the page is idle): register a new one as
+ * `lazyScreen(() => import('…/its-screen'), 'ItsScreen')`, never by a static import. A route whose
+ * screen, or one of whose state objects, is not in the app yet shows a page with its title instead.
  */
 export const appScreens: ScreenRegistry = {
-  HomeScreen: HomeScreenWithRecords,
-  WebViewScreen,
+  HomeScreen: lazyScreen(
+    () => import('../../flow/records/ui/home-screen-with-records'),
+    'HomeScreenWithRecords',
+  ),
+  WebViewScreen: lazyScreen(() => import('../../common/web-view/web-view-screen'), 'WebViewScreen'),
   BackupsScreen: PendingScreen,
-  RecordFormScreen,
+  RecordFormScreen: lazyScreen(() => import('../../flow/record/ui/record-form-screen'), 'RecordFormScreen'),
   MagicLinkAuthScreen: PendingScreen,
   CreateCustomGoalScreen: PendingScreen,
   GoalDetailsScreen: PendingScreen,
@@ -25,14 +24,20 @@ export const appScreens: ScreenRegistry = {
   ActivityCategoryFormScreen: PendingScreen,
   ActivityFormScreen: PendingScreen,
   ActivityIconsScreen: PendingScreen,
-  FiltersScreen,
+  FiltersScreen: lazyScreen(() => import('../../flow/filters/ui/filters-screen'), 'FiltersScreen'),
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,
-  OnBoardingScreen,
+  OnBoardingScreen: lazyScreen(
+    () => import('../../flow/onboarding/ui/on-boarding-screen'),
+    'OnBoardingScreen',
+  ),
   ActivitiesScreen: PendingScreen,
-  RecordsSearchScreen,
+  RecordsSearchScreen: lazyScreen(
+    () => import('../../flow/records/ui/records-search-screen'),
+    'RecordsSearchScreen',
+  ),
   MediaListScreen: PendingScreen,
-  DayRecordsScreen,
+  DayRecordsScreen: lazyScreen(() => import('../../flow/records/ui/day-records-screen'), 'DayRecordsScreen'),
   AchievementsScreen: PendingScreen,
   ArchivedGoalsScreen: PendingScreen,
   GoalsScreen: PendingScreen,

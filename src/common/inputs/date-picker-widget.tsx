@@ -1,10 +1,12 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { mdiCalendarMonthOutline } from '@mdi/js';
 import { useContext, useRef, useState } from 'react';
 import { dateWithoutTime, getFormattedDate } from '../../core/extensions/date-formatted-extension';
 import { StringsContext } from '../../generated/l10n/strings-context';
 import { useStrings } from '../../generated/l10n/use-strings';
 import { MdiIcon } from '../mdi-icon';
+import { IonDatetime } from '../toolkit/ion-datetime';
+import { IonModal } from '../toolkit/ion-modal';
 import { intlLocale, toolkitLabels } from '../toolkit-labels';
 import './inputs.css';
 

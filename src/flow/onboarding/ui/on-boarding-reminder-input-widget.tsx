@@ -1,6 +1,9 @@
-import { IonButton, IonDatetime, IonModal, IonToggle } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { deviceLocale, formatTimeOfDay, usesTwelveHours } from '../../../common/locale-format';
+import { IonDatetime } from '../../../common/toolkit/ion-datetime';
+import { IonModal } from '../../../common/toolkit/ion-modal';
+import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { TimeOfDay } from '../../../core/notifications/time-of-day';

@@ -1,8 +1,8 @@
-import { useIonActionSheet } from '@ionic/react';
 import { mdiCameraPlusOutline } from '@mdi/js';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useIonActionSheet } from '../../../common/toolkit/ion-action-sheet';
 import { useBackAction } from '../../../common/use-back-action';
 import type { Media } from '../../../data/media/model/media';
 import { useStrings } from '../../../generated/l10n/use-strings';

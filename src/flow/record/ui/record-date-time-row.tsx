@@ -1,9 +1,11 @@
-import { IonButton, IonButtons, IonDatetime, IonFooter, IonModal, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonFooter, IonToolbar } from '@ionic/react';
 import { mdiCalendarMonthOutline, mdiClockOutline } from '@mdi/js';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { formatTimeOfDay } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonDatetime } from '../../../common/toolkit/ion-datetime';
+import { IonModal } from '../../../common/toolkit/ion-modal';
 import { intlLocale, toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';

@@ -7,6 +7,7 @@ import type {
   SqlValue,
 } from '../../platform/sql/sql-connection';
 import { StateError } from '../data/errors';
+import { createIndexStatement, journalIndexes } from './journal-indexes';
 import { migrationStatements, schemaVersion } from './migration';
 import {
   type AnyTable,
@@ -274,7 +275,7 @@ export class Database {
   private async open(): Promise<SqlConnection> {
     const connection = await this.connector.open();
     try {
-      await this.migrate(connection);
+      if ((await this.migrate(connection)) === schemaVersion) await this.createIndexes(connection);
       return connection;
     } catch (error) {
       await connection.close().catch(() => undefined);
@@ -282,16 +283,27 @@ export class Database {
     }
   }
 
-  private async migrate(connection: SqlConnection): Promise<void> {
-    if ((await readUserVersion(connection)) === schemaVersion) return;
-    await connection.transaction(async (tx) => {
+  /** Creates or upgrades the file; answers the version it is at afterwards. */
+  private async migrate(connection: SqlConnection): Promise<number> {
+    if ((await readUserVersion(connection)) === schemaVersion) return schemaVersion;
+    return connection.transaction(async (tx) => {
       // Read again under the write lock: another context may have upgraded the file meanwhile.
       const stored = await readUserVersion(tx);
       const statements = migrationStatements(stored);
-      if (stored >= schemaVersion) return;
+      if (stored >= schemaVersion) return stored;
       for (const statement of statements) await tx.run(statement);
       await tx.run(`PRAGMA user_version = ${schemaVersion};`);
+      return schemaVersion;
     });
+  }
+
+  /**
+   * The app's own indexes, at each opening, in one round trip: a file made or restored elsewhere
+   * gets them here. They change neither the tables' stored SQL nor `user_version`. A file newer
+   * than this build is left as it is (the caller checks).
+   */
+  private async createIndexes(connection: SqlConnection): Promise<void> {
+    await connection.batch(journalIndexes.map((index) => ({ sql: createIndexStatement(index) })));
   }
 
   private table<T extends TableDescriptor>(name: string, make: () => T): T {

@@ -38,7 +38,12 @@ if (root) {
     preloadScreen(appScreens.HomeScreen),
     import('./flow/records/ui/home-screen-with-records').then((home) => home.preloadHomeScreen()),
   ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
-  main(locator, new WebPlatform(), async (ready) => {
+  // Background runs wait for the first screen's paint (a frame after it is drawn).
+  let painted: () => void = () => undefined;
+  const firstPaint = new Promise<void>((resolve) => {
+    painted = resolve;
+  });
+  main(locator, new WebPlatform({ tasksStartAfter: firstPaint }), async (ready) => {
     // The screen of the address the page opened at (a reload inside the app, a link) is drawn at once too.
     const opened = ready
       .get(Router)
@@ -52,7 +57,9 @@ if (root) {
         <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
       </StrictMode>,
     );
+    requestAnimationFrame(() => setTimeout(painted, 0));
   }).catch((error: unknown) => {
+    painted();
     if (error instanceof JournalOpenElsewhereError) {
       forwardIncomingLink(`${window.location.pathname}${window.location.search}`);
       createRoot(root).render(<OpenElsewhereScreen />);

@@ -74,6 +74,8 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id) =>
           !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]+\.js$/.test(id),
+        // The package's own wrapper factories, whose results it does not mark as pure itself.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

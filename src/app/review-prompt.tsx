@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: the dialog is defined when the prompt first shows, below
 import { useIonAlert } from '@ionic/react';
 import { useContext, useEffect } from 'react';
 import { useStrings } from '../generated/l10n/use-strings';

@@ -4,6 +4,7 @@ import type {
   SqlExecutor,
   SqlRow,
   SqlRunResult,
+  SqlStatement,
   SqlValue,
 } from '../../platform/sql/sql-connection';
 import { StateError } from '../data/errors';
@@ -77,6 +78,8 @@ export class Database {
   private state: ConnectionState = { kind: 'idle' };
   /** The open transaction, while `transaction` runs: every statement goes through it. */
   private activeTransaction: SqlExecutor | null = null;
+  /** Work to do once the open transaction has committed, by key: each key runs once. */
+  private afterCommit = new Map<string, () => Promise<void>>();
   private readonly tables = new Map<string, TableDescriptor>();
 
   constructor(private readonly connector: SqlConnector) {}
@@ -210,14 +213,55 @@ export class Database {
   async transaction<T>(body: () => Promise<T>): Promise<T> {
     if (this.activeTransaction !== null) return body();
     const connection = await this.connection();
-    return connection.transaction(async (tx) => {
-      this.activeTransaction = tx;
-      try {
-        return await body();
-      } finally {
-        this.activeTransaction = null;
-      }
-    });
+    this.afterCommit = new Map();
+    let result: T;
+    try {
+      result = await connection.transaction(async (tx) => {
+        this.activeTransaction = tx;
+        try {
+          return await body();
+        } finally {
+          this.activeTransaction = null;
+        }
+      });
+    } catch (error) {
+      this.afterCommit.clear();
+      throw error;
+    }
+    const tasks = [...this.afterCommit.values()];
+    this.afterCommit.clear();
+    for (const task of tasks) await task();
+    return result;
+  }
+
+  /** True while `transaction` runs. */
+  get inTransaction(): boolean {
+    return this.activeTransaction !== null;
+  }
+
+  /**
+   * Runs `task` once the open transaction has committed (once per `key`, however often it is
+   * asked for), before the transaction's answer; at once when no transaction is open. A
+   * transaction that rolls back drops it.
+   */
+  async whenCommitted(key: string, task: () => Promise<void>): Promise<void> {
+    if (this.activeTransaction === null) return task();
+    this.afterCommit.set(key, task);
+  }
+
+  /**
+   * Sends the statements to the engine in one request, run in one transaction: all or none.
+   * Inside an open transaction they join it, one by one.
+   */
+  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    if (this.activeTransaction !== null) {
+      const results: SqlRunResult[] = [];
+      for (const statement of statements)
+        results.push(await this.customStatement(statement.sql, statement.params));
+      return results;
+    }
+    if (statements.length === 0) return [];
+    return (await this.connection()).batch(statements);
   }
 
   /** Runs a parameterised statement and answers its changes and last row id. */

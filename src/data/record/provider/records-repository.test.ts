@@ -111,6 +111,30 @@ describe('creating records', () => {
     expect(read.media.map((m) => [m.fileId, m.isSynced, m.recordId])).toEqual([['photo-1', false, id]]);
   });
 
+  it('sends a new record with all its values in one request and stamps the change once', async () => {
+    const store = await journal();
+    const database = store.databaseProvider.database;
+    const batch = vi.spyOn(database, 'batch');
+    const single = vi.spyOn(database, 'customStatement');
+    const reads = vi.spyOn(database, 'customSelect');
+    const stamps = vi.spyOn(store.preferences, 'setString');
+    const values = new RecordEntryValues({
+      mood: MoodType.happy,
+      highlight: 'h',
+      overview: 'o',
+      activities: await activitiesOf(store, [store.ids.walk, store.ids.code]),
+      goals: new Map([[store.ids.read, goalEntry(store.ids.read, 3)]]),
+      media: [new Media({ fileId: 'p', isSynced: false })],
+    });
+    reads.mockClear();
+    data(await store.repository.createRecord(new Date(2024, 4, 11), values));
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0]![0]).toHaveLength(8);
+    expect(single).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
+    expect(stamps.mock.calls.map(([key]) => key)).toEqual(['lastDBChangedDate']);
+  });
+
   it('switches the review prompt on after a very happy record, and only then', async () => {
     const store = await journal();
     await store.repository.createRecord(new Date(), new RecordEntryValues({ mood: MoodType.happy }));

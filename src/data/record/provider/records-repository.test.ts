@@ -384,6 +384,26 @@ describe('reading values', () => {
 });
 
 describe('day and month queries', () => {
+  it('list the local months that hold records, each once, across gaps, years and clock changes', async () => {
+    const store = await journal();
+    expect(data(await store.repository.getMonthsWithRecords())).toEqual([]);
+    const dates = [
+      new Date(2023, 11, 31, 23, 59),
+      new Date(2024, 0, 1, 0, 0),
+      new Date(2024, 2, 31, 3, 30),
+      new Date(2024, 2, 1, 0, 0),
+      new Date(2024, 9, 27, 3, 30),
+      new Date(2024, 9, 31, 23, 59, 59),
+    ];
+    for (const date of dates) await createAt(store, date, new RecordEntryValues({ mood: MoodType.sad }));
+    expect(data(await store.repository.getMonthsWithRecords())).toEqual([
+      new Date(2023, 11, 1),
+      new Date(2024, 0, 1),
+      new Date(2024, 2, 1),
+      new Date(2024, 9, 1),
+    ]);
+  });
+
   it('find a record at 00:30 on 1 March in Tokyo in March and on 1 March, not in February', async () => {
     process.env.TZ = 'Asia/Tokyo';
     const store = await journal();

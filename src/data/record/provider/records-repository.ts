@@ -83,6 +83,8 @@ export interface RecordsRepository extends EventStreamProvider {
   getAllRecordsWithActivities(): Promise<Response<Record[]>>;
   getAllMediaRecords(): Promise<Response<Media[]>>;
   getNotSyncedMediaRecords(): Promise<Response<Media[]>>;
+  /** The first day, at local midnight, of each month that holds records, ascending. */
+  getMonthsWithRecords(): Promise<Response<Date[]>>;
 }
 
 export const RecordsRepository = token<RecordsRepository>('RecordsRepository');
@@ -260,6 +262,14 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
 
   async getAllRecords(): Promise<Response<Record[]>> {
     return new SuccessResponse(await this.recordsLocalDataProvider.getAll());
+  }
+
+  async getMonthsWithRecords(): Promise<Response<Date[]>> {
+    try {
+      return new SuccessResponse(await this.recordsLocalDataProvider.getMonthsWithRecords());
+    } catch (error) {
+      return databaseFailure(error);
+    }
   }
 
   async getRecordById(recordId: number): Promise<Response<Record>> {

@@ -319,7 +319,7 @@ export class Database {
   private async open(): Promise<SqlConnection> {
     const connection = await this.connector.open();
     try {
-      if ((await this.migrate(connection)) === schemaVersion) await this.createIndexes(connection);
+      await this.migrate(connection);
       return connection;
     } catch (error) {
       await connection.close().catch(() => undefined);
@@ -327,27 +327,29 @@ export class Database {
     }
   }
 
-  /** Creates or upgrades the file; answers the version it is at afterwards. */
-  private async migrate(connection: SqlConnection): Promise<number> {
-    if ((await readUserVersion(connection)) === schemaVersion) return schemaVersion;
-    return connection.transaction(async (tx) => {
+  /**
+   * Creates or upgrades the file, and gives it the app's own indexes (`CREATE INDEX IF NOT
+   * EXISTS`): in the same transaction as a creation or upgrade, else in one batch of their own,
+   * so that a file made or restored elsewhere gets them at its opening. They change neither the
+   * tables' stored SQL nor `user_version`. A file newer than this build is left as it is.
+   */
+  private async migrate(connection: SqlConnection): Promise<void> {
+    const indexes = journalIndexes.map((index) => createIndexStatement(index));
+    if ((await readUserVersion(connection)) === schemaVersion) {
+      await connection.batch(indexes.map((sql) => ({ sql })));
+      return;
+    }
+    await connection.transaction(async (tx) => {
       // Read again under the write lock: another context may have upgraded the file meanwhile.
       const stored = await readUserVersion(tx);
       const statements = migrationStatements(stored);
-      if (stored >= schemaVersion) return stored;
-      for (const statement of statements) await tx.run(statement);
-      await tx.run(`PRAGMA user_version = ${schemaVersion};`);
-      return schemaVersion;
+      if (stored > schemaVersion) return;
+      if (stored < schemaVersion) {
+        for (const statement of statements) await tx.run(statement);
+        await tx.run(`PRAGMA user_version = ${schemaVersion};`);
+      }
+      for (const sql of indexes) await tx.run(sql);
     });
-  }
-
-  /**
-   * The app's own indexes, at each opening, in one round trip: a file made or restored elsewhere
-   * gets them here. They change neither the tables' stored SQL nor `user_version`. A file newer
-   * than this build is left as it is (the caller checks).
-   */
-  private async createIndexes(connection: SqlConnection): Promise<void> {
-    await connection.batch(journalIndexes.map((index) => ({ sql: createIndexStatement(index) })));
   }
 
   private table<T extends TableDescriptor>(name: string, make: () => T): T {

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AfterFirstPaint } from './app/after-first-paint';
 import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
@@ -55,9 +56,9 @@ if (root) {
     createRoot(root).render(
       <StrictMode>
         <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
+        <AfterFirstPaint onPainted={painted} />
       </StrictMode>,
     );
-    requestAnimationFrame(() => setTimeout(painted, 0));
   }).catch((error: unknown) => {
     painted();
     if (error instanceof JournalOpenElsewhereError) {

@@ -31,7 +31,7 @@ export default defineConfig({
           name: 'dom',
           include: ['src/**/*.test.tsx'],
           environment: 'happy-dom',
-          setupFiles: ['test/load-message-tables.ts'],
+          setupFiles: ['test/load-message-tables.ts', 'test/dom-setup.ts'],
           env: { TZ: 'Europe/Bucharest' },
           server: {
             deps: { inline: ['@ionic/react', '@ionic/core', '@lit/react', '@stencil/react-output-target'] },

@@ -4,12 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { AfterFirstPaint } from './app/after-first-paint';
 import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
+import { OpenElsewhereApp } from './app/open-elsewhere-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
 import { PendingScreen } from './app/screens/pending-screen';
 import { main } from './app/start-up';
-import { OpenElsewhereScreen } from './common/open-elsewhere-screen';
 import { Locator } from './core/locator/locator';
 import { preloadScreen } from './core/router/lazy-screen';
 import { Router } from './core/router/router';
@@ -37,14 +37,15 @@ if (root) {
   const firstScreen = Promise.all([
     S.delegate.load(deviceLocale()),
     preloadScreen(appScreens.HomeScreen),
-    import('./flow/records/ui/home-screen-with-records').then((home) => home.preloadHomeScreen()),
+    import('./app/screens/home-screen-with-tabs').then((home) => home.preloadHomeScreen()),
   ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
   // Background runs wait for the first screen's paint (a frame after it is drawn).
   let painted: () => void = () => undefined;
   const firstPaint = new Promise<void>((resolve) => {
     painted = resolve;
   });
-  main(locator, new WebPlatform({ tasksStartAfter: firstPaint }), async (ready) => {
+  const platform = new WebPlatform({ tasksStartAfter: firstPaint });
+  main(locator, platform, async (ready) => {
     // The screen of the address the page opened at (a reload inside the app, a link) is drawn at once too.
     const opened = ready
       .get(Router)
@@ -59,11 +60,16 @@ if (root) {
         <AfterFirstPaint onPainted={painted} />
       </StrictMode>,
     );
-  }).catch((error: unknown) => {
+  }).catch(async (error: unknown) => {
     painted();
     if (error instanceof JournalOpenElsewhereError) {
       forwardIncomingLink(`${window.location.pathname}${window.location.search}`);
-      createRoot(root).render(<OpenElsewhereScreen />);
+      createRoot(root).render(<OpenElsewhereApp />);
+      // Takes over once the other tab lets go: a fresh start, on the address this tab was opened with.
+      await platform.whenJournalFree().then(
+        () => window.location.reload(),
+        () => undefined,
+      );
       return;
     }
     console.error('[vantrel] start-up failed', error);

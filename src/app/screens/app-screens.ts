@@ -9,16 +9,13 @@ import { PendingScreen } from './pending-screen';
  * screen, or one of whose state objects, is not in the app yet shows a page with its title instead.
  */
 export const appScreens: ScreenRegistry = {
-  HomeScreen: lazyScreen(
-    () => import('../../flow/records/ui/home-screen-with-records'),
-    'HomeScreenWithRecords',
-  ),
+  HomeScreen: lazyScreen(() => import('./home-screen-with-tabs'), 'HomeScreenWithTabs'),
   WebViewScreen: lazyScreen(() => import('../../common/web-view/web-view-screen'), 'WebViewScreen'),
   BackupsScreen: PendingScreen,
   RecordFormScreen: lazyScreen(() => import('../../flow/record/ui/record-form-screen'), 'RecordFormScreen'),
   MagicLinkAuthScreen: PendingScreen,
   CreateCustomGoalScreen: PendingScreen,
-  GoalDetailsScreen: PendingScreen,
+  GoalDetailsScreen: lazyScreen(() => import('../../flow/goal/ui/goal-details-screen'), 'GoalDetailsScreen'),
   EditGoalScreen: PendingScreen,
   ActivityCategoriesScreen: lazyScreen(
     () => import('../../flow/activities/ui/activity-categories-screen'),
@@ -57,7 +54,10 @@ export const appScreens: ScreenRegistry = {
     () => import('../../flow/achievements/ui/achievements-screen'),
     'AchievementsScreen',
   ),
-  ArchivedGoalsScreen: PendingScreen,
-  GoalsScreen: PendingScreen,
-  HabitsScreen: PendingScreen,
+  ArchivedGoalsScreen: lazyScreen(
+    () => import('../../flow/goal/ui/archived-goals-screen'),
+    'ArchivedGoalsScreen',
+  ),
+  GoalsScreen: lazyScreen(() => import('../../flow/goal/ui/goals-screen'), 'GoalsScreen'),
+  HabitsScreen: lazyScreen(() => import('../../flow/goal/ui/habits-screen'), 'HabitsScreen'),
 };

@@ -1,5 +1,4 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { ErrorResponse, SuccessResponse } from '../../../core/data/response';
 import { ValueObject } from '../../../core/equality/value-equality';
 import { token } from '../../../core/locator/locator';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
@@ -229,7 +228,7 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
     if (this.monthList === null) {
       const reading = this.recordsRepository
         .getMonthsWithRecords()
-        .then((answer) => (answer instanceof SuccessResponse ? answer.data : []));
+        .then((answer) => (answer.kind === 'success' ? answer.data : []));
       this.monthList = reading;
       void reading.catch(() => {
         if (this.monthList === reading) this.monthList = null;
@@ -247,8 +246,8 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
       repo.getNextMonthWithRecords(target),
     ]);
     const firstMonth = months[0] ?? new Date();
-    if (!(month instanceof SuccessResponse)) {
-      const message = month instanceof ErrorResponse ? month.message : (month.message ?? null);
+    if (month.kind !== 'success') {
+      const message = month.kind === 'error' ? month.message : (month.message ?? null);
       return { kind: 'failed', months, firstMonth, message };
     }
     const cards = await this.viewDataBuilder.buildRecordCardsViewData(repo, target, month.data);
@@ -257,8 +256,8 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
       months,
       firstMonth,
       cards,
-      previousMonth: previous instanceof SuccessResponse ? previous.data : null,
-      nextMonth: next instanceof SuccessResponse ? next.data : null,
+      previousMonth: previous.kind === 'success' ? previous.data : null,
+      nextMonth: next.kind === 'success' ? next.data : null,
     };
   }
 

@@ -1,5 +1,10 @@
 import { SqlError } from '../sql/sql-connection';
-import { DatabaseFileError, type DatabaseFileProblem, type ImportChecks } from '../sql/sql-database-file';
+import {
+  type DatabaseFileDetails,
+  DatabaseFileError,
+  type DatabaseFileProblem,
+  type ImportChecks,
+} from '../sql/sql-database-file';
 
 /**
  * The request protocol of the database worker. Every message on a port is a request
@@ -28,6 +33,7 @@ export interface WireError {
   readonly message: string;
   readonly code?: string;
   readonly problem?: DatabaseFileProblem;
+  readonly details?: DatabaseFileDetails;
 }
 
 export type AnswerMessage =
@@ -50,7 +56,9 @@ export type StartedMessage =
   | { readonly type: 'started'; readonly state: 'failed'; readonly message: string };
 
 export function toWireError(error: unknown): WireError {
-  if (error instanceof DatabaseFileError) return { message: error.message, problem: error.problem };
+  if (error instanceof DatabaseFileError) {
+    return { message: error.message, problem: error.problem, details: error.details };
+  }
   if (error instanceof SqlError) {
     return error.code === undefined
       ? { message: error.message }
@@ -60,7 +68,7 @@ export function toWireError(error: unknown): WireError {
 }
 
 export function fromWireError(error: WireError): SqlError {
-  if (error.problem) return new DatabaseFileError(error.problem, error.message);
+  if (error.problem) return new DatabaseFileError(error.problem, error.message, error.details ?? {});
   return new SqlError(error.message, ...(error.code === undefined ? [] : [error.code]));
 }
 

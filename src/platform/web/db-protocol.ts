@@ -1,4 +1,4 @@
-import { SqlError } from '../sql/sql-connection';
+import { ConnectionLostError, SqlError } from '../sql/sql-connection';
 import {
   type DatabaseFileDetails,
   DatabaseFileError,
@@ -21,6 +21,11 @@ export type ControlRequest =
   | { readonly op: 'attach'; readonly port: MessagePort; readonly life?: string }
   /** Serve `port` as another control port, for another execution context. */
   | { readonly op: 'connector'; readonly port: MessagePort }
+  /**
+   * The name of the Web Lock that the database worker holds for as long as it lives (null where
+   * there are no locks): a context that asks for it is granted it once the worker has ended.
+   */
+  | { readonly op: 'life' }
   | { readonly op: 'export' }
   | { readonly op: 'import'; readonly bytes: Uint8Array; readonly checks?: ImportChecks };
 
@@ -89,6 +94,10 @@ export class PortClient<R> {
   }
 
   call(request: R, transfer: Transferable[] = []): Promise<unknown> {
+    if (this.failure instanceof ConnectionLostError) {
+      // Refused before it left: it did nothing.
+      return Promise.reject(new ConnectionLostError(this.failure.message, false));
+    }
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId;
     this.nextId += 1;

@@ -9,6 +9,7 @@ import { FakeImagePicker } from '../../platform/node/fake-image-picker';
 import { FakeInAppReview } from '../../platform/node/fake-in-app-review';
 import { FakeLocalNotifications } from '../../platform/node/fake-local-notifications';
 import { FakeShareSheet } from '../../platform/node/fake-share-sheet';
+import { FakeStoragePersistence } from '../../platform/node/fake-storage-persistence';
 import { InProcessTaskScheduler } from '../../platform/node/in-process-task-scheduler';
 import { MemoryDocumentsFolder } from '../../platform/node/memory-documents-folder';
 import { MemoryPortLocks } from '../../platform/node/memory-port-locks';
@@ -37,6 +38,7 @@ export interface MemoryPlatformOptions {
   /** Keeps one test's ports apart from another's. */
   readonly portPrefix?: string;
   readonly connectivity?: FakeConnectivity;
+  readonly storagePersistence?: FakeStoragePersistence;
 }
 
 /** Memory and fake platform objects for Node tests of start-up; one per execution context. */
@@ -91,6 +93,9 @@ export class MemoryPlatform implements AppPlatform {
   }
   createLocalNotifications() {
     return new FakeLocalNotifications();
+  }
+  createStoragePersistence() {
+    return this.options.storagePersistence ?? new FakeStoragePersistence();
   }
   async openDocumentsFolder() {
     return new MemoryDocumentsFolder();

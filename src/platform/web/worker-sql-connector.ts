@@ -81,7 +81,7 @@ export class WorkerSqlConnector extends PortSqlConnector {
   }
 
   protected override async currentLink() {
-    if (this.restarting) await this.restarting;
+    if (this.restarting !== null) await this.restarting;
     else if (this.workerEnded && !this.stopped) await this.restart();
     return super.currentLink();
   }

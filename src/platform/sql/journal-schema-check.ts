@@ -134,7 +134,11 @@ function describeTable(db: Database, table: string): string {
   return JSON.stringify({ kind, references, unique, checks: checkClauses(sql) });
 }
 
-/** The CHECK clauses of a CREATE TABLE text, each with its blanks collapsed, sorted. */
+/**
+ * The CHECK clauses of a CREATE TABLE text, sorted, each without blanks, quotes around names or
+ * letter case, so that a clause written by another version of the app in another style still
+ * compares equal.
+ */
 export function checkClauses(sql: string): string[] {
   const clauses: string[] = [];
   let i = 0;
@@ -153,7 +157,12 @@ export function checkClauses(sql: string): string[] {
       while (i < sql.length && /\s/.test(sql[i]!)) i += 1;
       if (sql[i] !== '(') continue;
       const close = closingParen(sql, i);
-      clauses.push(sql.slice(i, close + 1).replace(/\s+/g, ' '));
+      clauses.push(
+        sql
+          .slice(i, close + 1)
+          .replace(/[\s"`[\]]+/g, '')
+          .toLowerCase(),
+      );
       i = close + 1;
       continue;
     }

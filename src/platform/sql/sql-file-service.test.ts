@@ -4,6 +4,7 @@ import { tableSqlOfVersion } from '../../../test/fixtures/schema-fixtures';
 import { Database } from '../../core/database/database';
 import { createIndexStatement, journalIndexes } from '../../core/database/journal-indexes';
 import { MemorySqlConnector } from '../node/memory-sql-connector';
+import { checkClauses } from './journal-schema-check';
 import { DatabaseFileError } from './sql-database-file';
 
 /**
@@ -303,3 +304,17 @@ async function keptByTheApp(bytes: Uint8Array, work: (database: Database) => Pro
   await database.close();
   return connector.export();
 }
+
+describe('checkClauses', () => {
+  it.each([
+    ['CREATE TABLE t ("a" INTEGER CHECK ("a" IN (0, 1)))', ['(ain(0,1))']],
+    [
+      'CREATE TABLE t (a INTEGER check(a in (0,1)), b TEXT CHECK (length(b) > 0))',
+      ['(ain(0,1))', '(length(b)>0)'],
+    ],
+    ["CREATE TABLE t (a TEXT DEFAULT 'CHECK (1)', b INTEGER)", []],
+    ['CREATE TABLE t ("check" INTEGER)', []],
+  ])('reads %s', (sql, clauses) => {
+    expect(checkClauses(sql)).toEqual(clauses);
+  });
+});

@@ -31,9 +31,7 @@ test('the app is served with its content security policy, in a header and in the
 test.describe('what the policy refuses', () => {
   test.use({
     // One pattern each: a list of two would read as a value and its fixture options.
-    allowedPolicyViolations: [
-      /script-src-elem refused inline|connect-src refused https:\/\/elsewhere/,
-    ],
+    allowedPolicyViolations: [/script-src-elem refused inline|connect-src refused https:\/\/elsewhere/],
     allowedConsoleErrors: [/Content Security Policy/],
   });
 

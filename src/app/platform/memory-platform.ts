@@ -11,6 +11,7 @@ import { FakeLocalNotifications } from '../../platform/node/fake-local-notificat
 import { FakeShareSheet } from '../../platform/node/fake-share-sheet';
 import { FakeStoragePersistence } from '../../platform/node/fake-storage-persistence';
 import { InProcessTaskScheduler } from '../../platform/node/in-process-task-scheduler';
+import { MemoryAssetBundle } from '../../platform/node/memory-asset-bundle';
 import { MemoryDocumentsFolder } from '../../platform/node/memory-documents-folder';
 import { MemoryPortLocks } from '../../platform/node/memory-port-locks';
 import { MemoryPreferences } from '../../platform/node/memory-preferences';
@@ -39,6 +40,8 @@ export interface MemoryPlatformOptions {
   readonly portPrefix?: string;
   readonly connectivity?: FakeConnectivity;
   readonly storagePersistence?: FakeStoragePersistence;
+  /** The assets that ship with the app, by path. */
+  readonly assets?: Readonly<Record<string, string | Uint8Array>>;
 }
 
 /** Memory and fake platform objects for Node tests of start-up; one per execution context. */
@@ -78,6 +81,9 @@ export class MemoryPlatform implements AppPlatform {
   }
   createInAppReview() {
     return new FakeInAppReview();
+  }
+  createAssetBundle() {
+    return new MemoryAssetBundle(this.options.assets);
   }
   createImagePicker() {
     return new FakeImagePicker();

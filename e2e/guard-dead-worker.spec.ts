@@ -40,11 +40,15 @@ test('a database worker that ends during a save: an error at once, the values ke
   await form.mood('Great').click();
   await form.highlight.fill('Typed while the journal stopped');
   const before = databaseWorker(page);
-  await endDatabaseWorker(page, 600);
-  const clicked = Date.now();
+  // The worker stops answering, the save is tapped meanwhile, and then the worker ends.
+  const stallMs = 3000;
+  const stalled = Date.now();
+  await endDatabaseWorker(page, stallMs);
   await form.saveButton.click();
-  await expect(page.getByText(ERROR)).toBeVisible({ timeout: 2000 });
-  expect(Date.now() - clicked).toBeLessThan(2000);
+  expect(Date.now() - stalled).toBeLessThan(stallMs);
+  const ended = stalled + stallMs;
+  await expect(page.getByText(ERROR)).toBeVisible({ timeout: ended + 2000 - Date.now() });
+  expect(Date.now() - ended).toBeLessThan(2000);
   await expect(form.title).toHaveText('New Record');
   await expect(form.highlight).toHaveValue('Typed while the journal stopped');
   await expect(form.mood('Great')).toHaveAttribute('aria-pressed', 'true');

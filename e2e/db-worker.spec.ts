@@ -170,3 +170,19 @@ test('a second tab is told that the journal is open elsewhere, and gets it once 
   expect(await third.start()).toBe('ready');
   expect(await third.select('SELECT v FROM shared')).toEqual([{ v: 'from the first tab' }]);
 });
+
+test('a terminated database worker fails the waiting read at once and is replaced, with every row kept', async ({
+  page,
+}) => {
+  const harness = await started(page);
+  await harness.run('INSERT INTO shared (v) VALUES (?)', ['before the worker ended']);
+  const ended = await page.evaluate(() => window.dbHarness.terminateDuringSelect());
+  expect(ended.outcome).toBe('connectionLost');
+  expect(ended.ms).toBeLessThan(2000);
+  expect(await page.evaluate(() => window.dbHarness.reconnect())).toBe(2);
+  await harness.run('INSERT INTO shared (v) VALUES (?)', ['after it was replaced']);
+  expect(await harness.select('SELECT v FROM shared ORDER BY id')).toEqual([
+    { v: 'before the worker ended' },
+    { v: 'after it was replaced' },
+  ]);
+});

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin';
 
 /**
  * The toolkit's React package defines every overlay it binds as soon as it is loaded, which would put
@@ -30,6 +31,7 @@ export default defineConfig({
   plugins: [
     react(),
     overlaysDefinedByScreens(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,11 +1,12 @@
-import type {
-  SqlConnection,
-  SqlConnector,
-  SqlExecutor,
-  SqlRow,
-  SqlRunResult,
-  SqlStatement,
-  SqlValue,
+import {
+  ConnectionLostError,
+  type SqlConnection,
+  type SqlConnector,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
 } from '../../platform/sql/sql-connection';
 import { StateError } from '../data/errors';
 import { createIndexStatement, journalIndexes } from './journal-indexes';
@@ -201,8 +202,8 @@ export class Database {
 
   /** Runs a parameterised query and answers its rows (opening the file first if need be). */
   async customSelect(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    const executor = this.activeTransaction ?? (await this.connection());
-    return executor.select(sql, params);
+    if (this.activeTransaction !== null) return this.activeTransaction.select(sql, params);
+    return this.onConnection((connection) => connection.select(sql, params));
   }
 
   /**
@@ -212,18 +213,23 @@ export class Database {
    */
   async transaction<T>(body: () => Promise<T>): Promise<T> {
     if (this.activeTransaction !== null) return body();
-    const connection = await this.connection();
     this.afterCommit = new Map();
+    let started = false;
     let result: T;
     try {
-      result = await connection.transaction(async (tx) => {
-        this.activeTransaction = tx;
-        try {
-          return await body();
-        } finally {
-          this.activeTransaction = null;
-        }
-      });
+      result = await this.onConnection(
+        (connection) =>
+          connection.transaction(async (tx) => {
+            started = true;
+            this.activeTransaction = tx;
+            try {
+              return await body();
+            } finally {
+              this.activeTransaction = null;
+            }
+          }),
+        () => !started,
+      );
     } catch (error) {
       this.afterCommit.clear();
       throw error;
@@ -261,13 +267,38 @@ export class Database {
       return results;
     }
     if (statements.length === 0) return [];
-    return (await this.connection()).batch(statements);
+    // A batch runs whole or not at all, so one the engine never answered can be sent again.
+    return this.onConnection((connection) => connection.batch(statements));
   }
 
   /** Runs a parameterised statement and answers its changes and last row id. */
   async customStatement(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    const executor = this.activeTransaction ?? (await this.connection());
-    return executor.run(sql, params);
+    if (this.activeTransaction !== null) return this.activeTransaction.run(sql, params);
+    return this.onConnection((connection) => connection.run(sql, params));
+  }
+
+  /**
+   * Runs `work` on the open connection. When the engine behind it is gone, the connection is
+   * dropped so that the next statement opens (and checks) the file again; work that never
+   * reached the engine (and, for a transaction, whose body had not begun) is sent once more on
+   * the new connection, so an engine that ended while nothing was asked of it costs no failure.
+   */
+  private async onConnection<T>(
+    work: (connection: SqlConnection) => Promise<T>,
+    untouched: () => boolean = () => true,
+  ): Promise<T> {
+    const connection = await this.connection();
+    try {
+      return await work(connection);
+    } catch (error) {
+      if (!(error instanceof ConnectionLostError)) throw error;
+      if (this.state.kind === 'open' && this.state.connection === connection) {
+        this.state = { kind: 'idle' };
+        void connection.close().catch(() => undefined);
+      }
+      if (error.delivered || !untouched()) throw error;
+      return work(await this.connection());
+    }
   }
 
   /** The open connection, after the opening (and creation or upgrade) has finished. */

@@ -9,6 +9,11 @@ export interface ToolkitLabels {
   readonly nextPage: string;
   /** The name of the icon button that opens the month picker. */
   readonly chooseMonth: string;
+  /** The names of the arrows that move a shown month. */
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  /** The name of an app bar's menu button. */
+  readonly moreOptions: string;
   /** The names of the filters screen's icon buttons. */
   readonly resetFilters: string;
   readonly applyFilters: string;
@@ -57,6 +62,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Previous page',
     nextPage: 'Next page',
     chooseMonth: 'Choose month',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    moreOptions: 'More options',
     resetFilters: 'Reset',
     applyFilters: 'Apply filters',
     chooseDate: 'Choose a date',
@@ -91,6 +99,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Página anterior',
     nextPage: 'Página siguiente',
     chooseMonth: 'Elegir mes',
+    previousMonth: 'Mes anterior',
+    nextMonth: 'Mes siguiente',
+    moreOptions: 'Más opciones',
     resetFilters: 'Restablecer',
     applyFilters: 'Aplicar filtros',
     chooseDate: 'Elegir una fecha',
@@ -125,6 +136,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Page précédente',
     nextPage: 'Page suivante',
     chooseMonth: 'Choisir le mois',
+    previousMonth: 'Mois précédent',
+    nextMonth: 'Mois suivant',
+    moreOptions: 'Plus d’options',
     resetFilters: 'Réinitialiser',
     applyFilters: 'Appliquer les filtres',
     chooseDate: 'Choisir une date',
@@ -159,6 +173,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Pagina anterioară',
     nextPage: 'Pagina următoare',
     chooseMonth: 'Alegeți luna',
+    previousMonth: 'Luna anterioară',
+    nextMonth: 'Luna următoare',
+    moreOptions: 'Mai multe opțiuni',
     resetFilters: 'Resetați',
     applyFilters: 'Aplicați filtrele',
     chooseDate: 'Alegeți o dată',

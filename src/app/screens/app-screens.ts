@@ -7,6 +7,10 @@ import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-ca
 import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
 import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
+import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
+import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
+import { GoalsScreen } from '../../flow/goal/ui/goals-screen';
+import { HabitsScreen } from '../../flow/goal/ui/habits-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
@@ -25,7 +29,7 @@ export const appScreens: ScreenRegistry = {
   RecordFormScreen,
   MagicLinkAuthScreen: PendingScreen,
   CreateCustomGoalScreen: PendingScreen,
-  GoalDetailsScreen: PendingScreen,
+  GoalDetailsScreen,
   EditGoalScreen: PendingScreen,
   ActivityCategoriesScreen,
   ActivityCategoryFormScreen,
@@ -40,7 +44,7 @@ export const appScreens: ScreenRegistry = {
   MediaListScreen: PendingScreen,
   DayRecordsScreen,
   AchievementsScreen,
-  ArchivedGoalsScreen: PendingScreen,
-  GoalsScreen: PendingScreen,
-  HabitsScreen: PendingScreen,
+  ArchivedGoalsScreen,
+  GoalsScreen,
+  HabitsScreen,
 };

@@ -63,7 +63,8 @@ if (root) {
   }).catch(async (error: unknown) => {
     painted();
     if (error instanceof JournalOpenElsewhereError) {
-      forwardIncomingLink(`${window.location.pathname}${window.location.search}`);
+      const href = `${window.location.pathname}${window.location.search}`;
+      forwardIncomingLink(platform.createNamedPorts(), href).catch(() => undefined);
       createRoot(root).render(<OpenElsewhereApp />);
       // Takes over once the other tab lets go: a fresh start, on the address this tab was opened with.
       await platform.whenJournalFree().then(

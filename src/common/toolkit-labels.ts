@@ -12,6 +12,10 @@ export interface ToolkitLabels {
   /** The names of the filters screen's icon buttons. */
   readonly resetFilters: string;
   readonly applyFilters: string;
+  /** The names of the plus and minus buttons of a count, and of a button that clears a choice. */
+  readonly increase: string;
+  readonly decrease: string;
+  readonly clear: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -25,6 +29,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Choose month',
     resetFilters: 'Reset',
     applyFilters: 'Apply filters',
+    increase: 'Increase',
+    decrease: 'Decrease',
+    clear: 'Clear',
   },
   es: {
     cancel: 'Cancelar',
@@ -36,6 +43,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Elegir mes',
     resetFilters: 'Restablecer',
     applyFilters: 'Aplicar filtros',
+    increase: 'Aumentar',
+    decrease: 'Disminuir',
+    clear: 'Borrar',
   },
   fr: {
     cancel: 'Annuler',
@@ -47,6 +57,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Choisir le mois',
     resetFilters: 'Réinitialiser',
     applyFilters: 'Appliquer les filtres',
+    increase: 'Augmenter',
+    decrease: 'Diminuer',
+    clear: 'Effacer',
   },
   ro: {
     cancel: 'Anulați',
@@ -58,6 +71,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Alegeți luna',
     resetFilters: 'Resetați',
     applyFilters: 'Aplicați filtrele',
+    increase: 'Creșteți',
+    decrease: 'Scădeți',
+    clear: 'Ștergeți',
   },
 };
 

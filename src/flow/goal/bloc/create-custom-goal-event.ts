@@ -2,10 +2,9 @@ import type { CompleteCondition } from '../../../core/data/enums/complete-condit
 import type { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import type { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import type { GoalType } from '../../../core/data/enums/goal-type';
-import { ValueObject } from '../../../core/equality/value-equality';
 
 /** The events of the goal creation's state object. */
-export abstract class CreateCustomGoalEvent extends ValueObject {}
+export abstract class CreateCustomGoalEvent {}
 
 /** The route brought a goal type: its step is left out. */
 export class LoadWithGoalTypeEvent extends CreateCustomGoalEvent {

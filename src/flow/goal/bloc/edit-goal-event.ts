@@ -2,10 +2,9 @@ import type { CompleteCondition } from '../../../core/data/enums/complete-condit
 import type { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import type { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import type { GoalType } from '../../../core/data/enums/goal-type';
-import { ValueObject } from '../../../core/equality/value-equality';
 
 /** The events of the edit goal screen's state object. */
-export abstract class EditGoalEvent extends ValueObject {}
+export abstract class EditGoalEvent {}
 
 export class LoadGoalEvent extends EditGoalEvent {
   constructor(readonly id: number | null) {

@@ -1,4 +1,5 @@
 import { mdiCheck, mdiHelpCircleOutline, mdiTrendingUp } from '@mdi/js';
+import { GoalKindIcon } from '../../../common/goal-kind-icon';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import type { MoodType } from '../../../core/data/enums/mood-type';
@@ -7,7 +8,6 @@ import { useStrings } from '../../../generated/l10n/use-strings';
 import { ActivitiesIconsNames } from '../../../theme/activities-icons-names';
 import { ActivityIcon } from '../../../theme/activity-icon';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
-import { GoalKindIcon } from '../../record/ui/goal-kind-icon';
 import { moodFace, moodLabel } from '../../record/ui/mood-faces';
 
 const PRIMARY = 'var(--ion-color-primary)';

@@ -151,7 +151,9 @@ export function CreateCustomGoalScreen() {
     (result?: boolean) => {
       if (closed.current) return;
       closed.current = true;
-      void Promise.all([releaseDialog(), releaseSteps()]).then(() => navigator.pop(result));
+      void releaseDialog()
+        .then(releaseSteps)
+        .then(() => navigator.pop(result));
     },
     [releaseDialog, releaseSteps, navigator],
   );

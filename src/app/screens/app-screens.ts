@@ -2,6 +2,7 @@ import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { CreateCustomGoalScreen } from '../../flow/goal/ui/create-custom-goal-screen';
+import { EditGoalScreen } from '../../flow/goal/ui/edit-goal-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
@@ -21,7 +22,7 @@ export const appScreens: ScreenRegistry = {
   MagicLinkAuthScreen: PendingScreen,
   CreateCustomGoalScreen,
   GoalDetailsScreen: PendingScreen,
-  EditGoalScreen: PendingScreen,
+  EditGoalScreen,
   ActivityCategoriesScreen: PendingScreen,
   ActivityCategoryFormScreen: PendingScreen,
   ActivityFormScreen: PendingScreen,

@@ -4,6 +4,7 @@ import { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { ErrorResponse } from '../../../core/data/response';
+import { DataCreatedStreamEvent, type StreamEvent } from '../../../core/stream/stream-event';
 import { CreateCustomGoalBlocImpl } from './create-custom-goal-bloc';
 import {
   type CreateCustomGoalEvent,
@@ -309,6 +310,16 @@ describe('CreateCustomGoalBloc creating', () => {
     const goals = await world.allGoals();
     expect(goals.map((g) => g.label)).toEqual(['Swim daily']);
     expect(await world.linksOf(goals[0]!.id)).toEqual([swim]);
+  });
+
+  it('announces the new goal on the goals stream, which the goal lists reload from', async () => {
+    const world = await goalsWorld();
+    const heard: StreamEvent[] = [];
+    world.goals.stream.subscribe((event) => heard.push(event));
+    const bloc = await atSchedule(world, 25);
+    await send(bloc, new NextStepEvent());
+    const [goal] = await world.allGoals();
+    expect(heard).toEqual([new DataCreatedStreamEvent(goal!.id)]);
   });
 
   it('drops the activity of a target by value and of an activity that cannot be found', async () => {

@@ -147,13 +147,14 @@ export function EditGoalScreen() {
           <IonFabButton
             aria-label={saveLabel}
             aria-disabled={!canSave}
+            aria-busy={form?.updating === true}
             color={canSave ? 'primary' : 'medium'}
             data-testid="goal-edit-save"
             onClick={() => {
               if (canSave) bloc.add(new SubmitUpdateGoalEvent());
             }}
           >
-            <IonIcon icon={checkmark} />
+            {form?.updating ? <IonSpinner color="light" /> : <IonIcon icon={checkmark} />}
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -16,6 +16,13 @@ export interface ToolkitLabels {
   readonly increase: string;
   readonly decrease: string;
   readonly clear: string;
+  /** The explore page's quote buttons, and the toast after a quote was copied instead of shared. */
+  readonly nextQuote: string;
+  readonly shareQuote: string;
+  readonly quoteCopied: string;
+  /** The names of the arrows that move a shown period (a month, a year) back and forward. */
+  readonly previousPeriod: string;
+  readonly nextPeriod: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -32,6 +39,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     increase: 'Increase',
     decrease: 'Decrease',
     clear: 'Clear',
+    nextQuote: 'Another quote',
+    shareQuote: 'Share the quote',
+    quoteCopied: 'Quote copied',
+    previousPeriod: 'Previous period',
+    nextPeriod: 'Next period',
   },
   es: {
     cancel: 'Cancelar',
@@ -46,6 +58,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     increase: 'Aumentar',
     decrease: 'Disminuir',
     clear: 'Borrar',
+    nextQuote: 'Otra cita',
+    shareQuote: 'Compartir la cita',
+    quoteCopied: 'Cita copiada',
+    previousPeriod: 'Periodo anterior',
+    nextPeriod: 'Periodo siguiente',
   },
   fr: {
     cancel: 'Annuler',
@@ -60,6 +77,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     increase: 'Augmenter',
     decrease: 'Diminuer',
     clear: 'Effacer',
+    nextQuote: 'Une autre citation',
+    shareQuote: 'Partager la citation',
+    quoteCopied: 'Citation copiée',
+    previousPeriod: 'Période précédente',
+    nextPeriod: 'Période suivante',
   },
   ro: {
     cancel: 'Anulați',
@@ -74,6 +96,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     increase: 'Creșteți',
     decrease: 'Scădeți',
     clear: 'Ștergeți',
+    nextQuote: 'Alt citat',
+    shareQuote: 'Distribuiți citatul',
+    quoteCopied: 'Citat copiat',
+    previousPeriod: 'Perioada anterioară',
+    nextPeriod: 'Perioada următoare',
   },
 };
 

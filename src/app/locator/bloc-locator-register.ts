@@ -1,16 +1,32 @@
 import { AnalyticsTracker } from '../../core/helper/analytics-tracker';
 import type { Locator } from '../../core/locator/locator';
+import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
+import { QuotesRepository } from '../../data/quotes/provider/quotes-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
+import { AchievementsBloc, AchievementsBlocImpl } from '../../flow/achievements/bloc/achievements-bloc';
+import { ActivitiesBloc, ActivitiesBlocImpl } from '../../flow/activities/bloc/activities-bloc';
+import {
+  ActivityCategoriesBloc,
+  ActivityCategoriesBlocImpl,
+} from '../../flow/activities/bloc/activity-categories-bloc';
+import {
+  ActivityCategoryFormBloc,
+  ActivityCategoryFormBlocImpl,
+} from '../../flow/activities/bloc/activity-category-form-bloc';
+import { ActivityFormBloc, ActivityFormBlocImpl } from '../../flow/activities/bloc/activity-form-bloc';
+import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/bloc/activity-icons-bloc';
+import { ExploreBloc, ExploreBlocImpl } from '../../flow/explore/bloc/explore-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { CreateCustomGoalBloc, CreateCustomGoalBlocImpl } from '../../flow/goal/bloc/create-custom-goal-bloc';
 import { EditGoalBloc, EditGoalBlocImpl } from '../../flow/goal/bloc/edit-goal-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
 import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
+import { PlansBloc, PlansBlocImpl } from '../../flow/plans/bloc/plans-bloc';
 import { RecordFormBloc } from '../../flow/record/bloc/record-form-bloc';
 import {
   canCreateRecordFormBloc,
@@ -23,6 +39,7 @@ import {
   RecordsViewDataBuilder,
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
+import { StatisticsBloc, StatisticsBlocImpl } from '../../flow/statistics/bloc/statistics-bloc';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import { GetGoalLinkActivityUseCaseToken } from '../../use-case/get-goal-link-activity-use-case';
 import type { LocatorRegister } from './locator-register';
@@ -89,6 +106,70 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivityCategoriesRepository),
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivitiesBloc,
+      () =>
+        new ActivitiesBlocImpl(
+          locator.get(ActivitiesRepository),
+          locator.get(ActivityCategoriesRepository),
+          locator.get(RecordsRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityCategoriesBloc,
+      () =>
+        new ActivityCategoriesBlocImpl(
+          locator.get(ActivityCategoriesRepository),
+          locator.get(ActivitiesRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityFormBloc,
+      () =>
+        new ActivityFormBlocImpl(
+          locator.get(ActivitiesRepository),
+          locator.get(ActivityCategoriesRepository),
+          locator.get(RecordsRepository),
+          locator.get(AnalyticsTracker),
+          locator.get(GoalActivityLinksRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityCategoryFormBloc,
+      () =>
+        new ActivityCategoryFormBlocImpl(
+          locator.get(ActivityCategoriesRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(RecordsRepository),
+          locator.get(AnalyticsTracker),
+        ),
+    );
+    locator.registerFactory(ActivityIconsBloc, () => new ActivityIconsBlocImpl());
+    locator.registerFactory(
+      AchievementsBloc,
+      () => new AchievementsBlocImpl(locator.get(AchievementsRepository), locator.get(StringsProvider)),
+    );
+    locator.registerFactory(ExploreBloc, () => new ExploreBlocImpl(locator.get(QuotesRepository)));
+    locator.registerFactory(
+      PlansBloc,
+      () =>
+        new PlansBlocImpl(
+          locator.get(GoalsRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(BackupsStreamController),
+        ),
+    );
+    locator.registerFactory(
+      StatisticsBloc,
+      () =>
+        new StatisticsBlocImpl(
+          locator.get(RecordsRepository),
+          locator.get(GoalsRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(AchievementsRepository),
+          locator.get(StringsProvider),
         ),
     );
     if (canCreateRecordFormBloc(locator))

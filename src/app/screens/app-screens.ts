@@ -1,5 +1,11 @@
 import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
+import { AchievementsScreen } from '../../flow/achievements/ui/achievements-screen';
+import { ActivitiesScreen } from '../../flow/activities/ui/activities-screen';
+import { ActivityCategoriesScreen } from '../../flow/activities/ui/activity-categories-screen';
+import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-category-form-screen';
+import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
+import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { CreateCustomGoalScreen } from '../../flow/goal/ui/create-custom-goal-screen';
 import { EditGoalScreen } from '../../flow/goal/ui/edit-goal-screen';
@@ -23,19 +29,19 @@ export const appScreens: ScreenRegistry = {
   CreateCustomGoalScreen,
   GoalDetailsScreen: PendingScreen,
   EditGoalScreen,
-  ActivityCategoriesScreen: PendingScreen,
-  ActivityCategoryFormScreen: PendingScreen,
-  ActivityFormScreen: PendingScreen,
-  ActivityIconsScreen: PendingScreen,
+  ActivityCategoriesScreen,
+  ActivityCategoryFormScreen,
+  ActivityFormScreen,
+  ActivityIconsScreen,
   FiltersScreen,
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,
   OnBoardingScreen,
-  ActivitiesScreen: PendingScreen,
+  ActivitiesScreen,
   RecordsSearchScreen,
   MediaListScreen: PendingScreen,
   DayRecordsScreen,
-  AchievementsScreen: PendingScreen,
+  AchievementsScreen,
   ArchivedGoalsScreen: PendingScreen,
   GoalsScreen: PendingScreen,
   HabitsScreen: PendingScreen,

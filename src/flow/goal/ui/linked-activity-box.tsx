@@ -1,13 +1,12 @@
-import { mdiChevronRight, mdiClose, mdiHelpCircleOutline } from '@mdi/js';
+import { mdiChevronRight, mdiClose } from '@mdi/js';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { ActivitiesIconsNames } from '../../../theme/activities-icons-names';
-import { ActivityIcon } from '../../../theme/activity-icon';
 
 export interface LinkedActivityBoxProps {
   readonly activity: Activity | null;
@@ -31,7 +30,6 @@ export function LinkedActivityBox({ activity, onChanged, labelledBy }: LinkedAct
       .then((result) => onChanged(typeof result === 'number' && Number.isSafeInteger(result) ? result : null))
       .catch(() => undefined);
   };
-  const icon = activity ? ActivitiesIconsNames.fromName(activity.icon) : null;
   return (
     <div className="goal-activity-row">
       <button
@@ -42,7 +40,7 @@ export function LinkedActivityBox({ activity, onChanged, labelledBy }: LinkedAct
       >
         {activity ? (
           <>
-            {icon ? <ActivityIcon icon={icon} size={24} /> : <MdiIcon path={mdiHelpCircleOutline} />}
+            <StoredActivityIcon name={activity.icon} size={24} color="currentColor" />
             <span className="goal-activity-name">{activity.name}</span>
           </>
         ) : (

@@ -9,11 +9,9 @@ export const ON_BOARDING_FINISHED_KEY = 'onBoardingFinished';
 
 /**
  * Stand-ins for collaborators of the home and onboarding state objects that are not in the app
- * yet: no achievements to unlock, no owed photo deletions, and a user who is never signed in but
+ * yet: no owed photo deletions, and a user who is never signed in but
  * can finish the onboarding.
  */
-export const noAchievementsToUnlock = { execute: async () => {} };
-
 export const noOwedMediaDeletions = { deleteRemoteBrokenMedia: async () => new SuccessResponse(true) };
 
 /** The user as far as the home screen and the onboarding need one, until the account's repository is in. */

@@ -1,13 +1,19 @@
+import { ExplorePage, ExplorePageAppBar } from '../../explore/ui/explore-page';
 import { HomePage } from '../../home/bloc/home-page';
 import { HomeScreen } from '../../home/ui/home-screen';
 import { type HomeTabs, HomeTabsContext } from '../../home/ui/home-tabs';
+import { PlansPage, PlansPageAppBar } from '../../plans/ui/plans-page';
+import { StatisticsPage } from '../../statistics/ui/statistics-page';
 import { RecordsFloatingActionButton, RecordsPage } from './records-page';
 
 const recordsTabs: Partial<HomeTabs> = {
+  [HomePage.explorePage]: { body: ExplorePage, appBar: ExplorePageAppBar },
+  [HomePage.plansPage]: { body: PlansPage, appBar: PlansPageAppBar },
   [HomePage.recordsPage]: { body: RecordsPage, floatingButton: RecordsFloatingActionButton },
+  [HomePage.statisticsPage]: { body: StatisticsPage },
 };
 
-/** The home screen with the records page on its records tab. */
+/** The home screen with the records page on its records tab and the statistics on theirs. */
 export function HomeScreenWithRecords() {
   return (
     <HomeTabsContext.Provider value={recordsTabs}>

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { GoalCreatePage, storedGoals } from './goal-create-page';
-import { RecordFormPage } from './record-form-page';
+import { RecordFormPage, seedJournal } from './record-form-page';
 
 test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
 
@@ -192,4 +192,40 @@ test('a goal created from the record form is offered there at once, and by a new
   await expect(form.screen).toHaveCount(0);
   await form.openNew();
   await expect(form.goalCheckbox('Drink water')).toBeVisible();
+});
+
+test('a created habit linked to an activity is checked in the record form by selecting that activity', async ({
+  page,
+}) => {
+  await seedJournal(page, { activities: [{ name: 'Swim' }, { name: 'Read' }], goals: [] });
+  const create = new GoalCreatePage(page);
+  await create.open('habit');
+  await create.label.fill('Swim daily');
+  await create.nextTo('Choose the cycle');
+  await create.nextTo('Link goal with an activity');
+  const activities = page.locator('.vantrel-route-top[data-screen="ActivitiesScreen"]');
+
+  // Leaving the list without a choice links nothing.
+  await create.screen.getByRole('button', { name: 'No activity selected' }).click();
+  await expect(activities).toBeVisible();
+  await page.goBack();
+  await expect(create.screen).toContainText('No activity selected');
+
+  await create.screen.getByRole('button', { name: 'No activity selected' }).click();
+  await activities.locator('.activities-chip', { hasText: 'Swim' }).click();
+  await expect(activities).toHaveCount(0);
+  await expect(create.screen.locator('.goal-activity-pick')).toContainText('Swim');
+  await create.nextTo('Schedule it');
+  await create.next.click();
+  await expect(create.screen).toHaveCount(0);
+
+  const form = new RecordFormPage(page);
+  await form.openNew();
+  await expect(form.goalCheckbox('Swim daily')).not.toBeChecked();
+  await form.chip('Swim').click();
+  await expect(form.goalCheckbox('Swim daily')).toBeChecked();
+  await form.chip('Swim').click();
+  await expect(form.goalCheckbox('Swim daily')).not.toBeChecked();
+  await form.chip('Read').click();
+  await expect(form.goalCheckbox('Swim daily')).not.toBeChecked();
 });

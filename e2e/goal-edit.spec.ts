@@ -117,3 +117,22 @@ test('switching a target to a habit and back resets the target to 1', async ({ p
   await edit.getByRole('option', { name: 'Target', exact: true }).click();
   await expect(target).toHaveValue('1');
 });
+
+test('a checks target is linked to an activity picked from the list, once saved', async ({ page }) => {
+  const { goalIds, activityIds } = await seedJournal(page, {
+    activities: [{ name: 'Swim' }],
+    goals: [{ label: 'Swim 20 times', type: 'target', targetType: 'boolean', target: 20 }],
+  });
+  await page.goto(`/goal/edit?id=${goalIds[0]}`);
+  const edit = screen(page);
+  await edit.getByRole('button', { name: 'No activity selected' }).click();
+  const activities = page.locator('.vantrel-route-top[data-screen="ActivitiesScreen"]');
+  await activities.locator('.activities-chip', { hasText: 'Swim' }).click();
+  await expect(edit.locator('.goal-activity-pick')).toContainText('Swim');
+  expect(await sql(page, 'SELECT activity_id FROM goal_activity_links')).toEqual([]);
+  await edit.getByTestId('goal-edit-save').click();
+  await expect(edit).toHaveCount(0);
+  expect(await sql(page, 'SELECT goal_id, activity_id FROM goal_activity_links')).toEqual([
+    { goal_id: goalIds[0], activity_id: activityIds[0] },
+  ]);
+});

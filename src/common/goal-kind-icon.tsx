@@ -7,6 +7,7 @@ export function goalKindIconPath(type: GoalType): string {
   return type === GoalType.habit ? mdiRepeat : mdiBullseyeArrow;
 }
 
+/** A habit's repeat sign or a target's bullseye. */
 export function GoalKindIcon({ type, color }: { readonly type: GoalType; readonly color: string }) {
   return <MdiIcon path={goalKindIconPath(type)} size={28} color={color} />;
 }

@@ -16,6 +16,17 @@ export interface ToolkitLabels {
   readonly increase: string;
   readonly decrease: string;
   readonly clear: string;
+  /** The names of the date and time pickers' dialogs. */
+  readonly chooseDate: string;
+  readonly chooseTime: string;
+  /** The name of the photo viewer, and of one photo by its place (from 1). */
+  readonly photos: string;
+  readonly photo: (place: number) => string;
+  /**
+   * The date picker's own controls, by the English name the toolkit gives them: a picker shows
+   * these instead.
+   */
+  readonly picker: Readonly<Record<PickerControl, string>>;
   /** The explore page's quote buttons, and the toast after a quote was copied instead of shared. */
   readonly nextQuote: string;
   readonly shareQuote: string;
@@ -24,6 +35,22 @@ export interface ToolkitLabels {
   readonly previousPeriod: string;
   readonly nextPeriod: string;
 }
+
+/** The toolkit date picker's controls that carry a fixed English name. */
+export type PickerControl =
+  | 'Previous month'
+  | 'Next month'
+  | 'Show year picker'
+  | 'Hide year picker'
+  | 'Select a date'
+  | 'Select a day'
+  | 'Select a month'
+  | 'Select a year'
+  | 'Select an hour'
+  | 'Select a minute'
+  | 'Select a day period'
+  /** The word before today's date in the calendar's name of that day ("Today, Friday, May 15"). */
+  | 'Today';
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
   en: {
@@ -39,6 +66,24 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     increase: 'Increase',
     decrease: 'Decrease',
     clear: 'Clear',
+    chooseDate: 'Choose a date',
+    chooseTime: 'Choose a time',
+    photos: 'Photos',
+    photo: (place) => `Photo ${place}`,
+    picker: {
+      'Previous month': 'Previous month',
+      'Next month': 'Next month',
+      'Show year picker': 'Show year picker',
+      'Hide year picker': 'Hide year picker',
+      'Select a date': 'Select a date',
+      'Select a day': 'Select a day',
+      'Select a month': 'Select a month',
+      'Select a year': 'Select a year',
+      'Select an hour': 'Select an hour',
+      'Select a minute': 'Select a minute',
+      'Select a day period': 'Select a day period',
+      Today: 'Today',
+    },
     nextQuote: 'Another quote',
     shareQuote: 'Share the quote',
     quoteCopied: 'Quote copied',
@@ -58,6 +103,24 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     increase: 'Aumentar',
     decrease: 'Disminuir',
     clear: 'Borrar',
+    chooseDate: 'Elegir una fecha',
+    chooseTime: 'Elegir una hora',
+    photos: 'Fotos',
+    photo: (place) => `Foto ${place}`,
+    picker: {
+      'Previous month': 'Mes anterior',
+      'Next month': 'Mes siguiente',
+      'Show year picker': 'Mostrar el selector de año',
+      'Hide year picker': 'Ocultar el selector de año',
+      'Select a date': 'Seleccionar una fecha',
+      'Select a day': 'Seleccionar un día',
+      'Select a month': 'Seleccionar un mes',
+      'Select a year': 'Seleccionar un año',
+      'Select an hour': 'Seleccionar una hora',
+      'Select a minute': 'Seleccionar un minuto',
+      'Select a day period': 'Seleccionar a. m. o p. m.',
+      Today: 'Hoy',
+    },
     nextQuote: 'Otra cita',
     shareQuote: 'Compartir la cita',
     quoteCopied: 'Cita copiada',
@@ -77,6 +140,24 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     increase: 'Augmenter',
     decrease: 'Diminuer',
     clear: 'Effacer',
+    chooseDate: 'Choisir une date',
+    chooseTime: 'Choisir une heure',
+    photos: 'Photos',
+    photo: (place) => `Photo ${place}`,
+    picker: {
+      'Previous month': 'Mois précédent',
+      'Next month': 'Mois suivant',
+      'Show year picker': "Afficher le choix de l'année",
+      'Hide year picker': "Masquer le choix de l'année",
+      'Select a date': 'Choisir une date',
+      'Select a day': 'Choisir un jour',
+      'Select a month': 'Choisir un mois',
+      'Select a year': 'Choisir une année',
+      'Select an hour': 'Choisir une heure',
+      'Select a minute': 'Choisir les minutes',
+      'Select a day period': 'Choisir matin ou après-midi',
+      Today: "Aujourd'hui",
+    },
     nextQuote: 'Une autre citation',
     shareQuote: 'Partager la citation',
     quoteCopied: 'Citation copiée',
@@ -96,6 +177,24 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     increase: 'Creșteți',
     decrease: 'Scădeți',
     clear: 'Ștergeți',
+    chooseDate: 'Alegeți o dată',
+    chooseTime: 'Alegeți o oră',
+    photos: 'Fotografii',
+    photo: (place) => `Fotografia ${place}`,
+    picker: {
+      'Previous month': 'Luna anterioară',
+      'Next month': 'Luna următoare',
+      'Show year picker': 'Afișați alegerea anului',
+      'Hide year picker': 'Ascundeți alegerea anului',
+      'Select a date': 'Alegeți o dată',
+      'Select a day': 'Alegeți o zi',
+      'Select a month': 'Alegeți o lună',
+      'Select a year': 'Alegeți un an',
+      'Select an hour': 'Alegeți ora',
+      'Select a minute': 'Alegeți minutele',
+      'Select a day period': 'Alegeți AM sau PM',
+      Today: 'Astăzi',
+    },
     nextQuote: 'Alt citat',
     shareQuote: 'Distribuiți citatul',
     quoteCopied: 'Citat copiat',

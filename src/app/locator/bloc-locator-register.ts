@@ -28,10 +28,7 @@ import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-
 import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
 import { PlansBloc, PlansBlocImpl } from '../../flow/plans/bloc/plans-bloc';
 import { RecordFormBloc } from '../../flow/record/bloc/record-form-bloc';
-import {
-  canCreateRecordFormBloc,
-  createRecordFormBloc,
-} from '../../flow/record/bloc/record-form-bloc-factory';
+import { createRecordFormBloc } from '../../flow/record/bloc/record-form-bloc-factory';
 import { DayRecordsBloc, DayRecordsBlocImpl } from '../../flow/records/bloc/day-records-bloc';
 import { RecordsBloc, RecordsBlocImpl } from '../../flow/records/bloc/records-bloc';
 import { RecordsSearchBloc, RecordsSearchBlocImpl } from '../../flow/records/bloc/records-search-bloc';
@@ -172,7 +169,6 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(StringsProvider),
         ),
     );
-    if (canCreateRecordFormBloc(locator))
-      locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));
+    locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));
   }
 }

@@ -12,8 +12,8 @@ import { EditGoalScreen } from '../../flow/goal/ui/edit-goal-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
-import { HomeScreenWithRecords } from '../../flow/records/ui/home-screen-with-records';
 import { RecordsSearchScreen } from '../../flow/records/ui/records-search-screen';
+import { HomeScreenWithTabs } from './home-screen-with-tabs';
 import { PendingScreen } from './pending-screen';
 
 /**
@@ -21,7 +21,7 @@ import { PendingScreen } from './pending-screen';
  * whose state objects, is not in the app yet shows a page with its title instead.
  */
 export const appScreens: ScreenRegistry = {
-  HomeScreen: HomeScreenWithRecords,
+  HomeScreen: HomeScreenWithTabs,
   WebViewScreen,
   BackupsScreen: PendingScreen,
   RecordFormScreen,

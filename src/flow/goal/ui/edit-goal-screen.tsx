@@ -18,6 +18,7 @@ import { digitsOnly, digitsValue, GOAL_VALUE_MAX_DIGITS } from '../../../common/
 import { SelectorInputWidget } from '../../../common/inputs/selector-input-widget';
 import { TextEditingController } from '../../../common/inputs/text-editing-controller';
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
+import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
@@ -30,7 +31,6 @@ import { idArgument } from '../../../core/router/id-argument';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import { GoalTargetLimitsHelper } from '../../../data/goals/helper/goal-target-limits-helper';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { EditGoalBloc } from '../bloc/edit-goal-bloc';
 import {
@@ -70,7 +70,7 @@ export function EditGoalScreen() {
   const messages = useLocated(MessageHelper);
   // The editor's limits helper, taken when the screen is built.
   useLocated(GoalTargetLimitsHelper);
-  const saveLabel = toolkitLabels(currentLanguageTag()).save;
+  const saveLabel = toolkitLabels(useTextsLocale()).save;
   const [controllers] = useState(() => ({
     label: new TextEditingController(),
     target: new TextEditingController(),

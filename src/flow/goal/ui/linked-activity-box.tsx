@@ -1,11 +1,11 @@
 import { mdiChevronRight, mdiClose } from '@mdi/js';
+import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
 
 export interface LinkedActivityBoxProps {
@@ -23,7 +23,7 @@ export interface LinkedActivityBoxProps {
 export function LinkedActivityBox({ activity, onChanged, labelledBy }: LinkedActivityBoxProps) {
   const s = useStrings();
   const navigator = useNavigator();
-  const labels = toolkitLabels(currentLanguageTag());
+  const labels = toolkitLabels(useTextsLocale());
   const pick = () => {
     navigator
       .push<unknown>(RouteNames.activities, { selectMode: true })

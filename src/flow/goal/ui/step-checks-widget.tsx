@@ -1,5 +1,5 @@
+import { useTextsLocale } from '../../../common/locale-format';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import type { S } from '../../../generated/l10n/s';
 import { SetChecksCountEvent } from '../bloc/create-custom-goal-event';
 import { CountButton } from './count-button';
@@ -11,7 +11,7 @@ const CHECKS_MAX = 100;
 /** The number of checks that completes a target, 1 to 100. */
 export function StepChecksWidget({ s }: { readonly s: S }) {
   const { bloc, state } = useCreateGoal();
-  const labels = toolkitLabels(currentLanguageTag());
+  const labels = toolkitLabels(useTextsLocale());
   const count = state.goal.target ?? 1;
   const set = (value: number) => bloc.add(new SetChecksCountEvent(value));
   const text = count < 2 ? s.checkLabel(String(count)) : s.checksLabel(String(count));

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
+import { useTextsLocale } from '../../../common/locale-format';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { GoalCycle } from '../../../core/data/enums/goal-cycle';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import type { S } from '../../../generated/l10n/s';
 import {
   DecrementTimesEvent,
@@ -16,7 +16,7 @@ import { useCreateGoal } from './use-create-goal-state';
 /** How many times per day, week or month a habit is done. */
 export function StepCycleTimesWidget({ s }: { readonly s: S }) {
   const { bloc, state } = useCreateGoal();
-  const labels = toolkitLabels(currentLanguageTag());
+  const labels = toolkitLabels(useTextsLocale());
   useEffect(() => {
     if (bloc.state.goal.cycle === null) bloc.add(new SetCycleAndTimesEvent());
   }, [bloc]);

@@ -14,22 +14,12 @@ import { AchievementsUnlockUseCaseToken } from '../../../use-case/achievements-u
 import { OnBoardingBlocImpl } from '../../onboarding/bloc/on-boarding-bloc';
 import type { OnBoardingUserSource } from '../../onboarding/bloc/on-boarding-collaborators';
 import { HomeBlocImpl } from './home-bloc';
-import type { HomeMediaSource, HomeUserSource } from './home-collaborators';
-import { InterimUserRepository, noOwedMediaDeletions } from './interim-sources';
+import type { HomeUserSource } from './home-collaborators';
+import { InterimUserRepository } from './interim-sources';
 
 // Collaborators whose stores are not in the app yet are looked up by the names they will be
 // registered under, and stood in for until then.
 const UserRepository = token<OnBoardingUserSource & HomeUserSource>('UserRepository');
-
-/** The media repository's retry of owed deletions, when it has one yet. */
-function owedMediaDeletions(locator: Locator): HomeMediaSource {
-  const media = locator.isRegistered(MediaRepository)
-    ? (locator.get(MediaRepository) as Partial<HomeMediaSource>)
-    : null;
-  return typeof media?.deleteRemoteBrokenMedia === 'function'
-    ? (media as HomeMediaSource)
-    : noOwedMediaDeletions;
-}
 
 /** The one user repository of the context, or the stand-in, registered once so both state objects share it. */
 function user(locator: Locator): OnBoardingUserSource & HomeUserSource {
@@ -50,7 +40,7 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
     locator.get(ActivitiesRepository),
     user(locator),
     locator.get(ReviewHelper),
-    owedMediaDeletions(locator),
+    locator.get(MediaRepository),
   );
 }
 

@@ -1,18 +1,15 @@
 import { SuccessResponse } from '../../../core/data/response';
+import { ON_BOARDING_FINISHED_KEY } from '../../../core/router/router';
 import type { EventStream } from '../../../core/stream/broadcast-controller';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
 import type { StreamEvent } from '../../../core/stream/stream-event';
 import type { Preferences } from '../../../platform/preferences/preferences';
 import { OnBoardingFinished } from '../../onboarding/bloc/on-boarding-finished';
 
-export const ON_BOARDING_FINISHED_KEY = 'onBoardingFinished';
-
 /**
  * Stand-ins for collaborators of the home and onboarding state objects that are not in the app
- * yet: no owed photo deletions, and a user who is never signed in but
- * can finish the onboarding.
+ * yet: a user who is never signed in but can finish the onboarding.
  */
-export const noOwedMediaDeletions = { deleteRemoteBrokenMedia: async () => new SuccessResponse(true) };
 
 /** The user as far as the home screen and the onboarding need one, until the account's repository is in. */
 export class InterimUserRepository {

@@ -9,6 +9,11 @@ export interface ToolkitLabels {
   readonly nextPage: string;
   /** The name of the icon button that opens the month picker. */
   readonly chooseMonth: string;
+  /** The names of the arrows that move a shown month. */
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  /** The name of an app bar's menu button. */
+  readonly moreOptions: string;
   /** The names of the filters screen's icon buttons. */
   readonly resetFilters: string;
   readonly applyFilters: string;
@@ -61,6 +66,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Previous page',
     nextPage: 'Next page',
     chooseMonth: 'Choose month',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    moreOptions: 'More options',
     resetFilters: 'Reset',
     applyFilters: 'Apply filters',
     increase: 'Increase',
@@ -98,6 +106,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Página anterior',
     nextPage: 'Página siguiente',
     chooseMonth: 'Elegir mes',
+    previousMonth: 'Mes anterior',
+    nextMonth: 'Mes siguiente',
+    moreOptions: 'Más opciones',
     resetFilters: 'Restablecer',
     applyFilters: 'Aplicar filtros',
     increase: 'Aumentar',
@@ -135,6 +146,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Page précédente',
     nextPage: 'Page suivante',
     chooseMonth: 'Choisir le mois',
+    previousMonth: 'Mois précédent',
+    nextMonth: 'Mois suivant',
+    moreOptions: 'Plus d’options',
     resetFilters: 'Réinitialiser',
     applyFilters: 'Appliquer les filtres',
     increase: 'Augmenter',
@@ -172,6 +186,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Pagina anterioară',
     nextPage: 'Pagina următoare',
     chooseMonth: 'Alegeți luna',
+    previousMonth: 'Luna anterioară',
+    nextMonth: 'Luna următoare',
+    moreOptions: 'Mai multe opțiuni',
     resetFilters: 'Resetați',
     applyFilters: 'Aplicați filtrele',
     increase: 'Creșteți',

@@ -7,8 +7,12 @@ import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-ca
 import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
 import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
+import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
 import { CreateCustomGoalScreen } from '../../flow/goal/ui/create-custom-goal-screen';
 import { EditGoalScreen } from '../../flow/goal/ui/edit-goal-screen';
+import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
+import { GoalsScreen } from '../../flow/goal/ui/goals-screen';
+import { HabitsScreen } from '../../flow/goal/ui/habits-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
@@ -27,7 +31,7 @@ export const appScreens: ScreenRegistry = {
   RecordFormScreen,
   MagicLinkAuthScreen: PendingScreen,
   CreateCustomGoalScreen,
-  GoalDetailsScreen: PendingScreen,
+  GoalDetailsScreen,
   EditGoalScreen,
   ActivityCategoriesScreen,
   ActivityCategoryFormScreen,
@@ -42,7 +46,7 @@ export const appScreens: ScreenRegistry = {
   MediaListScreen: PendingScreen,
   DayRecordsScreen,
   AchievementsScreen,
-  ArchivedGoalsScreen: PendingScreen,
-  GoalsScreen: PendingScreen,
-  HabitsScreen: PendingScreen,
+  ArchivedGoalsScreen,
+  GoalsScreen,
+  HabitsScreen,
 };

@@ -50,7 +50,7 @@ import {
 import { GoalEditSuccessfullyState, GoalLoadedState, GoalNotFoundState } from '../bloc/edit-goal-state';
 import { ActivitySelectionInputWidget } from './activity-selection-input-widget';
 import { goalFirstDate, goalLastDate } from './goal-date-bounds';
-import { completeConditionLabel, cycleLabel } from './goal-texts';
+import { completeConditionLabel, cycleChoiceLabel } from './goal-labels';
 import './goal-screens.css';
 
 const TIMES_MAX_DIGITS = 2;
@@ -291,7 +291,7 @@ function EditGoalForm({ form, controllers, onEvent }: EditGoalFormProps) {
             <SelectorInputWidget
               title={s.cycleInputTitle}
               value={form.cycle}
-              items={GoalCycle.values.map((cycle) => ({ value: cycle, child: cycleLabel(s, cycle) }))}
+              items={GoalCycle.values.map((cycle) => ({ value: cycle, child: cycleChoiceLabel(s, cycle) }))}
               onChanged={(cycle) => {
                 if (cycle !== null) onEvent(new SetCycleEvent(cycle));
               }}

@@ -10,7 +10,7 @@ import {
   SetCycleEvent,
 } from '../bloc/create-custom-goal-event';
 import { CountButton } from './count-button';
-import { cycleLabel } from './goal-texts';
+import { cycleChoiceLabel } from './goal-labels';
 import { useCreateGoal } from './use-create-goal-state';
 
 /** How many times per day, week or month a habit is done. */
@@ -50,7 +50,7 @@ export function StepCycleTimesWidget({ s }: { readonly s: S }) {
         {state.goal.cycle === null ? <option value="" /> : null}
         {GoalCycle.values.map((cycle) => (
           <option key={cycle.name} value={cycle.name}>
-            {cycleLabel(s, cycle)}
+            {cycleChoiceLabel(s, cycle)}
           </option>
         ))}
       </select>

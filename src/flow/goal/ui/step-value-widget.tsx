@@ -3,7 +3,7 @@ import { digitsOnly, digitsValue, GOAL_VALUE_MAX_DIGITS } from '../../../common/
 import { CompleteCondition } from '../../../core/data/enums/complete-condition';
 import type { S } from '../../../generated/l10n/s';
 import { SetCompleteConditionEvent, SetValueEvent } from '../bloc/create-custom-goal-event';
-import { completeConditionLabel } from './goal-texts';
+import { completeConditionLabel } from './goal-labels';
 import { useCreateGoal } from './use-create-goal-state';
 
 /** The conditions as the value step lists them: from "Greater than" down to "Smaller than". */

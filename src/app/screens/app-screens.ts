@@ -14,9 +14,12 @@ export const appScreens: ScreenRegistry = {
   BackupsScreen: PendingScreen,
   RecordFormScreen: lazyScreen(() => import('../../flow/record/ui/record-form-screen'), 'RecordFormScreen'),
   MagicLinkAuthScreen: PendingScreen,
-  CreateCustomGoalScreen: PendingScreen,
+  CreateCustomGoalScreen: lazyScreen(
+    () => import('../../flow/goal/ui/create-custom-goal-screen'),
+    'CreateCustomGoalScreen',
+  ),
   GoalDetailsScreen: lazyScreen(() => import('../../flow/goal/ui/goal-details-screen'), 'GoalDetailsScreen'),
-  EditGoalScreen: PendingScreen,
+  EditGoalScreen: lazyScreen(() => import('../../flow/goal/ui/edit-goal-screen'), 'EditGoalScreen'),
   ActivityCategoriesScreen: lazyScreen(
     () => import('../../flow/activities/ui/activity-categories-screen'),
     'ActivityCategoriesScreen',

@@ -2,10 +2,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { localBackEnd } from './server/vite-plugin';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The local back-end answers under /api on the development and preview servers.
+    localBackEnd(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -2,8 +2,12 @@ import { AnalyticsTracker } from '../../core/helper/analytics-tracker';
 import type { Locator } from '../../core/locator/locator';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
+import { BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
+import { UserRepository } from '../../data/user/provider/user-repository';
+import { FeedbackBloc, FeedbackBlocImpl } from '../../flow/account/bloc/feedback-bloc';
+import { ReportBloc, ReportBlocImpl } from '../../flow/account/bloc/report-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
@@ -20,6 +24,8 @@ import {
   RecordsViewDataBuilder,
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
+import { MagicLinkAuthBloc, MagicLinkAuthBlocImpl } from '../../flow/user/bloc/magic-link-auth-bloc';
+import { StringsProvider } from '../../generated/l10n/strings-provider';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -64,6 +70,18 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
         ),
+    );
+    locator.registerFactory(
+      MagicLinkAuthBloc,
+      () => new MagicLinkAuthBlocImpl(locator.get(BackupsRepository), locator.get(UserRepository)),
+    );
+    locator.registerFactory(
+      FeedbackBloc,
+      () => new FeedbackBlocImpl(locator.get(UserRepository), locator.get(StringsProvider)),
+    );
+    locator.registerFactory(
+      ReportBloc,
+      () => new ReportBlocImpl(locator.get(UserRepository), locator.get(StringsProvider)),
     );
     if (canCreateRecordFormBloc(locator))
       locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));

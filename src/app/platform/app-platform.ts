@@ -1,9 +1,11 @@
+import type { Environments } from '../../core/api/environments';
 import type { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
 import type { NamedPorts } from '../../platform/background/named-ports';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { DeviceInfo } from '../../platform/device/device-info';
 import type { DisplayModes } from '../../platform/display/display-modes';
 import type { DocumentsFolder } from '../../platform/files/documents-folder';
+import type { HttpClient } from '../../platform/http/http-client';
 import type { ImagePicker } from '../../platform/image-picker/image-picker';
 import type { Logger } from '../../platform/logger/logger';
 import type { LocalNotifications } from '../../platform/notifications/local-notifications';
@@ -42,6 +44,10 @@ export interface AppPlatform {
   /** The journal's connector: the page starts the database worker, other contexts reach it through a port. */
   openJournal(): Promise<JournalOpening>;
   createSecureStorage(): SecureStorage;
+  /** The process's one general-purpose HTTP client. */
+  createHttpClient(): HttpClient;
+  /** The back-end environments of this build. */
+  backEndEnvironments(): Environments;
   createConnectivity(): Connectivity;
   createDeviceInfo(): DeviceInfo;
   createDisplayModes(): DisplayModes;

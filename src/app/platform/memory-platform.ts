@@ -1,6 +1,9 @@
+import { environmentsFrom } from '../../core/api/environments';
 import type { TaskCallback } from '../../platform/background/serve-background-tasks';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { DisplayMode } from '../../platform/display/display-modes';
+import { FetchHttpClient } from '../../platform/http/fetch-http-client';
+import type { HttpClient } from '../../platform/http/http-client';
 import { type Logger, MemoryLogger } from '../../platform/logger/logger';
 import { FakeConnectivity } from '../../platform/node/fake-connectivity';
 import { FakeDeviceInfo } from '../../platform/node/fake-device-info';
@@ -37,6 +40,10 @@ export interface MemoryPlatformOptions {
   /** Keeps one test's ports apart from another's. */
   readonly portPrefix?: string;
   readonly connectivity?: FakeConnectivity;
+  /** The back-end the context talks to (a local back-end a test started); none answers by default. */
+  readonly backEndUrl?: string;
+  readonly httpClient?: HttpClient;
+  readonly secureStorage?: MemorySecureStorage;
 }
 
 /** Memory and fake platform objects for Node tests of start-up; one per execution context. */
@@ -63,7 +70,14 @@ export class MemoryPlatform implements AppPlatform {
     return { kind: 'ready', connector: this.options.journal ?? (await MemorySqlConnector.create()) };
   }
   createSecureStorage() {
-    return new MemorySecureStorage();
+    return this.options.secureStorage ?? new MemorySecureStorage();
+  }
+  createHttpClient() {
+    return this.options.httpClient ?? new FetchHttpClient();
+  }
+  backEndEnvironments() {
+    const url = this.options.backEndUrl ?? 'http://127.0.0.1:9/';
+    return environmentsFrom({ VITE_BACKEND_URL: url }, 'http://127.0.0.1:9');
   }
   createConnectivity() {
     return this.options.connectivity ?? new FakeConnectivity();

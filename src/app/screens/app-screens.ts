@@ -1,11 +1,14 @@
 import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
+import { FeedbackScreen } from '../../flow/account/ui/feedback-screen';
+import { ReportScreen } from '../../flow/account/ui/report-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
 import { HomeScreenWithRecords } from '../../flow/records/ui/home-screen-with-records';
 import { RecordsSearchScreen } from '../../flow/records/ui/records-search-screen';
+import { MagicLinkAuthScreen } from '../../flow/user/ui/magic-link-auth-screen';
 import { PendingScreen } from './pending-screen';
 
 /**
@@ -17,7 +20,7 @@ export const appScreens: ScreenRegistry = {
   WebViewScreen,
   BackupsScreen: PendingScreen,
   RecordFormScreen,
-  MagicLinkAuthScreen: PendingScreen,
+  MagicLinkAuthScreen,
   CreateCustomGoalScreen: PendingScreen,
   GoalDetailsScreen: PendingScreen,
   EditGoalScreen: PendingScreen,
@@ -26,8 +29,8 @@ export const appScreens: ScreenRegistry = {
   ActivityFormScreen: PendingScreen,
   ActivityIconsScreen: PendingScreen,
   FiltersScreen,
-  FeedbackScreen: PendingScreen,
-  ReportScreen: PendingScreen,
+  FeedbackScreen,
+  ReportScreen,
   OnBoardingScreen,
   ActivitiesScreen: PendingScreen,
   RecordsSearchScreen,

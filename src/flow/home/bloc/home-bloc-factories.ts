@@ -9,16 +9,14 @@ import { ActivitiesRepository } from '../../../data/activities/provider/activiti
 import { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import { MediaRepository } from '../../../data/media/provider/media-repository';
 import { RecordsRepository } from '../../../data/record/provider/records-repository';
-import { Preferences } from '../../../platform/preferences/preferences';
+import { UserRepository } from '../../../data/user/provider/user-repository';
 import { OnBoardingBlocImpl } from '../../onboarding/bloc/on-boarding-bloc';
-import type { OnBoardingUserSource } from '../../onboarding/bloc/on-boarding-collaborators';
 import { HomeBlocImpl } from './home-bloc';
-import type { HomeAchievementsUnlock, HomeMediaSource, HomeUserSource } from './home-collaborators';
-import { InterimUserRepository, noAchievementsToUnlock, noOwedMediaDeletions } from './interim-sources';
+import type { HomeAchievementsUnlock, HomeMediaSource } from './home-collaborators';
+import { noAchievementsToUnlock, noOwedMediaDeletions } from './interim-sources';
 
 // Collaborators whose stores are not in the app yet are looked up by the names they will be
 // registered under, and stood in for until then.
-const UserRepository = token<OnBoardingUserSource & HomeUserSource>('UserRepository');
 const AchievementsUnlockUseCase = token<HomeAchievementsUnlock>('AchievementsUnlockUseCase');
 
 /** The media repository's retry of owed deletions, when it has one yet. */
@@ -35,14 +33,6 @@ function getOr<T>(locator: Locator, key: Token<T>, standIn: () => T): T {
   return locator.isRegistered(key) ? locator.get(key) : standIn();
 }
 
-/** The one user repository of the context, or the stand-in, registered once so both state objects share it. */
-function user(locator: Locator): OnBoardingUserSource & HomeUserSource {
-  if (!locator.isRegistered(UserRepository)) {
-    locator.registerSingleton(UserRepository, new InterimUserRepository(locator.get(Preferences)));
-  }
-  return locator.get(UserRepository);
-}
-
 export function createHomeBloc(locator: Locator): HomeBlocImpl {
   return new HomeBlocImpl(
     locator.get(NotificationManager),
@@ -52,7 +42,7 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
     locator.get(RecordsRepository),
     locator.get(GoalsRepository),
     locator.get(ActivitiesRepository),
-    user(locator),
+    locator.get(UserRepository),
     locator.get(ReviewHelper),
     owedMediaDeletions(locator),
   );
@@ -60,7 +50,7 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
 
 export function createOnBoardingBloc(locator: Locator): OnBoardingBlocImpl {
   return new OnBoardingBlocImpl(
-    user(locator),
+    locator.get(UserRepository),
     locator.get(GoalsRepository),
     locator.get(ActivitiesRepository),
     locator.get(RecordsRepository),

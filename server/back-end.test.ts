@@ -15,7 +15,7 @@ async function signedIn(email: string, deviceName = 'pixel-7') {
   return { Authorization: `Bearer ${data.accessToken}`, DeviceName: deviceName };
 }
 
-function upload(field: string, bytes: Uint8Array, extra: Record<string, string> = {}): FormData {
+function upload(field: string, bytes: Uint8Array<ArrayBuffer>, extra: Record<string, string> = {}): FormData {
   const form = new FormData();
   form.append(field, new Blob([bytes], { type: 'application/octet-stream' }));
   for (const [key, value] of Object.entries(extra)) form.append(key, value);

@@ -123,7 +123,7 @@ describe('wrapResponse', () => {
 });
 
 describe('wrapStreamResponse', () => {
-  it.each([
+  it.each<[number, { kind: string; message?: string }]>([
     [200, { kind: 'success' }],
     [400, { kind: 'error', message: 'Exception: Validation failed' }],
     [401, { kind: 'error', message: 'Exception: You are not authorized!' }],

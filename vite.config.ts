@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
-import { localBackEnd } from './server/vite-plugin';
+import { localBackEnd } from './server/vite-plugin.ts';
 
 export default defineConfig({
   plugins: [

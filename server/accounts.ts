@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import type { FileStore } from './file-store';
+import type { FileStore } from './file-store.ts';
 
 /** How long a mailed sign-in link and the tokens it buys stay good. */
 export const LINK_LIFETIME_MS = 60 * 60 * 1000;

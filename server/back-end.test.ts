@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackEnd } from '../test/local-back-end';
+import { startLocalBackEnd } from '../test/local-back-end.ts';
 
 let backEnd: Awaited<ReturnType<typeof startLocalBackEnd>>;
 beforeAll(async () => {
@@ -27,10 +27,12 @@ describe('the local back-end', () => {
     const headers = await signedIn('backups@example.test');
     const other = await signedIn('other@example.test');
     const bytes = new Uint8Array([83, 81, 76, 105, 116, 101, 0, 1, 2, 3]);
-    expect((await fetch(at('backups'), { method: 'POST', headers, body: upload('file', bytes) })).status).toBe(200);
-    expect((await fetch(at('backups/auto'), { method: 'POST', headers, body: upload('file', bytes) })).status).toBe(
-      200,
-    );
+    expect(
+      (await fetch(at('backups'), { method: 'POST', headers, body: upload('file', bytes) })).status,
+    ).toBe(200);
+    expect(
+      (await fetch(at('backups/auto'), { method: 'POST', headers, body: upload('file', bytes) })).status,
+    ).toBe(200);
     const list = (await (await fetch(at('backups'), { headers })).json()) as {
       data: { id: number; size: number; auto: boolean; deviceName: string; date: string }[];
     };
@@ -50,24 +52,30 @@ describe('the local back-end', () => {
   it('refuses a manual backup past ten, and an upload without its file', async () => {
     const headers = await signedIn('full@example.test');
     const bytes = new Uint8Array([1]);
-    for (let i = 0; i < 10; i++) await fetch(at('backups'), { method: 'POST', headers, body: upload('file', bytes) });
-    expect((await fetch(at('backups'), { method: 'POST', headers, body: upload('file', bytes) })).status).toBe(400);
-    expect((await fetch(at('backups/auto'), { method: 'POST', headers, body: upload('other', bytes) })).status).toBe(
-      400,
-    );
+    for (let i = 0; i < 10; i++)
+      await fetch(at('backups'), { method: 'POST', headers, body: upload('file', bytes) });
+    expect(
+      (await fetch(at('backups'), { method: 'POST', headers, body: upload('file', bytes) })).status,
+    ).toBe(400);
+    expect(
+      (await fetch(at('backups/auto'), { method: 'POST', headers, body: upload('other', bytes) })).status,
+    ).toBe(400);
   });
 
   it('keeps photos by their UUID name and takes no other name', async () => {
     const headers = await signedIn('photos@example.test');
     const fileId = '0f8fad5b-d9cb-469f-a165-70867728950e';
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    expect((await fetch(at('media'), { method: 'POST', headers, body: upload('file', bytes, { fileId }) })).status).toBe(
-      200,
+    expect(
+      (await fetch(at('media'), { method: 'POST', headers, body: upload('file', bytes, { fileId }) })).status,
+    ).toBe(200);
+    expect(new Uint8Array(await (await fetch(at(`media/${fileId}`), { headers })).arrayBuffer())).toEqual(
+      bytes,
     );
-    expect(new Uint8Array(await (await fetch(at(`media/${fileId}`), { headers })).arrayBuffer())).toEqual(bytes);
     for (const name of ['../accounts.json', '..%2F..%2Faccounts.json', 'photo.png'])
       expect(
-        (await fetch(at('media'), { method: 'POST', headers, body: upload('file', bytes, { fileId: name }) })).status,
+        (await fetch(at('media'), { method: 'POST', headers, body: upload('file', bytes, { fileId: name }) }))
+          .status,
       ).toBe(400);
     expect((await fetch(at('media/..%2Faccounts.json'), { headers })).status).toBe(404);
     expect((await fetch(at(`media/${fileId}`), { method: 'DELETE', headers })).status).toBe(200);
@@ -87,10 +95,19 @@ describe('the local back-end', () => {
   it('plays scripted failures to the installation they name only, then answers as usual', async () => {
     await fetch(at('__control/script'), {
       method: 'POST',
-      body: JSON.stringify({ path: 'feedback', installId: 'phone-a', status: 503, body: { message: 'Down' } }),
+      body: JSON.stringify({
+        path: 'feedback',
+        installId: 'phone-a',
+        status: 503,
+        body: { message: 'Down' },
+      }),
     });
     const form = () => new URLSearchParams({ email: 'a@example.test', message: 'Hello' });
-    const other = await fetch(at('feedback'), { method: 'POST', headers: { AppInstallId: 'phone-b' }, body: form() });
+    const other = await fetch(at('feedback'), {
+      method: 'POST',
+      headers: { AppInstallId: 'phone-b' },
+      body: form(),
+    });
     expect(other.status).toBe(200);
     const scripted = await fetch(at('feedback'), {
       method: 'POST',
@@ -98,12 +115,19 @@ describe('the local back-end', () => {
       body: form(),
     });
     expect([scripted.status, await scripted.json()]).toEqual([503, { message: 'Down' }]);
-    const after = await fetch(at('feedback'), { method: 'POST', headers: { AppInstallId: 'phone-a' }, body: form() });
+    const after = await fetch(at('feedback'), {
+      method: 'POST',
+      headers: { AppInstallId: 'phone-a' },
+      body: form(),
+    });
     expect(after.status).toBe(200);
     const log = backEnd.backEnd.control.requests('phone-a');
     expect(log.map((r) => r.status)).toEqual([503, 200]);
 
-    await fetch(at('__control/script'), { method: 'POST', body: JSON.stringify({ path: 'feedback', drop: true }) });
+    await fetch(at('__control/script'), {
+      method: 'POST',
+      body: JSON.stringify({ path: 'feedback', drop: true }),
+    });
     await expect(fetch(at('feedback'), { method: 'POST', body: form() })).rejects.toThrow();
   });
 

@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Accounts, type TokenPair } from './accounts';
-import { FileStore } from './file-store';
-import { BodyError, type RequestBody, readRequestBody } from './request-body';
-import { LOGGED_HEADERS, type LoggedRequest, type ScriptedFailure, TestControl } from './test-control';
-import { isFileId, UserFiles } from './user-files';
+import { Accounts, type TokenPair } from './accounts.ts';
+import { FileStore } from './file-store.ts';
+import { BodyError, type RequestBody, readRequestBody } from './request-body.ts';
+import { LOGGED_HEADERS, type LoggedRequest, type ScriptedFailure, TestControl } from './test-control.ts';
+import { isFileId, UserFiles } from './user-files.ts';
 
 export interface BackEndOptions {
   /** The folder of the users' files. */
@@ -45,8 +45,7 @@ class Answer {
 
 const ok = (data: unknown = {}) => new Answer(200, { data });
 const failed = (status: number, message: string) => new Answer(status, { message });
-const invalid = (validations: Record<string, string>, message = 'Validation failed') =>
-  new Answer(400, { message, validations });
+const invalid = (validations: Record<string, string>) => new Answer(400, { validations });
 const notAuthorized = () => failed(401, 'You are not authorized!');
 
 function header(request: IncomingMessage, name: string): string | undefined {

@@ -1,4 +1,4 @@
-import type { FileStore } from './file-store';
+import type { FileStore } from './file-store.ts';
 
 /** One backup as the back-end lists it. */
 export interface BackupEntry {

@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { type BackEnd, createBackEnd } from './back-end';
+import { LOCAL_BACKEND_PATH } from '../src/core/api/back-end-address.ts';
+import { type BackEnd, createBackEnd } from './back-end.ts';
 
 /** Where the app's own server answers the API when the build names no back-end host. */
-export const LOCAL_BACK_END_PATH = '/api';
+export const LOCAL_BACK_END_PATH = LOCAL_BACKEND_PATH.replace(/\/$/, '');
 
 export interface LocalBackEndSettings {
   /** The data folder: `VANTREL_BACKEND_DATA`, else ".vantrel-backend" in the project. */

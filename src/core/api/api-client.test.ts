@@ -18,7 +18,10 @@ function client(options: { token?: string; stored?: Record<string, string> } = {
   const inner = new RecordingClient();
   const secure = new MemorySecureStorage(options.token ? { accessToken: options.token } : {});
   const preferences = new MemoryPreferences(
-    options.stored ?? { deviceName: 'pixel-7-pro', uniqueAppInstallId: 'a1b2c3d4-0000-1000-8000-00aa00bb00cc' },
+    options.stored ?? {
+      deviceName: 'pixel-7-pro',
+      uniqueAppInstallId: 'a1b2c3d4-0000-1000-8000-00aa00bb00cc',
+    },
   );
   return { inner, api: new ApiClientImpl(inner, secure, new StringsProviderImpl(), preferences) };
 }
@@ -55,7 +58,11 @@ describe('ApiClientImpl', () => {
 
   it("replaces a caller's header of the same name", async () => {
     const { inner, api } = client({ token: 'mine' });
-    await api.send({ method: 'GET', url: new URL('backups', base), headers: new Headers({ Authorization: 'x' }) });
+    await api.send({
+      method: 'GET',
+      url: new URL('backups', base),
+      headers: new Headers({ Authorization: 'x' }),
+    });
     expect(inner.sent[0]!.headers.get('Authorization')).toBe('Bearer mine');
   });
 

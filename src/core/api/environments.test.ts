@@ -14,7 +14,9 @@ function service(settings: Record<string, string>, stored: Record<string, string
 
 describe('back-end addresses', () => {
   it('talks to the local back-end beside the page when the build names none', () => {
-    expect(service({}).buildUri('backups/restore/3').href).toBe('http://127.0.0.1:4173/api/backups/restore/3');
+    expect(service({}).buildUri('backups/restore/3').href).toBe(
+      'http://127.0.0.1:4173/api/backups/restore/3',
+    );
     expect(backEndOrigins({})).toEqual([]);
   });
 

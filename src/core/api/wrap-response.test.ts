@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { StringsProviderImpl } from '../../generated/l10n/strings-provider';
+import {
+  ClientException,
+  type CompleteResponse,
+  type StreamedResponse,
+} from '../../platform/http/http-client';
 import { FakeConnectivity } from '../../platform/node/fake-connectivity';
-import { ClientException, type CompleteResponse, type StreamedResponse } from '../../platform/http/http-client';
 import { type ApiCallContext, wrapResponse, wrapStreamResponse } from './wrap-response';
 
 await S.load({ languageCode: 'en', countryCode: 'US' });
@@ -43,7 +47,11 @@ describe('wrapResponse', () => {
     [
       '400 with validations and a message',
       answer(400, { validations: { email: 'Bad address', count: 2 }, message: 'Validation failed' }),
-      { kind: 'validationFailed', validations: { email: 'Bad address', count: '2' }, message: 'Validation failed' },
+      {
+        kind: 'validationFailed',
+        validations: { email: 'Bad address', count: '2' },
+        message: 'Validation failed',
+      },
     ],
     [
       '400 without validations',
@@ -55,7 +63,11 @@ describe('wrapResponse', () => {
       answer(400, { message: 12 }),
       { kind: 'error', message: 'TypeError: "message" must be a text, not number' },
     ],
-    ['401', answer(401, { message: 'Token expired' }), { kind: 'error', message: 'Exception: You are not authorized!' }],
+    [
+      '401',
+      answer(401, { message: 'Token expired' }),
+      { kind: 'error', message: 'Exception: You are not authorized!' },
+    ],
     ['503 with a message', answer(503, { message: 'Down' }), { kind: 'error', message: 'Exception: Down' }],
     [
       '500 without a message',
@@ -79,7 +91,10 @@ describe('wrapResponse', () => {
       async () => ({ status: 200, bodyText: new TextDecoder().decode(bytes), bodyBytes: bytes }),
       (json, raw) => ({ json, raw: [...raw] }),
     );
-    expect(plain(result)).toEqual({ kind: 'success', data: { json: {}, raw: [0x53, 0x51, 0x4c, 0x00, 0xff] } });
+    expect(plain(result)).toEqual({
+      kind: 'success',
+      data: { json: {}, raw: [0x53, 0x51, 0x4c, 0x00, 0xff] },
+    });
   });
 
   it('answers "No internet connection!" offline without making the call', async () => {
@@ -118,7 +133,10 @@ describe('wrapResponse', () => {
         throw new TypeError('The sign-in answer holds no tokens');
       },
     );
-    expect(plain(result)).toEqual({ kind: 'error', message: 'TypeError: The sign-in answer holds no tokens' });
+    expect(plain(result)).toEqual({
+      kind: 'error',
+      message: 'TypeError: The sign-in answer holds no tokens',
+    });
   });
 });
 

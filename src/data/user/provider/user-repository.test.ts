@@ -50,7 +50,8 @@ function setup(options: { now?: () => Date } = {}) {
     options.now ?? (() => new Date()),
   );
   const installId = preferences.getString('uniqueAppInstallId')!;
-  const requests = (path: string) => backEnd.backEnd.control.requests(installId).filter((r) => r.path === path);
+  const requests = (path: string) =>
+    backEnd.backEnd.control.requests(installId).filter((r) => r.path === path);
   return { repository, secure, preferences, connectivity, events, requests };
 }
 
@@ -126,7 +127,9 @@ describe('UserRepositoryImpl against the local back-end', () => {
     await repository.saveUserAccess(login.data);
     expect(await repository.refreshToken()).toBe(true);
     await settle();
-    expect(requests('auth/refresh-token').map((r) => r.fields.refreshToken)).toEqual([login.data.refreshToken]);
+    expect(requests('auth/refresh-token').map((r) => r.fields.refreshToken)).toEqual([
+      login.data.refreshToken,
+    ]);
     expect(await secure.read('accessToken')).not.toBe(login.data.accessToken);
     expect(await secure.read('refreshToken')).not.toBe(login.data.refreshToken);
     expect(events.filter((e) => e instanceof LoggedInObserverEvent)).toHaveLength(2);
@@ -153,7 +156,12 @@ describe('UserRepositoryImpl against the local back-end', () => {
     await secure.write('refreshToken', 'r');
     const installId = preferences.getString('uniqueAppInstallId')!;
     const control = backEnd.backEnd.control;
-    control.script({ path: 'auth/refresh-token', installId, status: 200, body: { data: { accessToken: 'x' } } });
+    control.script({
+      path: 'auth/refresh-token',
+      installId,
+      status: 200,
+      body: { data: { accessToken: 'x' } },
+    });
     expect(await repository.refreshToken()).toBe(false);
     control.script({ path: 'auth/refresh-token', installId, drop: true });
     expect(await repository.refreshToken()).toBe(false);
@@ -190,7 +198,9 @@ describe('UserRepositoryImpl against the local back-end', () => {
 
   it('sends feedback and reports as typed, and answers the field messages of a refusal', async () => {
     const { repository, requests } = setup();
-    expect((await repository.sendFeedback(' me@example.test', 'Great app '))).toMatchObject({ kind: 'success' });
+    expect(await repository.sendFeedback(' me@example.test', 'Great app ')).toMatchObject({
+      kind: 'success',
+    });
     const refused = await repository.sendReport('', '   ');
     expect(refused.kind === 'validationFailed' && Object.fromEntries(refused.validations)).toEqual({
       email: 'Please enter your email address',

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorResponse, type Response, SuccessResponse, ValidationFailedResponse } from '../../../core/data/response';
+import {
+  ErrorResponse,
+  type Response,
+  SuccessResponse,
+  ValidationFailedResponse,
+} from '../../../core/data/response';
 import type { UserRepository } from '../../../data/user/provider/user-repository';
 import { S } from '../../../generated/l10n/s';
 import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
@@ -55,16 +60,25 @@ describe('the feedback and report state objects', () => {
   });
 
   it.each([
-    ['feedback', FeedbackBlocImpl, SubmitFeedback, FeedbackStatus.feedbackSent, 'I appreciate your feedback!'],
+    [
+      'feedback',
+      FeedbackBlocImpl,
+      SubmitFeedback,
+      FeedbackStatus.feedbackSent,
+      'I appreciate your feedback!',
+    ],
     ['report', ReportBlocImpl, SubmitReport, ReportStatus.reportSent, 'Thanks for your report!'],
-  ] as const)('a %s that fails offline keeps the form; a sent one thanks', async (kind, Impl, Submit, sent, thanks) => {
-    const { repo } = repository([new ErrorResponse('No internet connection!'), new SuccessResponse({})]);
-    const bloc = new Impl(repo, new StringsProviderImpl());
-    bloc.add(new Submit('me@example.test', `A ${kind}`));
-    await settle();
-    expect({ ...bloc.state }).toEqual({ status: 'initial', message: 'No internet connection!' });
-    bloc.add(new Submit('me@example.test', `A ${kind}`));
-    await settle();
-    expect({ ...bloc.state }).toEqual({ status: sent, message: thanks });
-  });
+  ] as const)(
+    'a %s that fails offline keeps the form; a sent one thanks',
+    async (kind, Impl, Submit, sent, thanks) => {
+      const { repo } = repository([new ErrorResponse('No internet connection!'), new SuccessResponse({})]);
+      const bloc = new Impl(repo, new StringsProviderImpl());
+      bloc.add(new Submit('me@example.test', `A ${kind}`));
+      await settle();
+      expect({ ...bloc.state }).toEqual({ status: 'initial', message: 'No internet connection!' });
+      bloc.add(new Submit('me@example.test', `A ${kind}`));
+      await settle();
+      expect({ ...bloc.state }).toEqual({ status: sent, message: thanks });
+    },
+  );
 });

@@ -21,9 +21,16 @@ const toast = (page: Page) => page.locator('ion-toast');
 const home = (page: Page) => page.locator('.vantrel-route-top[data-screen="HomeScreen"]');
 const confirmDialog = (page: Page) => page.locator('ion-alert.magic-link-confirm-dialog');
 
-/** Asks for a sign-in link the way the user does, and answers the link the back-end mailed. */
+const card = (page: Page) => page.locator('.vantrel-route-top .auth-card');
+
+/** Asks for a sign-in link the way the user does, on the account tab, and answers the mailed link. */
 async function requestLink(page: Page, control: BackEndControl, email: string) {
-  expect(await userRepository(page, 'requestAuthMagicLink', email)).toBe('success');
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await card(page).getByRole('button', { name: 'Login with magic link' }).click();
+  await card(page).getByRole('textbox', { name: 'Your email' }).fill(email);
+  await card(page).getByRole('button', { name: 'Login with magic link' }).click();
+  await expect(card(page)).toContainText('Check your email and finish login');
   return control.lastLink(email);
 }
 
@@ -102,6 +109,40 @@ test('a link this phone never asked for asks first; Cancel signs nothing in, Sig
   await confirmDialog(page).getByRole('button', { name: 'Sign in' }).click();
   await expect(toast(page)).toContainText('You logged successfully!');
   expect((await storedTokens(page)).access).not.toBeNull();
+});
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 400/] });
+  test("the sign-in card shows the back-end's message for a bad address, and the signed-in face after a sign-in", async ({
+    page,
+    request,
+  }) => {
+    const control = new BackEndControl(request);
+    await RecordFormPage.startApp(page);
+    await page.goto('/');
+    await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+    await expect(card(page)).toContainText('Login to sync all your records');
+    await card(page).getByRole('button', { name: 'Login with magic link' }).click();
+    await card(page).getByRole('button', { name: 'Login with magic link' }).click();
+    await expect(card(page).getByRole('alert')).toHaveText('Please enter your email address');
+    await card(page).getByRole('textbox', { name: 'Your email' }).fill('nobody');
+    await card(page).getByRole('textbox', { name: 'Your email' }).press('Enter');
+    await expect(card(page).getByRole('alert')).toHaveText('Please enter a valid email address');
+
+    const email = uniqueEmail('card');
+    await card(page).getByRole('textbox', { name: 'Your email' }).fill(email);
+    await card(page).getByRole('button', { name: 'Login with magic link' }).click();
+    await expect(card(page)).toContainText('Check your email and finish login');
+    await card(page).getByRole('button', { name: "I didn't received any email" }).click();
+    await expect(card(page).getByRole('textbox', { name: 'Your email' })).toHaveValue(email);
+
+    const link = await control.lastLink(email);
+    await page.goto(link.path);
+    await expect(toast(page)).toContainText('You logged successfully!');
+    await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+    await expect(card(page)).toContainText('You are authenticated!');
+    await expect(card(page)).not.toContainText('Login to sync all your records');
+  });
 });
 
 test('a link older than an hour asks again', async ({ page, request }) => {

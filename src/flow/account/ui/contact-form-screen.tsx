@@ -11,9 +11,9 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import { useService } from '../../../app/locator/locator-context';
 import { TextEditingController } from '../../../common/inputs/text-editing-controller';
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
+import { useLocated } from '../../../common/locator-context';
 import type { Bloc } from '../../../core/bloc/bloc';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
@@ -62,7 +62,7 @@ export function ContactFormScreen<Status extends string, Event extends ContactFo
   // The hook reads states only; the event type plays no part there.
   const state = useBlocState(bloc as unknown as Bloc<object, ContactFormState<Status>>);
   const navigator = useNavigator();
-  const messages = useService(MessageHelper);
+  const messages = useLocated(MessageHelper);
   const s = useStrings();
   const [email] = useState(() => new TextEditingController());
   const [message] = useState(() => new TextEditingController());

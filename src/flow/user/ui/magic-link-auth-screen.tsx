@@ -1,6 +1,6 @@
 import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { useService } from '../../../app/locator/locator-context';
+import { useLocated } from '../../../common/locator-context';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { useNavigator } from '../../../core/router/navigator';
@@ -25,7 +25,7 @@ export function MagicLinkAuthScreen() {
   const state = useBlocState(bloc);
   const args = useRouteArguments();
   const navigator = useNavigator();
-  const messages = useService(MessageHelper);
+  const messages = useLocated(MessageHelper);
   const s = useStrings();
   const started = useRef(false);
   const finished = useRef(false);

@@ -52,7 +52,7 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${port}`,
-      env: { VANTREL_BACKEND_CONTROL: '1', VANTREL_BACKEND_DATA: backEndData },
+      env: { VANTREL_BACKEND_CONTROL: '1', VANTREL_BACKEND_DATA: backEndData, VANTREL_BACKEND_FRESH: '1' },
       // A server left running may lack the back-end's test-control paths.
       reuseExistingServer: false,
       timeout: 60_000,

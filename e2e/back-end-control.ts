@@ -19,6 +19,7 @@ export interface ScriptedFailure {
   readonly body?: unknown;
   readonly delayMs?: number;
   readonly drop?: boolean;
+  readonly cutAfterBytes?: number;
   readonly times?: number;
 }
 

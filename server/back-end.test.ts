@@ -45,6 +45,15 @@ describe('the local back-end', () => {
     const restored = await fetch(at(`backups/restore/${id}`), { headers });
     expect(new Uint8Array(await restored.arrayBuffer())).toEqual(bytes);
     expect((await fetch(at(`backups/restore/${id}`), { headers: other })).status).toBe(404);
+
+    // A restore cut off halfway: the answer starts, its body never completes.
+    await fetch(at('__control/script'), {
+      method: 'POST',
+      body: JSON.stringify({ path: `backups/restore/${id}`, cutAfterBytes: 4 }),
+    });
+    const cut = await fetch(at(`backups/restore/${id}`), { headers });
+    expect(cut.status).toBe(200);
+    await expect(cut.arrayBuffer()).rejects.toThrow();
     expect((await fetch(at(`backups/${id}`), { method: 'DELETE', headers })).status).toBe(200);
     expect((await fetch(at(`backups/${id}`), { method: 'DELETE', headers })).status).toBe(404);
   });

@@ -228,23 +228,19 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
     return text ? JSON.parse(text) : null;
   }
 
-  function send(response: ServerResponse, answer: Answer): void {
-    if (answer.bytes) {
-      response.writeHead(answer.status, {
-        'content-type': 'application/octet-stream',
-        'content-length': answer.bytes.byteLength,
-        'cache-control': 'no-store',
-      });
-      response.end(answer.bytes);
-      return;
-    }
-    const text = JSON.stringify(answer.body);
+  /** Sends an answer; with `cutAfter`, only that many bytes of its body, then the connection drops. */
+  function send(response: ServerResponse, answer: Answer, cutAfter?: number): void {
+    const bytes = answer.bytes ?? Buffer.from(JSON.stringify(answer.body));
     response.writeHead(answer.status, {
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': Buffer.byteLength(text),
+      'content-type': answer.bytes ? 'application/octet-stream' : 'application/json; charset=utf-8',
+      'content-length': bytes.byteLength,
       'cache-control': 'no-store',
     });
-    response.end(text);
+    if (cutAfter === undefined) {
+      response.end(bytes);
+      return;
+    }
+    response.write(bytes.subarray(0, cutAfter), () => response.socket?.destroy());
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
@@ -311,7 +307,7 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
       response.end(scripted.text);
       return;
     }
-    send(response, answer);
+    send(response, answer, scripted?.cutAfterBytes);
   }
 
   return { handle, control };

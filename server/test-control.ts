@@ -36,6 +36,8 @@ export interface ScriptedFailure {
   readonly delayMs?: number;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /** Send the real answer's headers and only this many bytes of its body, then close the connection. */
+  readonly cutAfterBytes?: number;
   /** How many requests it answers; 1 when not given. */
   readonly times?: number;
 }

@@ -1,3 +1,5 @@
+import { DatabaseProvider } from '../../core/database/database-provider';
+import { JournalImport, JournalImportImpl } from '../../core/database/journal-import';
 import { ReviewHelper } from '../../core/helper/review-helper';
 import type { Locator } from '../../core/locator/locator';
 import { SettingsRepository, SettingsRepositoryImpl } from '../../core/notifications/settings-repository';
@@ -46,6 +48,7 @@ import { Connectivity } from '../../platform/connectivity/connectivity';
 import { Logger } from '../../platform/logger/logger';
 import { Preferences } from '../../platform/preferences/preferences';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -98,6 +101,12 @@ export class RepositoryLocatorRegister implements LocatorRegister {
         locator.get(Preferences),
         locator.get(Connectivity),
         strings,
+      ),
+    );
+    locator.registerSingleton(
+      JournalImport,
+      new JournalImportImpl(locator.get(DatabaseProvider), locator.get(SqlDatabaseFile), strings, (event) =>
+        backupsStream.add(event),
       ),
     );
     locator.registerSingleton(

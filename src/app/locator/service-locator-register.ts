@@ -1,6 +1,7 @@
 import { ApiClient } from '../../core/api/api-client';
 import { Environments } from '../../core/api/environments';
 import type { Locator } from '../../core/locator/locator';
+import { MediaApiService, MediaApiServiceImpl } from '../../data/media/provider/media-api-service';
 import { UserApiService, UserApiServiceImpl } from '../../data/user/provider/user-api-service';
 import { Preferences } from '../../platform/preferences/preferences';
 import type { LocatorRegister } from './locator-register';
@@ -12,5 +13,6 @@ export class ServiceLocatorRegister implements LocatorRegister {
     const preferences = locator.get(Preferences);
     const environments = locator.get(Environments);
     locator.registerSingleton(UserApiService, new UserApiServiceImpl(client, preferences, environments));
+    locator.registerSingleton(MediaApiService, new MediaApiServiceImpl(client, preferences, environments));
   }
 }

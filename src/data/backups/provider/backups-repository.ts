@@ -5,12 +5,15 @@ import type { StreamEvent } from '../../../core/stream/stream-event';
 import type { Preferences } from '../../../platform/preferences/preferences';
 
 export const AUTO_BACKUP_ENABLED_KEY = 'autoBackupEnabled';
+/** Whether photos upload on their own (after a save, from the automatic backup); absent is off. */
+export const AUTOMATIC_MEDIA_BACKUPS_KEY = 'automaticMediaBackups';
 
 /** The user's backups on the back-end and the automatic-backup switch. */
 export interface BackupsRepository extends EventStreamProvider {
   isAutoBackupEnabled(): Promise<boolean>;
   /** Stores the switch; switching it off uploads nothing. */
   changeAutoBackup(enabled: boolean): Promise<void>;
+  isAutomaticMediaBackupEnabled(): Promise<boolean>;
 }
 
 export const BackupsRepository = token<BackupsRepository>('BackupsRepository');
@@ -29,5 +32,9 @@ export class BackupRepositoryImpl extends EventStreamProvider implements Backups
 
   async changeAutoBackup(enabled: boolean): Promise<void> {
     await this.preferences.setBool(AUTO_BACKUP_ENABLED_KEY, enabled);
+  }
+
+  async isAutomaticMediaBackupEnabled(): Promise<boolean> {
+    return this.preferences.getBool(AUTOMATIC_MEDIA_BACKUPS_KEY) ?? false;
   }
 }

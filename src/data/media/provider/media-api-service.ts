@@ -34,11 +34,11 @@ export class MediaApiServiceImpl extends ApiService implements MediaApiService {
     });
   }
 
-  getMedia(fileName: string): Promise<CompleteResponse> {
+  async getMedia(fileName: string): Promise<CompleteResponse> {
     return this.client.get(this.mediaUri(fileName));
   }
 
-  removeMedia(fileName: string): Promise<CompleteResponse> {
+  async removeMedia(fileName: string): Promise<CompleteResponse> {
     return this.client.delete(this.mediaUri(fileName));
   }
 

@@ -91,7 +91,7 @@ async function signIn(user: UserRepository, email: string): Promise<void> {
 async function recordWithPhotos(app: Installation, names: readonly string[], { files = true } = {}) {
   for (const [i, name] of names.entries()) if (files) await app.files.saveContentToFile(bytesOf(i), name);
   const values = new RecordEntryValues({
-    mood: MoodType.good,
+    mood: MoodType.happy,
     media: names.map((fileId) => new Media({ fileId, isSynced: false })),
   });
   expect((await app.records.createRecord(new Date(2026, 11, 20, 9), values)).kind).toBe('success');

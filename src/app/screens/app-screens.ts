@@ -9,6 +9,7 @@ import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-ca
 import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
 import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
+import { MediaListScreen } from '../../flow/media/ui/media-list-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
@@ -40,7 +41,7 @@ export const appScreens: ScreenRegistry = {
   OnBoardingScreen,
   ActivitiesScreen,
   RecordsSearchScreen,
-  MediaListScreen: PendingScreen,
+  MediaListScreen,
   DayRecordsScreen,
   AchievementsScreen,
   ArchivedGoalsScreen: PendingScreen,

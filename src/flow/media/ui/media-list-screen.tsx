@@ -6,6 +6,7 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
+  IonProgressBar,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -63,6 +64,8 @@ export function MediaListScreen() {
 
   const loading = state.status === MediaListStatus.loading;
   const empty = !loading && state.media.length === 0;
+  // Over a shown grid a load or an upload keeps the tiles (and the files they hold) in place.
+  const firstLoad = loading && state.media.length === 0;
   return (
     <IonPage className="media-list-screen">
       <IonHeader>
@@ -83,10 +86,13 @@ export function MediaListScreen() {
               <MdiIcon path={mdiBroom} size={24} color="currentColor" />
             </IonButton>
           </IonButtons>
+          {loading && !firstLoad ? (
+            <IonProgressBar type="indeterminate" className="media-list-progress" />
+          ) : null}
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {loading ? (
+        {firstLoad ? (
           <div className="media-list-centre">
             <IonSpinner color="primary" />
           </div>

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { BackEndControl, installId, storeTokens, uniqueEmail } from './back-end-control';
+import { BackEndControl, installId, storeTokens, uniqueEmail, userRepository } from './back-end-control';
 import { expect, test } from './fixtures';
 import { appReady, photoExists, RecordFormPage, sql } from './record-form-page';
 import { seedRecords } from './records-page-helpers';
@@ -363,4 +363,23 @@ test('every control of the photo list is named, and none sits inside another', a
       })),
     );
   expect(controls.filter((c) => c.name === '' || c.nested)).toEqual([]);
+});
+
+test('logging out marks every photo not uploaded, so the next sign-in uploads them again', async ({
+  page,
+  request,
+}) => {
+  const control = new BackEndControl(request);
+  await signedInApp(page, control, 'logout-marks');
+  await setAutomaticPhotoUpload(page, true);
+  const [photo] = await recordWithPhotos(page, 1);
+  await expect.poll(() => syncedFlags(page)).toEqual({ [photo!]: 1 });
+  expect(await userRepository(page, 'logout')).toBe('true');
+  await expect.poll(() => syncedFlags(page)).toEqual({ [photo!]: 0 });
+  await openMediaList(page);
+  await expect(tile(page, photo!).getByRole('button', { name: 'Media is not synced' })).toBeVisible();
+
+  await storeTokens(page, await control.signIn(uniqueEmail('logout-marks-again')));
+  await mediaScreen(page).getByRole('button', { name: 'Backup your media' }).click();
+  await expect(tile(page, photo!).getByRole('button', { name: 'Media is already synced' })).toBeVisible();
 });

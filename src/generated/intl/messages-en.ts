@@ -251,6 +251,7 @@ const table: EnglishMessageTable = {
   habitsTabTitle: 'Habits',
   highlightInputLabel: 'Highlight',
   highlightInputPlaceholder: 'Write something remarkable',
+  journalOpenElsewhere: 'The journal is open in another tab or window.',
   labelHint: 'Awesome goal',
   labelInputTitle: 'Label',
   labelRequiredValidation: 'You need to set a goal label',

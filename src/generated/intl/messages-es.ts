@@ -241,6 +241,7 @@ const table: TranslatedMessageTable = {
   habitsTabTitle: 'Hábitos',
   highlightInputLabel: 'Reflejo',
   highlightInputPlaceholder: 'Escribe algo memorable',
+  journalOpenElsewhere: 'El diario está abierto en otra pestaña o ventana.',
   labelHint: 'Un objetivo increíble',
   labelInputTitle: 'Nombre',
   labelRequiredValidation: 'Tienes que poner un nombre al objetivo',

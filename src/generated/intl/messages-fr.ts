@@ -239,6 +239,7 @@ const table: TranslatedMessageTable = {
   habitsTabTitle: 'Habitudes',
   highlightInputLabel: 'Surligner',
   highlightInputPlaceholder: 'Écrivez quelque chose de remarquable',
+  journalOpenElsewhere: 'Le journal est ouvert dans un autre onglet ou une autre fenêtre.',
   labelHint: 'Objectif génial',
   labelInputTitle: 'Libellé',
   labelRequiredValidation: "Vous devez donner un libellé à l'objectif",

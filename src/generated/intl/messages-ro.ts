@@ -237,6 +237,7 @@ const table: TranslatedMessageTable = {
   habitsTabTitle: 'Obiceiuri',
   highlightInputLabel: 'Moment important',
   highlightInputPlaceholder: 'Scrieți ceva remarcabil',
+  journalOpenElsewhere: 'Jurnalul este deschis în altă filă sau fereastră.',
   labelHint: 'Obiectiv minunat',
   labelInputTitle: 'Denumire',
   labelRequiredValidation: 'Trebuie să dați o denumire obiectivului',

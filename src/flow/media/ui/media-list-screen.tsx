@@ -33,6 +33,7 @@ import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc } from '../../../core/router/route-scope';
 import type { Media } from '../../../data/media/model/media';
+import { GetMediaUseCase } from '../../../data/media/use-case/get-media-use-case';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { MediaListBloc } from '../bloc/media-list-bloc';
 import { ClearLocalSyncedMedia, SyncMediaEvent } from '../bloc/media-list-event';
@@ -50,6 +51,7 @@ export function MediaListScreen() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const messages = useLocated(MessageHelper);
+  const getMedia = useLocated(GetMediaUseCase);
   const s = useStrings();
   const [gallery, setGallery] = useState<number | null>(null);
   const [clearDialog, setClearDialog] = useState(false);
@@ -123,6 +125,7 @@ export function MediaListScreen() {
             <MediaGalleryViewerWidget
               fileNames={state.media.map((m) => m.fileId)}
               initialIndex={gallery}
+              getMedia={(name) => getMedia.execute(name)}
               onClose={() => setGallery(null)}
             />,
             document.body,

@@ -5,8 +5,31 @@ import { test as base, expect } from '@playwright/test';
  * or worker of its browser context writes a console error or leaves an error uncaught
  * (rejections included). A test that expects one lists a pattern in `allowedConsoleErrors`.
  */
-export const test = base.extend<{ allowedConsoleErrors: RegExp[]; consoleGuard: undefined }>({
+export const test = base.extend<{
+  allowedConsoleErrors: RegExp[];
+  consoleGuard: undefined;
+  keepAchievementDialogs: boolean;
+}>({
   allowedConsoleErrors: [[], { option: true }],
+  /**
+   * The first records of a test unlock achievements, whose dialogs cover the home screen until
+   * "Done" is pressed. Unless a test looks at them itself, they are closed as a user would, as
+   * soon as one covers what the test does next.
+   */
+  keepAchievementDialogs: [false, { option: true }],
+  page: async ({ page, keepAchievementDialogs }, use) => {
+    if (!keepAchievementDialogs) {
+      // The next queued dialog may follow at once: the handler runs again for it.
+      await page.addLocatorHandler(
+        page.locator('.achievement-dialog'),
+        async (dialog) => {
+          await dialog.locator('.achievement-dialog-done').click();
+        },
+        { noWaitAfter: true },
+      );
+    }
+    await use(page);
+  },
   consoleGuard: [
     async ({ context, allowedConsoleErrors }, use) => {
       const problems: string[] = [];

@@ -4,6 +4,7 @@ import { BrowserRouter } from 'react-router-dom';
 import type { Locator } from '../core/locator/locator';
 import { PageStack, type ScreenRegistry } from '../core/router/page-stack';
 import { Router } from '../core/router/router';
+import { AchievementDialogHost } from '../flow/achievements/ui/achievement-dialog-host';
 import { LocalizationScope } from '../generated/l10n/localization-scope';
 import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
@@ -48,6 +49,7 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
             >
               <IncomingLinks />
               <ReviewPrompt storeUrl={storeAddress()} />
+              <AchievementDialogHost />
             </PageStack>
           </BrowserRouter>
         </IonApp>

@@ -12,6 +12,13 @@ export interface ToolkitLabels {
   /** The names of the filters screen's icon buttons. */
   readonly resetFilters: string;
   readonly applyFilters: string;
+  /** The explore page's quote buttons, and the toast after a quote was copied instead of shared. */
+  readonly nextQuote: string;
+  readonly shareQuote: string;
+  readonly quoteCopied: string;
+  /** The names of the arrows that move a shown period (a month, a year) back and forward. */
+  readonly previousPeriod: string;
+  readonly nextPeriod: string;
 }
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -25,6 +32,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Choose month',
     resetFilters: 'Reset',
     applyFilters: 'Apply filters',
+    nextQuote: 'Another quote',
+    shareQuote: 'Share the quote',
+    quoteCopied: 'Quote copied',
+    previousPeriod: 'Previous period',
+    nextPeriod: 'Next period',
   },
   es: {
     cancel: 'Cancelar',
@@ -36,6 +48,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Elegir mes',
     resetFilters: 'Restablecer',
     applyFilters: 'Aplicar filtros',
+    nextQuote: 'Otra cita',
+    shareQuote: 'Compartir la cita',
+    quoteCopied: 'Cita copiada',
+    previousPeriod: 'Periodo anterior',
+    nextPeriod: 'Periodo siguiente',
   },
   fr: {
     cancel: 'Annuler',
@@ -47,6 +64,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Choisir le mois',
     resetFilters: 'Réinitialiser',
     applyFilters: 'Appliquer les filtres',
+    nextQuote: 'Une autre citation',
+    shareQuote: 'Partager la citation',
+    quoteCopied: 'Citation copiée',
+    previousPeriod: 'Période précédente',
+    nextPeriod: 'Période suivante',
   },
   ro: {
     cancel: 'Anulați',
@@ -58,6 +80,11 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     chooseMonth: 'Alegeți luna',
     resetFilters: 'Resetați',
     applyFilters: 'Aplicați filtrele',
+    nextQuote: 'Alt citat',
+    shareQuote: 'Distribuiți citatul',
+    quoteCopied: 'Citat copiat',
+    previousPeriod: 'Perioada anterioară',
+    nextPeriod: 'Perioada următoare',
   },
 };
 

@@ -1,17 +1,34 @@
 import { AnalyticsTracker } from '../../core/helper/analytics-tracker';
 import type { Locator } from '../../core/locator/locator';
+import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
 import { BackupsRepository } from '../../data/backups/provider/backups-repository';
+import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
+import { QuotesRepository } from '../../data/quotes/provider/quotes-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { UserRepository } from '../../data/user/provider/user-repository';
 import { FeedbackBloc, FeedbackBlocImpl } from '../../flow/account/bloc/feedback-bloc';
 import { ReportBloc, ReportBlocImpl } from '../../flow/account/bloc/report-bloc';
+import { AchievementsBloc, AchievementsBlocImpl } from '../../flow/achievements/bloc/achievements-bloc';
+import { ActivitiesBloc, ActivitiesBlocImpl } from '../../flow/activities/bloc/activities-bloc';
+import {
+  ActivityCategoriesBloc,
+  ActivityCategoriesBlocImpl,
+} from '../../flow/activities/bloc/activity-categories-bloc';
+import {
+  ActivityCategoryFormBloc,
+  ActivityCategoryFormBlocImpl,
+} from '../../flow/activities/bloc/activity-category-form-bloc';
+import { ActivityFormBloc, ActivityFormBlocImpl } from '../../flow/activities/bloc/activity-form-bloc';
+import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/bloc/activity-icons-bloc';
+import { ExploreBloc, ExploreBlocImpl } from '../../flow/explore/bloc/explore-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
 import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
+import { PlansBloc, PlansBlocImpl } from '../../flow/plans/bloc/plans-bloc';
 import { RecordFormBloc } from '../../flow/record/bloc/record-form-bloc';
 import {
   canCreateRecordFormBloc,
@@ -25,6 +42,7 @@ import {
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
 import { MagicLinkAuthBloc, MagicLinkAuthBlocImpl } from '../../flow/user/bloc/magic-link-auth-bloc';
+import { StatisticsBloc, StatisticsBlocImpl } from '../../flow/statistics/bloc/statistics-bloc';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
@@ -82,6 +100,70 @@ export class BlocLocatorRegister implements LocatorRegister {
     locator.registerFactory(
       ReportBloc,
       () => new ReportBlocImpl(locator.get(UserRepository), locator.get(StringsProvider)),
+    );
+    locator.registerFactory(
+      ActivitiesBloc,
+      () =>
+        new ActivitiesBlocImpl(
+          locator.get(ActivitiesRepository),
+          locator.get(ActivityCategoriesRepository),
+          locator.get(RecordsRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityCategoriesBloc,
+      () =>
+        new ActivityCategoriesBlocImpl(
+          locator.get(ActivityCategoriesRepository),
+          locator.get(ActivitiesRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityFormBloc,
+      () =>
+        new ActivityFormBlocImpl(
+          locator.get(ActivitiesRepository),
+          locator.get(ActivityCategoriesRepository),
+          locator.get(RecordsRepository),
+          locator.get(AnalyticsTracker),
+          locator.get(GoalActivityLinksRepository),
+        ),
+    );
+    locator.registerFactory(
+      ActivityCategoryFormBloc,
+      () =>
+        new ActivityCategoryFormBlocImpl(
+          locator.get(ActivityCategoriesRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(RecordsRepository),
+          locator.get(AnalyticsTracker),
+        ),
+    );
+    locator.registerFactory(ActivityIconsBloc, () => new ActivityIconsBlocImpl());
+    locator.registerFactory(
+      AchievementsBloc,
+      () => new AchievementsBlocImpl(locator.get(AchievementsRepository), locator.get(StringsProvider)),
+    );
+    locator.registerFactory(ExploreBloc, () => new ExploreBlocImpl(locator.get(QuotesRepository)));
+    locator.registerFactory(
+      PlansBloc,
+      () =>
+        new PlansBlocImpl(
+          locator.get(GoalsRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(BackupsStreamController),
+        ),
+    );
+    locator.registerFactory(
+      StatisticsBloc,
+      () =>
+        new StatisticsBlocImpl(
+          locator.get(RecordsRepository),
+          locator.get(GoalsRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(AchievementsRepository),
+          locator.get(StringsProvider),
+        ),
     );
     if (canCreateRecordFormBloc(locator))
       locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));

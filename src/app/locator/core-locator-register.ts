@@ -26,8 +26,13 @@ import {
   LocalMediaFilesHelper,
   LocalMediaFilesHelperImpl,
 } from '../../data/media/helper/local-media-files-helper';
+import {
+  AchievementsDialogHelper,
+  AchievementsDialogHelperImpl,
+} from '../../flow/achievements/helper/achievements-dialog-helper';
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
+import { AssetBundle } from '../../platform/assets/asset-bundle';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
 import { NamedPorts } from '../../platform/background/named-ports';
 import { Connectivity } from '../../platform/connectivity/connectivity';
@@ -100,5 +105,7 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(DeviceInfo, platform.createDeviceInfo());
     locator.registerSingleton(DisplayModes, platform.createDisplayModes());
     locator.registerSingleton(ShareSheet, platform.createShareSheet());
+    locator.registerSingleton(AssetBundle, platform.createAssetBundle());
+    locator.registerSingleton(AchievementsDialogHelper, new AchievementsDialogHelperImpl());
   }
 }

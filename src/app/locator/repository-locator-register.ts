@@ -28,6 +28,7 @@ import { GoalsLocalDataProvider } from '../../data/goals/provider/goals-local-da
 import { GoalsRepository, GoalsRepositoryImpl } from '../../data/goals/provider/goals-repository';
 import { LocalMediaFilesHelper } from '../../data/media/helper/local-media-files-helper';
 import { MediaRepository, MediaRepositoryImpl } from '../../data/media/provider/media-repository';
+import { QuotesRepository, QuotesRepositoryImpl } from '../../data/quotes/provider/quotes-repository';
 import { ActivityRecordValuesLocalDataProvider } from '../../data/record/provider/activity-record-values-local-data-provider';
 import { GoalsRecordValueLocalDataProvider } from '../../data/record/provider/goals-record-value-local-data-provider';
 import { HighlightsLocalDataProvider } from '../../data/record/provider/highlights-local-data-provider';
@@ -41,6 +42,7 @@ import { UserRepository, UserRepositoryImpl } from '../../data/user/provider/use
 import { GoalStateHelper } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import { Connectivity } from '../../platform/connectivity/connectivity';
+import { AssetBundle } from '../../platform/assets/asset-bundle';
 import { Logger } from '../../platform/logger/logger';
 import { Preferences } from '../../platform/preferences/preferences';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
@@ -131,5 +133,6 @@ export class RepositoryLocatorRegister implements LocatorRegister {
       new GoalActivityLinksRepositoryImpl(newController(), locator.get(GoalActivityLinkLocalDataProvider)),
     );
     locator.registerSingleton(MediaRepository, new MediaRepositoryImpl(locator.get(LocalMediaFilesHelper)));
+    locator.registerSingleton(QuotesRepository, new QuotesRepositoryImpl(locator.get(AssetBundle)));
   }
 }

@@ -5,11 +5,19 @@ import {
   ReminderRegisterUseCaseToken,
 } from '../../core/notifications/reminder-register-use-case';
 import { SettingsRepository } from '../../core/notifications/settings-repository';
+import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { MediaRepository } from '../../data/media/provider/media-repository';
 import { GetMediaUseCase, GetMediaUseCaseImpl } from '../../data/media/use-case/get-media-use-case';
+import { RecordsRepository } from '../../data/record/provider/records-repository';
+import { AchievementsDialogHelper } from '../../flow/achievements/helper/achievements-dialog-helper';
+import { StringsProvider } from '../../generated/l10n/strings-provider';
+import {
+  AchievementsUnlockUseCase,
+  AchievementsUnlockUseCaseToken,
+} from '../../use-case/achievements-unlock-use-case';
 import {
   GetGoalLinkActivityUseCase,
   GetGoalLinkActivityUseCaseToken,
@@ -28,6 +36,17 @@ export class UseCaseLocatorRegister implements LocatorRegister {
       new GetGoalLinkActivityUseCase(
         locator.get(ActivitiesRepository),
         locator.get(GoalActivityLinksRepository),
+      ),
+    );
+    locator.registerSingleton(
+      AchievementsUnlockUseCaseToken,
+      new AchievementsUnlockUseCase(
+        locator.get(AchievementsDialogHelper),
+        locator.get(AchievementsRepository),
+        locator.get(RecordsRepository),
+        locator.get(ActivitiesRepository),
+        locator.get(GoalsRepository),
+        locator.get(StringsProvider),
       ),
     );
     locator.registerSingleton(GetMediaUseCase, new GetMediaUseCaseImpl(locator.get(MediaRepository)));

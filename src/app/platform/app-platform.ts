@@ -1,4 +1,5 @@
 import type { Environments } from '../../core/api/environments';
+import type { AssetBundle } from '../../platform/assets/asset-bundle';
 import type { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
 import type { NamedPorts } from '../../platform/background/named-ports';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
@@ -54,6 +55,7 @@ export interface AppPlatform {
   createInAppReview(): InAppReview;
   createImagePicker(): ImagePicker;
   createShareSheet(): ShareSheet;
+  createAssetBundle(): AssetBundle;
   createNamedPorts(): NamedPorts;
   createLocalNotifications(): LocalNotifications;
   /** The app's documents folder: the database and the photos' folder. */

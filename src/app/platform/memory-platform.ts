@@ -13,6 +13,7 @@ import { FakeInAppReview } from '../../platform/node/fake-in-app-review';
 import { FakeLocalNotifications } from '../../platform/node/fake-local-notifications';
 import { FakeShareSheet } from '../../platform/node/fake-share-sheet';
 import { InProcessTaskScheduler } from '../../platform/node/in-process-task-scheduler';
+import { MemoryAssetBundle } from '../../platform/node/memory-asset-bundle';
 import { MemoryDocumentsFolder } from '../../platform/node/memory-documents-folder';
 import { MemoryPortLocks } from '../../platform/node/memory-port-locks';
 import { MemoryPreferences } from '../../platform/node/memory-preferences';
@@ -44,6 +45,8 @@ export interface MemoryPlatformOptions {
   readonly backEndUrl?: string;
   readonly httpClient?: HttpClient;
   readonly secureStorage?: MemorySecureStorage;
+  /** The assets that ship with the app, by path. */
+  readonly assets?: Readonly<Record<string, string | Uint8Array>>;
 }
 
 /** Memory and fake platform objects for Node tests of start-up; one per execution context. */
@@ -90,6 +93,9 @@ export class MemoryPlatform implements AppPlatform {
   }
   createInAppReview() {
     return new FakeInAppReview();
+  }
+  createAssetBundle() {
+    return new MemoryAssetBundle(this.options.assets);
   }
   createImagePicker() {
     return new FakeImagePicker();

@@ -6,6 +6,7 @@ import type { Logger } from '../../platform/logger/logger';
 import { ConsoleLogger } from '../../platform/logger/logger';
 import { BroadcastNamedPorts } from '../../platform/web/broadcast-named-ports';
 import { PortSqlConnector } from '../../platform/web/db-port-sql-connector';
+import { FetchAssetBundle } from '../../platform/web/fetch-asset-bundle';
 import { OpfsDocumentsFolder } from '../../platform/web/opfs-documents-folder';
 import { PromptInAppReview } from '../../platform/web/prompt-in-app-review';
 import { UnsupportedDisplayModes } from '../../platform/web/unsupported-display-modes';
@@ -131,6 +132,10 @@ export class WebPlatform implements AppPlatform {
 
   createShareSheet() {
     return new WebShareSheet();
+  }
+
+  createAssetBundle() {
+    return new FetchAssetBundle();
   }
 
   createNamedPorts() {

@@ -2,6 +2,12 @@ import { WebViewScreen } from '../../common/web-view/web-view-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
 import { FeedbackScreen } from '../../flow/account/ui/feedback-screen';
 import { ReportScreen } from '../../flow/account/ui/report-screen';
+import { AchievementsScreen } from '../../flow/achievements/ui/achievements-screen';
+import { ActivitiesScreen } from '../../flow/activities/ui/activities-screen';
+import { ActivityCategoriesScreen } from '../../flow/activities/ui/activity-categories-screen';
+import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-category-form-screen';
+import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
+import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
@@ -24,19 +30,19 @@ export const appScreens: ScreenRegistry = {
   CreateCustomGoalScreen: PendingScreen,
   GoalDetailsScreen: PendingScreen,
   EditGoalScreen: PendingScreen,
-  ActivityCategoriesScreen: PendingScreen,
-  ActivityCategoryFormScreen: PendingScreen,
-  ActivityFormScreen: PendingScreen,
-  ActivityIconsScreen: PendingScreen,
+  ActivityCategoriesScreen,
+  ActivityCategoryFormScreen,
+  ActivityFormScreen,
+  ActivityIconsScreen,
   FiltersScreen,
   FeedbackScreen,
   ReportScreen,
   OnBoardingScreen,
-  ActivitiesScreen: PendingScreen,
+  ActivitiesScreen,
   RecordsSearchScreen,
   MediaListScreen: PendingScreen,
   DayRecordsScreen,
-  AchievementsScreen: PendingScreen,
+  AchievementsScreen,
   ArchivedGoalsScreen: PendingScreen,
   GoalsScreen: PendingScreen,
   HabitsScreen: PendingScreen,

@@ -35,9 +35,11 @@ export function daysInMonth(year: number, month: number): number {
 
 /** The squares of one month of the year grid. */
 export function generateDays(year: number, month: number, dates: readonly Date[]): DayCell[] {
+  // One look-up per square: a year's statistics pass thousands of dates.
+  const marked = new Set(dates.map(dayKey));
   return Array.from({ length: daysInMonth(year, month) }, (_, i) => {
     const date = new Date(year, month - 1, i + 1);
-    return { date, hasRecord: dates.some((d) => isSameDay(d, date)) };
+    return { date, hasRecord: marked.has(dayKey(date)) };
   });
 }
 

@@ -120,7 +120,7 @@ describe('ActivitiesRepository', () => {
     ]);
   });
 
-  it('updates an activity, and a missing one with 0 rows and its event', async () => {
+  it('updates an activity, and answers a missing one with its not-found text and no event', async () => {
     const { db, activities, delivered } = await setup();
     const id = idOf(await activities.create(walk));
     expect(idOf(await activities.update(id, { ...walk, name: 'Hike', isBad: true }))).toBe(1);
@@ -128,11 +128,9 @@ describe('ActivitiesRepository', () => {
       name: 'Hike',
       isBad: true,
     });
-    expect(idOf(await activities.update(99, walk))).toBe(0);
-    expect((await delivered('activities')).slice(1)).toEqual([
-      ['DataUpdatedStreamEvent', id],
-      ['DataUpdatedStreamEvent', 99],
-    ]);
+    expect(((await activities.update(99, walk)) as ErrorResponse<number>).message).toBe('Activity not found');
+    expect(await db.count(db.activities)).toBe(1);
+    expect((await delivered('activities')).slice(1)).toEqual([['DataUpdatedStreamEvent', id]]);
   });
 
   it('deletes the activity values first, then the activity, and leaves its category', async () => {
@@ -214,5 +212,8 @@ describe('ActivityCategoriesRepository', () => {
     ]);
     expect(await db.count(db.activityCategories)).toBe(0);
     expect(((await categories.getById(1)) as ErrorResponse<unknown>).message).toBe('Category not found');
+    expect(((await categories.update(1, 'Misc')) as ErrorResponse<number>).message).toBe(
+      'Category not found',
+    );
   });
 });

@@ -41,7 +41,7 @@ export interface ActivitiesRepository {
   /** How many values the activity has. */
   getActivityChecks(activityId: number): Promise<Response<number>>;
   create(input: ActivityInput): Promise<Response<number>>;
-  /** Answers the number of rows changed. */
+  /** Answers the number of rows changed; the not-found text when no activity has the id. */
   update(id: number, input: ActivityInput): Promise<Response<number>>;
   /** Deletes the activity's values, then the activity. */
   delete(id: number): Promise<Response<unknown>>;
@@ -118,6 +118,8 @@ export class ActivitiesRepositoryImpl extends EventStreamProvider implements Act
         id,
         new ActivitiesCompanion({ name: input.name, categoryId, icon: input.icon, isBad: input.isBad }),
       );
+      // Nothing changed: the activity is gone, which the caller must hear rather than a success.
+      if (changed === 0) return new ErrorResponse<number>(strings.activityNotFound);
       this.addStreamEvent(new DataUpdatedStreamEvent(id));
       return new SuccessResponse(changed);
     });

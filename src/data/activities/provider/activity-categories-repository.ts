@@ -28,7 +28,10 @@ export interface ActivityCategoriesRepository {
   getAll(): Promise<Response<ActivityCategory[]>>;
   getById(id: number): Promise<Response<ActivityCategory>>;
   create(title: string): Promise<Response<number>>;
-  /** Writes the title only, so the default category stays the default. Answers the rows changed. */
+  /**
+   * Writes the title only, so the default category stays the default. Answers the rows changed, or
+   * the not-found text when no category has the id.
+   */
   update(id: number, title: string): Promise<Response<number>>;
   /** Deletes the category row alone; its activities keep naming it. */
   delete(id: number): Promise<Response<unknown>>;
@@ -81,12 +84,15 @@ export class ActivityCategoriesRepositoryImpl
 
   update(id: number, title: string): Promise<Response<number>> {
     return this.writes.run(async () => {
-      const validations = this.validate({ title }, this.stringsProvider.getStrings());
+      const strings = this.stringsProvider.getStrings();
+      const validations = this.validate({ title }, strings);
       if (validations !== null) return new ValidationFailedResponse<number>(validations);
       const changed = await this.activityCategoriesLocalDataProvider.update(
         id,
         new ActivityCategoriesCompanion({ title }),
       );
+      // Nothing changed: the category is gone, which the caller must hear rather than a success.
+      if (changed === 0) return new ErrorResponse<number>(strings.categoryNotFound);
       this.addStreamEvent(new DataUpdatedStreamEvent(id));
       return new SuccessResponse(changed);
     });

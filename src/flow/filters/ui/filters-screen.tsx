@@ -12,6 +12,7 @@ import { mdiBullseyeArrow, mdiCheck, mdiPencilBoxOutline, mdiRepeat, mdiStarOutl
 import { arrowBack, refresh } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { MoodType } from '../../../core/data/enums/mood-type';
@@ -19,7 +20,6 @@ import { useNavigator } from '../../../core/router/navigator';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { moodFace, moodLabel } from '../../record/ui/mood-faces';
-import { StoredActivityIcon } from '../../records/ui/record-value-pieces';
 import { FilterTypes } from '../bloc/filters';
 import {
   FiltersBloc,

@@ -2,8 +2,6 @@ import { SuccessResponse } from '../../../core/data/response';
 
 /**
  * Stand-ins for collaborators of the home and onboarding state objects that are not in the app
- * yet: no achievements to unlock, and no owed photo deletions.
+ * yet: no owed photo deletions.
  */
-export const noAchievementsToUnlock = { execute: async () => {} };
-
 export const noOwedMediaDeletions = { deleteRemoteBrokenMedia: async () => new SuccessResponse(true) };

@@ -6,7 +6,10 @@ import { ReviewHelper } from '../../../core/helper/review-helper';
 import { Locator } from '../../../core/locator/locator';
 import { RouteBlocs, RouteScope } from '../../../core/router/route-scope';
 import { S } from '../../../generated/l10n/s';
-import { AchievementsDialogHelper } from '../bloc/achievements-dialog-helper';
+import {
+  AchievementsDialogHelper,
+  AchievementsDialogHelperImpl,
+} from '../../achievements/helper/achievements-dialog-helper';
 import { HomeBloc } from '../bloc/home-bloc';
 import { type HomeEvent, ShowAvailableDialogsEvent } from '../bloc/home-event';
 import { HomeState } from '../bloc/home-state';
@@ -35,7 +38,10 @@ function setUp() {
     showReview,
     reviewPopupShown: async () => {},
   });
-  locator.registerSingleton(AchievementsDialogHelper, { showAllAchievementsFromQueue });
+  locator.registerSingleton(
+    AchievementsDialogHelper,
+    Object.assign(new AchievementsDialogHelperImpl(), { showAllAchievementsFromQueue }),
+  );
   const blocs = new RouteBlocs(locator, ['HomeBloc'], '/');
   const screen = (isTop: boolean) => (
     <LocatorContext.Provider value={locator}>

@@ -7,7 +7,7 @@ import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../../core/helper/review-helper';
 import { useBloc, useIsTopRoute } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { AchievementsDialogHelper } from '../bloc/achievements-dialog-helper';
+import { AchievementsDialogHelper } from '../../achievements/helper/achievements-dialog-helper';
 import { HomeBloc } from '../bloc/home-bloc';
 import { ChangePageEvent } from '../bloc/home-event';
 import { HomePage } from '../bloc/home-page';
@@ -43,17 +43,30 @@ export function HomeScreen() {
 
   // Each time the screen becomes fully visible, the queued dialogs and then the review prompt may
   // show. Visibility is reported once the screen has stayed fully visible for a moment, so the
-  // state read then includes what the checks started by the closing screen have found.
+  // state read then includes what the checks started by the closing screen have found. A check
+  // that ends later, while the screen is still fully visible, shows its dialogs when it queues them.
   useEffect(() => {
     if (!isTop) return;
+    let visible = false;
+    const showQueued = () => {
+      if (!visible || !latest.current.showAchievements || !dialogs) return;
+      void dialogs
+        .showAllAchievementsFromQueue()
+        .catch((error: unknown) => console.warn('The achievement dialogs could not be shown', error));
+    };
+    const stopListening = dialogs?.onQueued(showQueued);
     const timer = setTimeout(() => {
+      visible = true;
       const shown = latest.current;
       void (async () => {
         if (shown.showAchievements && dialogs) await dialogs.showAllAchievementsFromQueue();
         if (shown.showReviewPopup && reviewHelper) await reviewHelper.showReview();
       })().catch((error: unknown) => console.warn('The home dialogs could not be shown', error));
     }, visibilityReportDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopListening?.();
+    };
   }, [isTop, dialogs, reviewHelper]);
 
   const tab = tabs[state.page];

@@ -14,6 +14,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
 import { useLocated } from '../../../common/locator-context';
 import { toolkitLabels } from '../../../common/toolkit-labels';
@@ -133,11 +134,6 @@ export function RecordFormScreen() {
   const addGoal = () => {
     void analytics.trackEvent(AnalyticsEvents.recordCreateAddGoalAction).catch(() => undefined);
     void navigator.push(RouteNames.goalCreate);
-  };
-  const blurOutsideFields = (target: EventTarget) => {
-    if (target instanceof HTMLElement && target.closest('input, textarea')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
   };
 
   return (

@@ -1,16 +1,22 @@
 import { SignInTab } from '../../account/ui/sign-in-tab';
+import { ExplorePage, ExplorePageAppBar } from '../../explore/ui/explore-page';
 import { HomePage } from '../../home/bloc/home-page';
 import { HomeScreen } from '../../home/ui/home-screen';
 import { type HomeTabs, HomeTabsContext } from '../../home/ui/home-tabs';
+import { PlansPage, PlansPageAppBar } from '../../plans/ui/plans-page';
+import { StatisticsPage } from '../../statistics/ui/statistics-page';
 import { RecordsFloatingActionButton, RecordsPage } from './records-page';
 
 const recordsTabs: Partial<HomeTabs> = {
+  [HomePage.explorePage]: { body: ExplorePage, appBar: ExplorePageAppBar },
+  [HomePage.plansPage]: { body: PlansPage, appBar: PlansPageAppBar },
   [HomePage.recordsPage]: { body: RecordsPage, floatingButton: RecordsFloatingActionButton },
   // Until the account page is in, its tab holds the sign-in card.
+  [HomePage.statisticsPage]: { body: StatisticsPage },
   [HomePage.accountPageIndex]: { body: SignInTab },
 };
 
-/** The home screen with the records page on its records tab and the sign-in card on the account tab. */
+/** The home screen with its tabs; the account tab holds the sign-in card until the account page is in. */
 export function HomeScreenWithRecords() {
   return (
     <HomeTabsContext.Provider value={recordsTabs}>

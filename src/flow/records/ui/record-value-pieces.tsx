@@ -1,11 +1,10 @@
-import { mdiCheck, mdiHelpCircleOutline, mdiTrendingUp } from '@mdi/js';
+import { mdiCheck, mdiTrendingUp } from '@mdi/js';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import type { MoodType } from '../../../core/data/enums/mood-type';
 import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { ActivitiesIconsNames } from '../../../theme/activities-icons-names';
-import { ActivityIcon } from '../../../theme/activity-icon';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
 import { GoalKindIcon } from '../../record/ui/goal-kind-icon';
 import { moodFace, moodLabel } from '../../record/ui/mood-faces';
@@ -71,20 +70,4 @@ export function ActivityRecordValueWidget({ activity }: { readonly activity: Rec
   );
 }
 
-/** An activity's icon by its stored name; a question mark for a name that is no icon. */
-export function StoredActivityIcon({
-  name,
-  size,
-  color,
-}: {
-  readonly name: string;
-  readonly size: number;
-  readonly color: string;
-}) {
-  const icon = ActivitiesIconsNames.fromName(name);
-  return icon ? (
-    <ActivityIcon icon={icon} size={size} color={color} />
-  ) : (
-    <MdiIcon path={mdiHelpCircleOutline} size={size} color={color} />
-  );
-}
+export { StoredActivityIcon };

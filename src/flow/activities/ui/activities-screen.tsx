@@ -1,0 +1,106 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, albumsOutline, arrowBack } from 'ionicons/icons';
+import { useBlocState } from '../../../core/bloc/use-bloc-state';
+import { boolArgument } from '../../../core/router/bool-argument';
+import { useNavigator } from '../../../core/router/navigator';
+import { RouteNames } from '../../../core/router/route-names';
+import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import { ActivitiesBloc, ActivitiesLoadedState, DeleteActivityCategory } from '../bloc/activities-bloc';
+import { CategoryWithActivitiesItemWidget } from './category-with-activities-item-widget';
+import { useLastLoaded } from './use-last-loaded';
+import './activities.css';
+
+/**
+ * The categories as cards with their activities as chips. In select mode (argument "selectMode")
+ * a chip closes the screen with the activity's id; otherwise it opens the activity's form.
+ */
+export function ActivitiesScreen() {
+  const navigator = useNavigator();
+  const selectMode = boolArgument(useRouteArguments().selectMode);
+  const s = useStrings();
+  return (
+    <IonPage className="activities-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="ion-text-center">{s.activitiesPageTitle}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={s.activityCategoriesScreen}
+              onClick={() => void navigator.push(RouteNames.categories)}
+            >
+              <IonIcon slot="icon-only" icon={albumsOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ActivitiesPage selectMode={selectMode} />
+        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+          <IonFabButton
+            aria-label={s.activityFormNewTitleScreen}
+            onClick={() => void navigator.push(RouteNames.activityForm)}
+          >
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function ActivitiesPage({ selectMode }: { readonly selectMode: boolean }) {
+  const bloc = useBloc(ActivitiesBloc);
+  const state = useLastLoaded(useBlocState(bloc), ActivitiesLoadedState);
+  const navigator = useNavigator();
+  const s = useStrings();
+
+  if (state === null) {
+    return (
+      <div className="activities-centre">
+        <IonSpinner color="primary" />
+      </div>
+    );
+  }
+  if (state.categories.length === 0) {
+    return (
+      <div className="activities-centre activities-empty">
+        <img src="/assets/images/empty_activities.svg" alt="" width={220} height={220} />
+        <p className="activities-empty-title">{s.activitiesEmptyList}</p>
+      </div>
+    );
+  }
+  const onActivityPress = (id: number) => {
+    if (selectMode) navigator.pop(id);
+    else void navigator.push(RouteNames.activityForm, { id });
+  };
+  return (
+    <div className="activities-list">
+      {state.categories.map((category) => (
+        <CategoryWithActivitiesItemWidget
+          key={category.id}
+          category={category}
+          onActivityPress={onActivityPress}
+          onDelete={(id) => bloc.add(new DeleteActivityCategory(id))}
+        />
+      ))}
+    </div>
+  );
+}

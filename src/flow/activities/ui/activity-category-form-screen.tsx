@@ -1,0 +1,154 @@
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { blurOutsideFields } from '../../../common/blur-outside-fields';
+import { TextEditingController } from '../../../common/inputs/text-editing-controller';
+import { TextInputWidget } from '../../../common/inputs/text-input-widget';
+import { useLocated } from '../../../common/locator-context';
+import { toolkitLabels } from '../../../common/toolkit-labels';
+import { useBackAction } from '../../../common/use-back-action';
+import { useBlocState } from '../../../core/bloc/use-bloc-state';
+import { MessageHelper } from '../../../core/helper/message-helper';
+import { idArgument } from '../../../core/router/id-argument';
+import { useNavigator } from '../../../core/router/navigator';
+import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
+import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import {
+  ActivityCategoryFormBloc,
+  ActivityCategoryLoadedState,
+  ActivityCategorySubmitted,
+  DeleteCategoryEvent,
+  LoadCategoryEvent,
+  SetTitleEvent,
+  SubmitCategoryEvent,
+} from '../bloc/activity-category-form-bloc';
+import './activities.css';
+
+/** Creates a category, or renames or deletes the one of the argument "id"; closes with its id. */
+export function ActivityCategoryFormScreen() {
+  const bloc = useBloc(ActivityCategoryFormBloc);
+  const state = useBlocState(bloc);
+  const args = useRouteArguments();
+  const navigator = useNavigator();
+  const messages = useLocated(MessageHelper);
+  const s = useStrings();
+  const saveLabel = toolkitLabels(currentLanguageTag()).save;
+  const [titleController] = useState(() => new TextEditingController());
+  const [deleteDialog, setDeleteDialog] = useState(false);
+  const releaseDeleteDialog = useBackAction(deleteDialog, () => {
+    setDeleteDialog(false);
+    return false;
+  });
+  const started = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new LoadCategoryEvent(idArgument(args.id)));
+  }, [bloc, args]);
+
+  useEffect(
+    () => titleController.addListener((text) => bloc.add(new SetTitleEvent(text))),
+    [bloc, titleController],
+  );
+
+  useEffect(() => {
+    if (state instanceof ActivityCategoryLoadedState) {
+      if (state.initialLoad) titleController.text = state.title;
+      if (state.message !== null) messages.showMessage(state.message);
+    } else if (state instanceof ActivityCategorySubmitted && !closed.current) {
+      closed.current = true;
+      navigator.pop(state.id ?? undefined);
+    }
+  }, [state, titleController, navigator, messages]);
+
+  const loaded = state instanceof ActivityCategoryLoadedState ? state : null;
+  return (
+    <IonPage className="category-form-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="ion-text-center">
+            {loaded?.id != null ? s.categoryFormScreenEdit : s.categoryFormScreenNew}
+          </IonTitle>
+          <IonButtons slot="end">
+            {loaded?.id != null ? (
+              <IonButton aria-label={s.deleteCategoryDialogTitle} onClick={() => setDeleteDialog(true)}>
+                <IonIcon slot="icon-only" icon={trashOutline} />
+              </IonButton>
+            ) : (
+              <span className="activities-toolbar-spacer" />
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {loaded === null ? (
+          <div className="activities-centre">
+            <IonSpinner color="primary" />
+          </div>
+        ) : (
+          <div className="category-form-body" onPointerDown={(event) => blurOutsideFields(event.target)}>
+            <TextInputWidget
+              title={s.categoryTitleInputLabel}
+              titleAlign="center"
+              hint={s.categoryTitleInput}
+              controller={titleController}
+              errorText={loaded.validations?.get('title') ?? null}
+              maxLength={100}
+              disabled={false}
+              showCounter={false}
+            />
+          </div>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+          <IonFabButton
+            aria-label={saveLabel}
+            data-testid="category-form-save"
+            onClick={() => bloc.add(new SubmitCategoryEvent())}
+          >
+            <IonIcon icon={checkmark} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <IonAlert
+        isOpen={deleteDialog}
+        cssClass="category-form-delete-dialog"
+        header={s.deleteCategoryDialogTitle}
+        message={s.deleteCategoryDialogMessage}
+        onWillDismiss={() => void releaseDeleteDialog()}
+        onDidDismiss={() => setDeleteDialog(false)}
+        buttons={[
+          { text: s.cancel, role: 'cancel' },
+          {
+            text: s.deleteCategoryDialogActionButton,
+            role: 'destructive',
+            cssClass: 'activities-dialog-delete',
+            handler: () => {
+              void releaseDeleteDialog().then(() => bloc.add(new DeleteCategoryEvent()));
+            },
+          },
+        ]}
+      />
+    </IonPage>
+  );
+}

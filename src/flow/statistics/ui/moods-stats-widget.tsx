@@ -1,0 +1,46 @@
+import { MdiIcon } from '../../../common/mdi-icon';
+import { MoodType } from '../../../core/data/enums/mood-type';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import { moodFace, moodLabel } from '../../record/ui/mood-faces';
+import { DottedDivider, StatsCard, VerticalBarWidget } from './stats-pieces';
+import { useStatisticsState } from './use-statistics-state';
+
+/** The average mood of the period with its face, and one bar per mood. */
+export function MoodsStatsWidget() {
+  const s = useStrings();
+  const state = useStatisticsState();
+  const average = MoodType.values[state.averageMoodIndex] ?? MoodType.normal;
+  const face = moodFace(average);
+  const empty = state.moodsHighestValue === 0;
+  const maximum = state.moodsHighestValue === 0 ? 1 : state.moodsHighestValue;
+  return (
+    <StatsCard title={s.statsMoodsTitle} className="stats-moods" empty={empty}>
+      {/* Without a mood in the period there is no average: a grey face stands in for it. */}
+      <div className="stats-moods-average" style={{ color: empty ? 'var(--vantrel-disabled)' : face.color }}>
+        <strong className="stats-moods-average-value">
+          {empty ? '–' : `${Math.trunc(state.averageMoodValue)}%`}
+        </strong>
+        <MdiIcon path={face.path} size={34} />
+        {empty ? null : (
+          <span className="stats-moods-average-label">{s.averageMoodLabel(moodLabel(s, average))}</span>
+        )}
+      </div>
+      <DottedDivider />
+      <div className="stats-moods-bars">
+        {state.moodsStats.map((bar) => {
+          const { path, color } = moodFace(bar.mood);
+          return (
+            <VerticalBarWidget
+              key={bar.mood.name}
+              label={`${moodLabel(s, bar.mood)}: ${bar.count}`}
+              count={bar.count}
+              maximum={maximum}
+              icon={<MdiIcon path={path} size={24} color={color} />}
+              color={color}
+            />
+          );
+        })}
+      </div>
+    </StatsCard>
+  );
+}

@@ -41,8 +41,8 @@ import {
   RecordsViewDataBuilder,
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
-import { MagicLinkAuthBloc, MagicLinkAuthBlocImpl } from '../../flow/user/bloc/magic-link-auth-bloc';
 import { StatisticsBloc, StatisticsBlocImpl } from '../../flow/statistics/bloc/statistics-bloc';
+import { MagicLinkAuthBloc, MagicLinkAuthBlocImpl } from '../../flow/user/bloc/magic-link-auth-bloc';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';

@@ -11,12 +11,12 @@ const recordsTabs: Partial<HomeTabs> = {
   [HomePage.explorePage]: { body: ExplorePage, appBar: ExplorePageAppBar },
   [HomePage.plansPage]: { body: PlansPage, appBar: PlansPageAppBar },
   [HomePage.recordsPage]: { body: RecordsPage, floatingButton: RecordsFloatingActionButton },
-  // Until the account page is in, its tab holds the sign-in card.
   [HomePage.statisticsPage]: { body: StatisticsPage },
+  // Until the account page is in, its tab holds the sign-in card.
   [HomePage.accountPageIndex]: { body: SignInTab },
 };
 
-/** The home screen with its tabs; the account tab holds the sign-in card until the account page is in. */
+/** The home screen with its tabs' pages: records, statistics and, for now, the sign-in card. */
 export function HomeScreenWithRecords() {
   return (
     <HomeTabsContext.Provider value={recordsTabs}>

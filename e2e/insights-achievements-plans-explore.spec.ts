@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { appReady, RecordFormPage, seedJournal, sql } from './record-form-page';
 
-test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US', keepAchievementDialogs: true });
+test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -24,68 +24,72 @@ async function createActivity(page: Page, name: string, isBad: boolean) {
   );
 }
 
-test('the dialogs of a first record come one by one once home is visible again, and the screen shows the levels', async ({
-  page,
-}) => {
-  await RecordFormPage.startApp(page);
-  const form = new RecordFormPage(page);
-  await form.openNew();
-  await form.mood('Great').click();
-  await form.save();
+test.describe('achievements', () => {
+  test.use({ keepAchievementDialogs: true });
 
-  await expect(dialog(page)).toBeVisible();
-  await expect(dialog(page)).toContainText('Step by Step');
-  await expect(dialog(page)).toContainText('Earn it when you add new records.');
-  await expect(dialog(page)).toContainText('Congratulations! You unlocked a new achievement!');
-  // A tap outside does not close it.
-  await page.mouse.click(10, 10);
-  await expect(dialog(page)).toContainText('Step by Step');
-  await dialog(page).getByRole('button', { name: 'Done' }).click();
-  await expect(dialog(page)).toContainText('Mindful Master');
-  await dialog(page).getByRole('button', { name: 'Done' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  test('the dialogs of a first record come one by one once home is visible again, and the screen shows the levels', async ({
+    page,
+  }) => {
+    await RecordFormPage.startApp(page);
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    await form.mood('Great').click();
+    await form.save();
 
-  // Nothing more is queued: a reload runs a pass that raises nothing.
-  await page.reload();
-  await appReady(page);
-  await page.waitForTimeout(1200);
-  await expect(dialog(page)).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toContainText('Step by Step');
+    await expect(dialog(page)).toContainText('Earn it when you add new records.');
+    await expect(dialog(page)).toContainText('Congratulations! You unlocked a new achievement!');
+    // A tap outside does not close it.
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toContainText('Step by Step');
+    await dialog(page).getByRole('button', { name: 'Done' }).click();
+    await expect(dialog(page)).toContainText('Mindful Master');
+    await dialog(page).getByRole('button', { name: 'Done' }).click();
+    await expect(dialog(page)).toHaveCount(0);
 
-  await page.goto('/achievements');
-  const screen = page.locator('.achievements-screen');
-  await expect(screen.locator('ion-title')).toHaveText('Achievements');
-  await expect(screen.locator('.achievements-cell')).toHaveCount(9);
-  await expect(screen.locator('.achievements-cell[data-level="1"]')).toHaveCount(2);
-  const record = screen.locator('.achievements-cell', { hasText: 'Step by Step' });
-  await expect(record).toHaveAttribute('data-level', '1');
-  await expect(record).toContainText('Unlock next level at 50 records created');
-  await expect(screen.locator('.achievements-cell', { hasText: 'Consistency is Key' })).toContainText(
-    'Unlock next level at 7 record streaks',
-  );
-});
+    // Nothing more is queued: a reload runs a pass that raises nothing.
+    await page.reload();
+    await appReady(page);
+    await page.waitForTimeout(1200);
+    await expect(dialog(page)).toHaveCount(0);
 
-test('a level already stored shows on the screen with its next threshold, and the top level as reached', async ({
-  page,
-}) => {
-  await RecordFormPage.startApp(page);
-  const now = Math.trunc(Date.now() / 1000);
-  await sql(page, 'INSERT INTO achievements (type, level, created_at) VALUES (?, ?, ?), (?, ?, ?)', [
-    'moodRecord',
-    2,
-    now,
-    'record',
-    3,
-    now,
-  ]);
-  await page.goto('/achievements');
-  const screen = page.locator('.achievements-screen');
-  await expect(screen.locator('.achievements-cell', { hasText: 'Mindful Master' })).toContainText(
-    'Unlock next level at 250 mood records',
-  );
-  await expect(screen.locator('.achievements-cell', { hasText: 'Step by Step' })).toContainText(
-    'You reached all 500',
-  );
-  await expect(screen.locator('.achievements-cell[data-level="0"]')).toHaveCount(7);
+    await page.goto('/achievements');
+    const screen = page.locator('.achievements-screen');
+    await expect(screen.locator('ion-title')).toHaveText('Achievements');
+    await expect(screen.locator('.achievements-cell')).toHaveCount(9);
+    await expect(screen.locator('.achievements-cell[data-level="1"]')).toHaveCount(2);
+    const record = screen.locator('.achievements-cell', { hasText: 'Step by Step' });
+    await expect(record).toHaveAttribute('data-level', '1');
+    await expect(record).toContainText('Unlock next level at 50 records created');
+    await expect(screen.locator('.achievements-cell', { hasText: 'Consistency is Key' })).toContainText(
+      'Unlock next level at 7 record streaks',
+    );
+  });
+
+  test('a level already stored shows on the screen with its next threshold, and the top level as reached', async ({
+    page,
+  }) => {
+    await RecordFormPage.startApp(page);
+    const now = Math.trunc(Date.now() / 1000);
+    await sql(page, 'INSERT INTO achievements (type, level, created_at) VALUES (?, ?, ?), (?, ?, ?)', [
+      'moodRecord',
+      2,
+      now,
+      'record',
+      3,
+      now,
+    ]);
+    await page.goto('/achievements');
+    const screen = page.locator('.achievements-screen');
+    await expect(screen.locator('.achievements-cell', { hasText: 'Mindful Master' })).toContainText(
+      'Unlock next level at 250 mood records',
+    );
+    await expect(screen.locator('.achievements-cell', { hasText: 'Step by Step' })).toContainText(
+      'You reached all 500',
+    );
+    await expect(screen.locator('.achievements-cell[data-level="0"]')).toHaveCount(7);
+  });
 });
 
 test('the plans counts follow goal and activity changes without a reload, and open their lists', async ({

@@ -202,13 +202,15 @@ test('the streaks and the latest achievement, which follows the achievements sto
       },
       { type, level },
     );
-  await store('record', 1);
+  // The records unlocked the first levels at start; later ones follow as they are stored.
   const latest = card(page, 'Latest achievement');
-  await expect(latest.locator('.stats-achievements-title')).toHaveText('Step by Step');
-  await expect(latest.getByRole('img', { name: 'Step by Step 1/3' })).toBeVisible();
-  await page.clock.runFor(2000);
-  await store('writingRecord', 2);
   await expect(latest.locator('.stats-achievements-title')).toHaveText('Word Wizard');
+  await store('moodRecord', 1);
+  await expect(latest.locator('.stats-achievements-title')).toHaveText('Mindful Master');
+  await expect(latest.getByRole('img', { name: 'Mindful Master 1/3' })).toBeVisible();
+  await page.clock.runFor(2000);
+  await store('goalCompleted', 2);
+  await expect(latest.locator('.stats-achievements-title')).toHaveText('Crushed It!');
   await expect(latest.locator('.achievement-item')).toHaveAttribute('data-level', '2');
 });
 

@@ -54,9 +54,10 @@ export function AchievementItemWidget({
     <div
       className="achievement-item"
       style={{ width: size, height: size }}
-      onClick={startAnimation}
-      onKeyDown={undefined}
-      aria-hidden="true"
+      onPointerUp={startAnimation}
+      role="img"
+      aria-label={`${achievement.title} ${achievement.level}/3`}
+      data-level={achievement.level}
     >
       <img
         className={`achievement-item-picture ${reached ? '' : 'achievement-item-grey'}`}

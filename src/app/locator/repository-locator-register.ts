@@ -31,6 +31,8 @@ import {
 import { GoalsLocalDataProvider } from '../../data/goals/provider/goals-local-data-provider';
 import { GoalsRepository, GoalsRepositoryImpl } from '../../data/goals/provider/goals-repository';
 import { LocalMediaFilesHelper } from '../../data/media/helper/local-media-files-helper';
+import { DeletedMediaLocalDataProvider } from '../../data/media/provider/deleted-media-local-data-provider';
+import { MediaApiService } from '../../data/media/provider/media-api-service';
 import { MediaRepository, MediaRepositoryImpl } from '../../data/media/provider/media-repository';
 import { QuotesRepository, QuotesRepositoryImpl } from '../../data/quotes/provider/quotes-repository';
 import { ActivityRecordValuesLocalDataProvider } from '../../data/record/provider/activity-record-values-local-data-provider';
@@ -152,7 +154,17 @@ export class RepositoryLocatorRegister implements LocatorRegister {
       GoalActivityLinksRepository,
       new GoalActivityLinksRepositoryImpl(newController(), locator.get(GoalActivityLinkLocalDataProvider)),
     );
-    locator.registerSingleton(MediaRepository, new MediaRepositoryImpl(locator.get(LocalMediaFilesHelper)));
+    locator.registerSingleton(
+      MediaRepository,
+      new MediaRepositoryImpl(
+        newController(),
+        locator.get(LocalMediaFilesHelper),
+        locator.get(MediaApiService),
+        locator.get(Connectivity),
+        locator.get(DeletedMediaLocalDataProvider),
+        strings,
+      ),
+    );
     locator.registerSingleton(QuotesRepository, new QuotesRepositoryImpl(locator.get(AssetBundle)));
   }
 }

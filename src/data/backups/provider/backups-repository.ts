@@ -31,6 +31,7 @@ import { BackupDto } from '../model/backup-dto';
 import type { BackupsApiService } from './backups-api-service';
 
 export const AUTO_BACKUP_ENABLED_KEY = 'autoBackupEnabled';
+/** Whether photos upload on their own (after a save, from the automatic backup); absent is off. */
 export const AUTOMATIC_MEDIA_BACKUPS_KEY = 'automaticMediaBackups';
 /** The local time of the snapshot that the last successful automatic backup uploaded. */
 export const LAST_AUTO_BACKUP_DATE_KEY = 'lastAutoBackupDate';

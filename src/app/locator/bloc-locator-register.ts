@@ -6,6 +6,7 @@ import { ActivityCategoriesRepository } from '../../data/activities/provider/act
 import { BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
+import { SyncMediaFilesUseCase } from '../../data/media/use-case/sync-media-files-use-case';
 import { QuotesRepository } from '../../data/quotes/provider/quotes-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { UserRepository } from '../../data/user/provider/user-repository';
@@ -23,6 +24,7 @@ import {
 } from '../../flow/activities/bloc/activity-category-form-bloc';
 import { ActivityFormBloc, ActivityFormBlocImpl } from '../../flow/activities/bloc/activity-form-bloc';
 import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/bloc/activity-icons-bloc';
+import { BackupsBloc, BackupsBlocImpl } from '../../flow/backups/bloc/backups-bloc';
 import { ExploreBloc, ExploreBlocImpl } from '../../flow/explore/bloc/explore-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
@@ -87,6 +89,15 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivityCategoriesRepository),
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
+        ),
+    );
+    locator.registerFactory(
+      BackupsBloc,
+      () =>
+        new BackupsBlocImpl(
+          locator.get(AnalyticsTracker),
+          locator.get(BackupsRepository),
+          locator.get(SyncMediaFilesUseCase),
         ),
     );
     locator.registerFactory(

@@ -8,6 +8,7 @@ import { ActivityCategoriesScreen } from '../../flow/activities/ui/activity-cate
 import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-category-form-screen';
 import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
 import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
+import { BackupsScreen } from '../../flow/backups/ui/backups-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
@@ -24,7 +25,7 @@ import { PendingScreen } from './pending-screen';
 export const appScreens: ScreenRegistry = {
   HomeScreen: HomeScreenWithRecords,
   WebViewScreen,
-  BackupsScreen: PendingScreen,
+  BackupsScreen,
   RecordFormScreen,
   MagicLinkAuthScreen,
   CreateCustomGoalScreen: PendingScreen,

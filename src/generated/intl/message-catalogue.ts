@@ -417,6 +417,7 @@ export interface CatalogueMessages {
   readonly autoMediaBackupSwitchTitle: string;
   readonly backupActionButton: string;
   readonly backupAndRestoreTitle: string;
+  readonly backupInProgressLabel: string;
   readonly backupsLimitReached: string;
   readonly backupsListTopLabel: string;
   readonly deleteBackupAction: string;
@@ -427,6 +428,7 @@ export interface CatalogueMessages {
   readonly restoreActionButtonDialog: string;
   readonly restoreBackupDialogMessage: string;
   readonly restoreBackupDialogTitle: string;
+  readonly restoreInProgressLabel: string;
   readonly backupSizeLabel: (size: string) => string;
   // Restoring a journal file: why a file was refused.
   readonly journalImportDamaged: string;

@@ -84,6 +84,7 @@ const table: TranslatedMessageTable = {
   backupActionButton: 'Guarda tus entradas',
   backupAndRestoreTitle: 'Copia de seguridad y restauración',
   backupAuthenticationRequiredMessage: '¡Tienes que iniciar sesión antes de guardar tus datos!',
+  backupInProgressLabel: 'Haciendo la copia de seguridad de tu diario…',
   backupSizeLabel: (size) => `Tamaño: ${size}`,
   backupsLimitReached:
     '¡Has alcanzado el límite de copias de seguridad! ¡Elimina copias antiguas para crear otras nuevas!',
@@ -398,6 +399,7 @@ const table: TranslatedMessageTable = {
   restoreActionButtonDialog: 'Restaurar',
   restoreBackupDialogMessage: '¿Seguro que quieres sustituir tus datos actuales?',
   restoreBackupDialogTitle: '¿Restaurar copia de seguridad?',
+  restoreInProgressLabel: 'Restaurando tu diario…',
   searchInputHint: 'Buscar…',
   searchNoRecordsFound: 'No se encontraron registros',
   shareAppMessageBody: `Creo que te encantaría esta aplicación ${productWebsiteUrl}`,

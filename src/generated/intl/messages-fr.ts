@@ -83,6 +83,7 @@ const table: TranslatedMessageTable = {
   backupActionButton: 'Restaurer vos entrées',
   backupAndRestoreTitle: 'Sauvegarde et restauration',
   backupAuthenticationRequiredMessage: 'Vous devez vous connecter avant de sauvegarder vos données\u00a0!',
+  backupInProgressLabel: 'Sauvegarde de votre journal…',
   backupSizeLabel: (size) => `Taille : ${size}`,
   backupsLimitReached:
     'Vous avez atteint la limite de sauvegardes\u00a0! Supprimez les anciennes sauvegardes pour en créer de nouvelles\u00a0!',
@@ -396,6 +397,7 @@ const table: TranslatedMessageTable = {
   restoreActionButtonDialog: 'Restauration',
   restoreBackupDialogMessage: 'Voulez-vous vraiment remplacer vos données actuelles\u00a0?',
   restoreBackupDialogTitle: 'Restaurer la sauvegarde ?',
+  restoreInProgressLabel: 'Restauration de votre journal…',
   searchInputHint: 'Rechercher',
   searchNoRecordsFound: 'Aucun enregistrement trouvé',
   shareAppMessageBody: `Je pense que vous adoreriez cette application ${productWebsiteUrl}`,

@@ -82,6 +82,7 @@ const table: TranslatedMessageTable = {
   backupActionButton: 'Salvează-ți datele',
   backupAndRestoreTitle: 'Backup și restaurare',
   backupAuthenticationRequiredMessage: 'Trebuie să vă autentificați înainte de a vă salva datele!',
+  backupInProgressLabel: 'Se face copia de rezervă a jurnalului…',
   backupSizeLabel: (size) => `Mărime: ${size}`,
   backupsLimitReached:
     'Ați atins limita maximă de backupuri! Ștergeți backupurile vechi pentru a crea altele noi!',
@@ -395,6 +396,7 @@ const table: TranslatedMessageTable = {
   restoreActionButtonDialog: 'Restabilește',
   restoreBackupDialogMessage: 'Sigur doriți să înlocuiți datele actuale?',
   restoreBackupDialogTitle: 'Încărcăm backup-ul?',
+  restoreInProgressLabel: 'Se restaurează jurnalul…',
   searchInputHint: 'Căutați…',
   searchNoRecordsFound: 'Nu s-au găsit înregistrări',
   shareAppMessageBody: `Cred că v-ar plăcea această aplicație ${productWebsiteUrl}`,

@@ -1276,6 +1276,9 @@ export class S implements CatalogueMessages {
   get backupAndRestoreTitle(): string {
     return this.#text('backupAndRestoreTitle');
   }
+  get backupInProgressLabel(): string {
+    return this.#text('backupInProgressLabel');
+  }
   get backupsLimitReached(): string {
     return this.#text('backupsLimitReached');
   }
@@ -1305,6 +1308,9 @@ export class S implements CatalogueMessages {
   }
   get restoreBackupDialogTitle(): string {
     return this.#text('restoreBackupDialogTitle');
+  }
+  get restoreInProgressLabel(): string {
+    return this.#text('restoreInProgressLabel');
   }
   backupSizeLabel(size: string): string {
     return this.#format('backupSizeLabel', size);

@@ -174,6 +174,13 @@ describe('BackupRepositoryImpl', () => {
       expect(requests()).toEqual(['POST backups/auto', 'POST backups/auto']);
     });
 
+    it('with no change stamp, upload the first time and not again', async () => {
+      const { repository, requests } = await signedIn();
+      expect((await repository.autoBackup()).kind).toBe('success');
+      expect((await repository.autoBackup()).kind).toBe('validationFailed');
+      expect(requests()).toEqual(['POST backups/auto']);
+    });
+
     it('store the time of the snapshot, so a change made during the upload is backed up next time', async () => {
       const snapshotAt = new Date(2026, 4, 1, 10, 0, 0, 0);
       const { repository, preferences, script } = await signedIn({ now: () => snapshotAt });

@@ -50,7 +50,8 @@ export interface BackupsRepository extends EventStreamProvider {
   backup(): Promise<UploadResponse>;
   /**
    * Uploads a snapshot as an automatic backup when the journal changed since the snapshot of the
-   * last automatic backup; otherwise answers "Nothing new to backup!" without a call.
+   * last automatic backup, and posts `DataCreatedStreamEvent`; otherwise answers "Nothing new to
+   * backup!" without a call.
    */
   autoBackup(): Promise<UploadResponse>;
   /**
@@ -134,6 +135,8 @@ export class BackupRepositoryImpl extends EventStreamProvider implements Backups
     // The time of the snapshot, not of the answer: a change made during the upload is due next time.
     if (response.kind === 'success' && snapshotAt !== null) {
       await this.preferences.setString(LAST_AUTO_BACKUP_DATE_KEY, formatLocalDateTime(snapshotAt));
+      // An open list shows the new backup (a background run is announced by the app shell instead).
+      this.addStreamEvent(new DataCreatedStreamEvent());
     }
     return response;
   }
@@ -180,12 +183,17 @@ export class BackupRepositoryImpl extends EventStreamProvider implements Backups
     if (enabled && (await this.isAutoBackupEnabled())) await this.autoBackup();
   }
 
-  /** Due when either time is missing (or unreadable), or the journal changed after the last automatic snapshot. */
+  /**
+   * Due when no automatic backup was made yet (or its time cannot be read), or when the journal
+   * changed after the last automatic snapshot. With no change stamp at all, nothing was written
+   * since that snapshot.
+   */
   private shouldDoAutoBackup(): boolean {
-    const changed = this.readTime(lastDbChangedDateKey);
     const backedUp = this.readTime(LAST_AUTO_BACKUP_DATE_KEY);
-    if (changed === null || backedUp === null) return true;
-    return changed.getTime() > backedUp.getTime();
+    if (backedUp === null) return true;
+    const changed = this.readTime(lastDbChangedDateKey);
+    if (this.preferences.getString(lastDbChangedDateKey) === null) return false;
+    return changed === null || changed.getTime() > backedUp.getTime();
   }
 
   private readTime(key: string): Date | null {

@@ -30,7 +30,7 @@ import {
   LoadBackupsEvent,
   RestoreBackupEvent,
 } from '../bloc/backups-bloc';
-import { BackupsLoadedState, BackupsLoadingState, type BackupsState } from '../bloc/backups-state';
+import { BackupsLoadedState, BackupsLoadingState } from '../bloc/backups-state';
 import { BackupItemWidget } from './backup-item-widget';
 import './backups-screen.css';
 
@@ -49,7 +49,6 @@ export function BackupsScreen() {
     return false;
   });
   const started = useRef(false);
-  const shown = useRef<BackupsState | null>(null);
 
   useEffect(() => {
     if (started.current) return;
@@ -57,11 +56,14 @@ export function BackupsScreen() {
     bloc.add(new LoadBackupsEvent());
   }, [bloc]);
 
-  useEffect(() => {
-    if (shown.current === state) return;
-    shown.current = state;
-    if (state.errorMessage) messages.showMessage(state.errorMessage);
-  }, [state, messages]);
+  // Every emitted state's message, heard as it is emitted: a reload can follow it before a redraw.
+  useEffect(
+    () =>
+      bloc.subscribe((emitted) => {
+        if (emitted.errorMessage) messages.showMessage(emitted.errorMessage);
+      }),
+    [bloc, messages],
+  );
 
   const loaded = state instanceof BackupsLoadedState ? state : null;
   const restoring = state instanceof BackupsLoadingState && state.restoring;

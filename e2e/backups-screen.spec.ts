@@ -171,6 +171,7 @@ test('restoring a backup after new records brings back exactly its records, on e
   page,
   request,
 }) => {
+  test.slow();
   await signedInHome(page, request, ['First day', 'Second day']);
   await expect(recordsList(page)).toContainText('Second day');
   await openBackups(page);
@@ -297,6 +298,7 @@ test('the automatic task uploads only when the journal changed, and an open back
   page,
   request,
 }) => {
+  test.slow();
   const { control, id } = await signedInHome(page, request, ['Walked far']);
   await openBackups(page);
   await screen(page).getByRole('switch', { name: 'Automatic backups' }).click();

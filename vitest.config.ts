@@ -29,6 +29,7 @@ export default defineConfig({
           name: 'dom',
           include: ['src/**/*.test.tsx'],
           environment: 'happy-dom',
+          setupFiles: ['test/dom-setup.ts'],
           env: { TZ: 'Europe/Bucharest' },
           server: {
             deps: { inline: ['@ionic/react', '@ionic/core', '@lit/react', '@stencil/react-output-target'] },

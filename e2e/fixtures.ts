@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * The browser tests' `test`: besides Playwright's own fixtures, it fails a test when any page
@@ -51,3 +51,28 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/**
+ * Closes the achievement dialogs that a journal seeded before a reload brings, before a test
+ * moves the page by means that close no dialog (wheel, touch): waits for the first one, then
+ * presses "Done" until no other follows.
+ */
+export async function closeAchievementDialogs(page: Page): Promise<void> {
+  const dialog = page.locator('.achievement-dialog');
+  await expect(dialog).toBeVisible();
+  const quiet = async () => {
+    for (let waited = 0; waited < 1000; waited += 100) {
+      if (await dialog.isVisible()) return false;
+      await page.waitForTimeout(100);
+    }
+    return true;
+  };
+  while (!(await quiet())) {
+    const title = await dialog.locator('h2').textContent();
+    await dialog
+      .locator('.achievement-dialog-done')
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    await expect(dialog.locator('h2', { hasText: title ?? '' })).toHaveCount(0);
+  }
+}

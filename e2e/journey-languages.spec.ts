@@ -58,6 +58,7 @@ test.describe('in a French browser', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Rechercher' }).click();
     const field = page.getByPlaceholder('Rechercher');
+    await field.fill('pluie');
     await expect(page.getByText('Aucun enregistrement trouvé')).toBeVisible();
     await field.fill('neige');
     const found = page.locator('.records-search-screen .records-day');

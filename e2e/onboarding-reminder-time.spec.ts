@@ -44,7 +44,10 @@ test.describe('in a 12-hour locale', () => {
       datetime.value = '07:05';
       await datetime.confirm();
     });
-    await page.locator('.on-boarding-time-actions').getByText('OK').click();
+    await page
+      .locator('ion-modal.on-boarding-time-modal')
+      .getByRole('button', { name: 'OK', exact: true })
+      .click();
     await expect(time).toHaveText('7:05 AM');
     await expect.poll(() => preference(page, 'dailyReminderNotificationTime')).toBe('7:5');
   });

@@ -145,7 +145,7 @@ test.describe('the record form', () => {
       await firstDay.click();
       await expect(firstDay).toHaveClass(/calendar-day-active/, { timeout: 1000 });
     }).toPass();
-    await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'OK', exact: true }).click();
     const shortMonth = day.toLocaleDateString('en-US', { month: 'short' });
     await expect(dateLabel).toHaveText(`01 ${shortMonth} ${String(day.getFullYear()).slice(2)}`);
     // Another minute of the hour shown.
@@ -166,7 +166,7 @@ test.describe('the record form', () => {
       await option.click();
       await expect(option).toHaveClass(/option-active/, { timeout: 1000 });
     }).toPass();
-    await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(timeLabel).toContainText(`:${minute}`);
     const timeText = await timeLabel.innerText();
 

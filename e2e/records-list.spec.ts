@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { closeAchievementDialogs, expect, test } from './fixtures';
 import { sql } from './record-form-page';
 import { openHome, recordsList, seedRecords } from './records-page-helpers';
 
@@ -97,6 +97,8 @@ test('the app bar slides away while the list moves down and comes back when it m
     })),
   );
   await page.reload();
+  // The seeded records have unlocked their first achievements.
+  await closeAchievementDialogs(page);
   const bar = page.locator('.records-app-bar-float');
   await expect(bar).not.toHaveClass(/records-app-bar-hidden/);
   const list = recordsList(page);

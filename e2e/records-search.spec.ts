@@ -19,7 +19,9 @@ test('search by text from three characters, and by a mood chosen on the filters 
   await page.getByRole('button', { name: 'Search...' }).click();
 
   const field = page.getByPlaceholder('Search...');
-  await expect(page.getByText('No records found')).toBeVisible();
+  // Before anything is typed there is nothing that was not found.
+  await expect(page.locator('.records-search-screen .records-center svg')).toBeVisible();
+  await expect(page.getByText('No records found')).toHaveCount(0);
   await field.fill('ab');
   await expect(page.getByText('No records found')).toBeVisible();
   await field.fill('abc');
@@ -54,7 +56,9 @@ test('search by text from three characters, and by a mood chosen on the filters 
   );
   await page.locator('.filters-screen').getByRole('button', { name: 'Reset' }).click();
   await expect(filterButton.locator('.records-filter-dot')).toHaveCount(0);
-  await expect(page.getByText('No records found')).toBeVisible();
+  // With the filters reset and no text, nothing is looked for again.
+  await expect(page.locator('.records-search-screen .records-day')).toHaveCount(0);
+  await expect(page.getByText('No records found')).toHaveCount(0);
 });
 
 test('back from the filters screen keeps the filters', async ({ page }) => {
@@ -101,4 +105,26 @@ test('the filters screen: empty goals, an activity of an unknown category under 
   await activities.getByRole('button', { name: 'Unselect all' }).click();
   await expect(activities.getByRole('button', { name: 'Select all' })).toBeVisible();
   await expect(activities.locator('.filters-chip[aria-pressed="true"]')).toHaveCount(0);
+});
+
+test('the focused search field draws its ring along its rounded border, not a square one on the input', async ({
+  page,
+}) => {
+  await openHome(page);
+  await seedRecords(page, [{ date: new Date('2026-05-14T09:00:00+03:00'), highlight: 'x' }]);
+  await page.reload();
+  await page.getByRole('button', { name: 'Search...' }).click();
+  const field = page.getByPlaceholder('Search...');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('a');
+  const rings = await field.evaluate((input) => {
+    const label = input.closest('.records-search-field')!;
+    const ring = (element: Element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, radius: style.borderTopLeftRadius };
+    };
+    return { input: ring(input), field: ring(label) };
+  });
+  expect(rings.input.style).toBe('none');
+  expect(rings.field).toEqual({ style: 'solid', radius: '8px' });
 });

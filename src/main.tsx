@@ -3,12 +3,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
+import { OpenElsewhereApp } from './app/open-elsewhere-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
 import { PendingScreen } from './app/screens/pending-screen';
 import { main } from './app/start-up';
-import { OpenElsewhereScreen } from './common/open-elsewhere-screen';
 import { Locator } from './core/locator/locator';
 import { registerServiceWorker } from './platform/web/register-service-worker';
 
@@ -26,18 +26,24 @@ registerServiceWorker();
 const root = document.getElementById('root');
 if (root) {
   const locator = new Locator();
+  const platform = new WebPlatform();
   // For diagnostics and browser tests: the page's locator.
   (globalThis as { vantrel?: { locator: Locator } }).vantrel = { locator };
-  main(locator, new WebPlatform(), (ready) => {
+  main(locator, platform, (ready) => {
     createRoot(root).render(
       <StrictMode>
         <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
       </StrictMode>,
     );
-  }).catch((error: unknown) => {
+  }).catch(async (error: unknown) => {
     if (error instanceof JournalOpenElsewhereError) {
       forwardIncomingLink(`${window.location.pathname}${window.location.search}`);
-      createRoot(root).render(<OpenElsewhereScreen />);
+      createRoot(root).render(<OpenElsewhereApp />);
+      // Takes over once the other tab lets go: a fresh start, on the address this tab was opened with.
+      await platform.whenJournalFree().then(
+        () => window.location.reload(),
+        () => undefined,
+      );
       return;
     }
     console.error('[vantrel] start-up failed', error);

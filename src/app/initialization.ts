@@ -8,24 +8,12 @@ import { DefaultFirebaseOptions } from './cloud-options';
 import { setupServiceLocator } from './locator/setup-service-locator';
 import type { AppPlatform } from './platform/app-platform';
 
-/** Keeps the screen upright where the browser lets a page lock it (an installed app); elsewhere the manifest does. */
-async function lockPortrait(): Promise<void> {
-  const orientation = (
-    globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
-  )?.orientation;
-  try {
-    await orientation?.lock?.('portrait-primary');
-  } catch {
-    // Only installed or full-screen apps may lock; the manifest asks for portrait already.
-  }
-}
-
 /**
  * The first part of start-up, shared by the page and the background worker: builds the context's
  * own locator (unless it is ready already), loads the texts and starts the background scheduler.
  */
 export async function initialization(locator: Locator, platform: AppPlatform): Promise<void> {
-  if (typeof window !== 'undefined') void lockPortrait();
+  void platform.lockPortrait();
   if (!locator.allReady) {
     await setupServiceLocator(locator, platform);
     if ((await AnalyticsTrackerImpl.isTrackingEnabled()) && DefaultFirebaseOptions.currentPlatform) {

@@ -4,14 +4,15 @@ import { BrowserRouter } from 'react-router-dom';
 import type { Locator } from '../core/locator/locator';
 import { PageStack, type ScreenRegistry } from '../core/router/page-stack';
 import { Router } from '../core/router/router';
+import { ROUTER_FUTURE } from '../core/router/router-future';
 import { AchievementDialogHost } from '../flow/achievements/ui/achievement-dialog-host';
 import { LocalizationScope } from '../generated/l10n/localization-scope';
 import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
 import { IncomingLinks } from './incoming-links';
 import { LocatorContext } from './locator/locator-context';
-import { storeAddress } from './platform/web-platform';
 import { ReviewPrompt } from './review-prompt';
+import { useDocumentLanguage } from './use-document-language';
 
 export const APP_TITLE = 'Vantrel';
 
@@ -33,14 +34,12 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  useEffect(() => {
-    document.documentElement.lang = locale.languageCode;
-  }, [locale.languageCode]);
+  useDocumentLanguage(locale);
   return (
     <LocatorContext.Provider value={locator}>
       <LocalizationScope locale={locale}>
         <IonApp>
-          <BrowserRouter>
+          <BrowserRouter future={ROUTER_FUTURE}>
             <PageStack
               router={router}
               locator={locator}
@@ -48,7 +47,7 @@ export function OmbreltaApp({ locator, screens, pendingScreen }: OmbreltaAppProp
               {...(pendingScreen ? { missingScreen: pendingScreen } : {})}
             >
               <IncomingLinks />
-              <ReviewPrompt storeUrl={storeAddress()} />
+              <ReviewPrompt />
               <AchievementDialogHost />
             </PageStack>
           </BrowserRouter>

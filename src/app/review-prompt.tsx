@@ -1,22 +1,20 @@
 import { useIonAlert } from '@ionic/react';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
+import { useLocated } from '../common/locator-context';
 import { useStrings } from '../generated/l10n/use-strings';
 import { InAppReview } from '../platform/review/in-app-review';
-import { PromptInAppReview } from '../platform/web/prompt-in-app-review';
-import { LocatorContext } from './locator/locator-context';
 
 /**
  * The app's own review prompt, handed to the browser's review service once the screens are up:
  * a dialog that offers to open the app's store page. Without a store address there is nothing to
  * review, and no prompt is offered.
  */
-export function ReviewPrompt({ storeUrl }: { readonly storeUrl: string | null }) {
-  const locator = useContext(LocatorContext);
+export function ReviewPrompt() {
+  const review = useLocated(InAppReview);
   const s = useStrings();
   const [present] = useIonAlert();
   useEffect(() => {
-    const review = locator?.isRegistered(InAppReview) ? locator.get(InAppReview) : null;
-    if (!(review instanceof PromptInAppReview) || !storeUrl) return;
+    if (!review.hasStoreListing()) return;
     review.setPrompt(
       () =>
         new Promise<void>((resolve) => {
@@ -36,6 +34,6 @@ export function ReviewPrompt({ storeUrl }: { readonly storeUrl: string | null })
         }),
     );
     return () => review.setPrompt(null);
-  }, [locator, present, s, storeUrl]);
+  }, [review, present, s]);
   return null;
 }

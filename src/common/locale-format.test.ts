@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTimeOfDay } from './locale-format';
+import { firstDayOfWeek, formatTimeOfDay } from './locale-format';
 
 describe('formatTimeOfDay', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('formatTimeOfDay', () => {
     ['fr-FR', 0, 5, '00:05'],
   ])('in %s, %i:%i reads as the device shows it', (locale, hour, minute, expected) => {
     expect(formatTimeOfDay(hour, minute, locale).replace(/\s/g, ' ')).toBe(expected);
+  });
+});
+
+describe('firstDayOfWeek', () => {
+  it.each([
+    ['en-GB', 1],
+    ['fr-FR', 1],
+    ['ro-RO', 1],
+    ['en-US', 0],
+    ['es-MX', 0],
+  ])('weeks in %s start on day %i', (locale, expected) => {
+    expect(firstDayOfWeek(locale)).toBe(expected);
   });
 });

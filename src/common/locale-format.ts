@@ -26,3 +26,21 @@ export function formatTimeOfDay(
 ): string {
   return new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(new Date(2000, 0, 1, hour, minute));
 }
+
+/**
+ * The day weeks start on in the device's own region, as the toolkit's date picker counts
+ * (0 Sunday … 6 Saturday): Monday in "en-GB" and "fr-FR", Sunday in "en-US". Monday where the
+ * platform cannot tell.
+ */
+export function firstDayOfWeek(locale: string | undefined = deviceLocale()): number {
+  try {
+    const info = new Intl.Locale(locale ?? 'en-GB') as Intl.Locale & {
+      getWeekInfo?: () => { firstDay: number };
+      weekInfo?: { firstDay: number };
+    };
+    const firstDay = info.getWeekInfo?.().firstDay ?? info.weekInfo?.firstDay;
+    return firstDay === undefined ? 1 : firstDay % 7;
+  } catch {
+    return 1;
+  }
+}

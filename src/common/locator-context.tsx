@@ -8,9 +8,3 @@ export function useLocated<T>(key: Token<T>): T {
   if (!locator) throw new Error('No locator above this screen');
   return locator.get(key);
 }
-
-/** Like `useLocated`, but null when there is no locator or nothing is registered under `key`. */
-export function useOptionalLocated<T>(key: Token<T>): T | null {
-  const locator = useContext(LocatorContext);
-  return locator?.isRegistered(key) ? locator.get(key) : null;
-}

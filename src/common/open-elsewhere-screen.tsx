@@ -1,16 +1,11 @@
-/** The text shown while another tab or window owns the journal. */
-export const OPEN_ELSEWHERE_TEXT = 'The journal is open in another tab or window.';
-
-export interface OpenElsewhereScreenProps {
-  /** The text to show; the fixed English one unless a translation is at hand. */
-  readonly text?: string;
-}
+import { useStrings } from '../generated/l10n/use-strings';
 
 /**
- * Shown instead of the app when another tab or window already has the journal open. It needs
- * nothing from the rest of the app, so start-up can show it before anything else is ready.
+ * Shown instead of the app while another tab or window has the journal open. It needs nothing
+ * from the rest of the app, so start-up can show it before anything else is ready.
  */
-export function OpenElsewhereScreen({ text = OPEN_ELSEWHERE_TEXT }: OpenElsewhereScreenProps) {
+export function OpenElsewhereScreen() {
+  const s = useStrings();
   return (
     <main
       data-testid="open-elsewhere"
@@ -26,7 +21,7 @@ export function OpenElsewhereScreen({ text = OPEN_ELSEWHERE_TEXT }: OpenElsewher
       }}
     >
       <p role="status" style={{ fontSize: '1.125rem', lineHeight: 1.5, margin: 0, maxWidth: '20em' }}>
-        {text}
+        {s.journalOpenElsewhere}
       </p>
     </main>
   );

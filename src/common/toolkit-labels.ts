@@ -9,9 +9,25 @@ export interface ToolkitLabels {
   readonly nextPage: string;
   /** The name of the icon button that opens the month picker. */
   readonly chooseMonth: string;
+  /** The names of the arrows that move a shown month. */
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  /** The name of an app bar's menu button. */
+  readonly moreOptions: string;
   /** The names of the filters screen's icon buttons. */
   readonly resetFilters: string;
   readonly applyFilters: string;
+  /** The names of the date and time pickers' dialogs. */
+  readonly chooseDate: string;
+  readonly chooseTime: string;
+  /** The name of the photo viewer, and of one photo by its place (from 1). */
+  readonly photos: string;
+  readonly photo: (place: number) => string;
+  /**
+   * The date picker's own controls, by the English name the toolkit gives them: a picker shows
+   * these instead.
+   */
+  readonly picker: Readonly<Record<PickerControl, string>>;
   /** The explore page's quote buttons, and the toast after a quote was copied instead of shared. */
   readonly nextQuote: string;
   readonly shareQuote: string;
@@ -20,6 +36,22 @@ export interface ToolkitLabels {
   readonly previousPeriod: string;
   readonly nextPeriod: string;
 }
+
+/** The toolkit date picker's controls that carry a fixed English name. */
+export type PickerControl =
+  | 'Previous month'
+  | 'Next month'
+  | 'Show year picker'
+  | 'Hide year picker'
+  | 'Select a date'
+  | 'Select a day'
+  | 'Select a month'
+  | 'Select a year'
+  | 'Select an hour'
+  | 'Select a minute'
+  | 'Select a day period'
+  /** The word before today's date in the calendar's name of that day ("Today, Friday, May 15"). */
+  | 'Today';
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
   en: {
@@ -30,8 +62,29 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Previous page',
     nextPage: 'Next page',
     chooseMonth: 'Choose month',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    moreOptions: 'More options',
     resetFilters: 'Reset',
     applyFilters: 'Apply filters',
+    chooseDate: 'Choose a date',
+    chooseTime: 'Choose a time',
+    photos: 'Photos',
+    photo: (place) => `Photo ${place}`,
+    picker: {
+      'Previous month': 'Previous month',
+      'Next month': 'Next month',
+      'Show year picker': 'Show year picker',
+      'Hide year picker': 'Hide year picker',
+      'Select a date': 'Select a date',
+      'Select a day': 'Select a day',
+      'Select a month': 'Select a month',
+      'Select a year': 'Select a year',
+      'Select an hour': 'Select an hour',
+      'Select a minute': 'Select a minute',
+      'Select a day period': 'Select a day period',
+      Today: 'Today',
+    },
     nextQuote: 'Another quote',
     shareQuote: 'Share the quote',
     quoteCopied: 'Quote copied',
@@ -46,8 +99,29 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Página anterior',
     nextPage: 'Página siguiente',
     chooseMonth: 'Elegir mes',
+    previousMonth: 'Mes anterior',
+    nextMonth: 'Mes siguiente',
+    moreOptions: 'Más opciones',
     resetFilters: 'Restablecer',
     applyFilters: 'Aplicar filtros',
+    chooseDate: 'Elegir una fecha',
+    chooseTime: 'Elegir una hora',
+    photos: 'Fotos',
+    photo: (place) => `Foto ${place}`,
+    picker: {
+      'Previous month': 'Mes anterior',
+      'Next month': 'Mes siguiente',
+      'Show year picker': 'Mostrar el selector de año',
+      'Hide year picker': 'Ocultar el selector de año',
+      'Select a date': 'Seleccionar una fecha',
+      'Select a day': 'Seleccionar un día',
+      'Select a month': 'Seleccionar un mes',
+      'Select a year': 'Seleccionar un año',
+      'Select an hour': 'Seleccionar una hora',
+      'Select a minute': 'Seleccionar un minuto',
+      'Select a day period': 'Seleccionar a. m. o p. m.',
+      Today: 'Hoy',
+    },
     nextQuote: 'Otra cita',
     shareQuote: 'Compartir la cita',
     quoteCopied: 'Cita copiada',
@@ -62,8 +136,29 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Page précédente',
     nextPage: 'Page suivante',
     chooseMonth: 'Choisir le mois',
+    previousMonth: 'Mois précédent',
+    nextMonth: 'Mois suivant',
+    moreOptions: 'Plus d’options',
     resetFilters: 'Réinitialiser',
     applyFilters: 'Appliquer les filtres',
+    chooseDate: 'Choisir une date',
+    chooseTime: 'Choisir une heure',
+    photos: 'Photos',
+    photo: (place) => `Photo ${place}`,
+    picker: {
+      'Previous month': 'Mois précédent',
+      'Next month': 'Mois suivant',
+      'Show year picker': "Afficher le choix de l'année",
+      'Hide year picker': "Masquer le choix de l'année",
+      'Select a date': 'Choisir une date',
+      'Select a day': 'Choisir un jour',
+      'Select a month': 'Choisir un mois',
+      'Select a year': 'Choisir une année',
+      'Select an hour': 'Choisir une heure',
+      'Select a minute': 'Choisir les minutes',
+      'Select a day period': 'Choisir matin ou après-midi',
+      Today: "Aujourd'hui",
+    },
     nextQuote: 'Une autre citation',
     shareQuote: 'Partager la citation',
     quoteCopied: 'Citation copiée',
@@ -78,8 +173,29 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     previousPage: 'Pagina anterioară',
     nextPage: 'Pagina următoare',
     chooseMonth: 'Alegeți luna',
+    previousMonth: 'Luna anterioară',
+    nextMonth: 'Luna următoare',
+    moreOptions: 'Mai multe opțiuni',
     resetFilters: 'Resetați',
     applyFilters: 'Aplicați filtrele',
+    chooseDate: 'Alegeți o dată',
+    chooseTime: 'Alegeți o oră',
+    photos: 'Fotografii',
+    photo: (place) => `Fotografia ${place}`,
+    picker: {
+      'Previous month': 'Luna anterioară',
+      'Next month': 'Luna următoare',
+      'Show year picker': 'Afișați alegerea anului',
+      'Hide year picker': 'Ascundeți alegerea anului',
+      'Select a date': 'Alegeți o dată',
+      'Select a day': 'Alegeți o zi',
+      'Select a month': 'Alegeți o lună',
+      'Select a year': 'Alegeți un an',
+      'Select an hour': 'Alegeți ora',
+      'Select a minute': 'Alegeți minutele',
+      'Select a day period': 'Alegeți AM sau PM',
+      Today: 'Astăzi',
+    },
     nextQuote: 'Alt citat',
     shareQuote: 'Distribuiți citatul',
     quoteCopied: 'Citat copiat',

@@ -1,5 +1,5 @@
 import { AchievementType } from '../core/data/enums/achievement-type';
-import { type Response, SuccessResponse } from '../core/data/response';
+import type { Response } from '../core/data/response';
 import type { Achievement } from '../core/database/tables/achievements-table';
 import { token } from '../core/locator/locator';
 import type { AchievementsRepository } from '../data/achievements/provider/achievements-repository';
@@ -12,7 +12,7 @@ import type { StringsProvider } from '../generated/l10n/strings-provider';
 
 /** A list's length, a number as it is; anything but a success counts nothing. */
 function countOf(response: Response<readonly unknown[] | number>): number {
-  if (!(response instanceof SuccessResponse)) return 0;
+  if (response.kind !== 'success') return 0;
   return typeof response.data === 'number' ? response.data : response.data.length;
 }
 
@@ -52,7 +52,7 @@ export class AchievementsUnlockUseCase {
       if (reached <= stored) continue;
       await this.achievements.updateAchievement(reached, type);
       const row = await this.achievements.getByType(type.name);
-      if (row instanceof SuccessResponse) {
+      if (row.kind === 'success') {
         this.dialogs.enqueue(AchievementViewData.build(row.data, type, this.strings.getStrings()));
       }
     }
@@ -60,7 +60,7 @@ export class AchievementsUnlockUseCase {
 
   private async storedRow(type: AchievementType): Promise<Achievement | null> {
     const answer = await this.achievements.getByType(type.name);
-    return answer instanceof SuccessResponse ? answer.data : null;
+    return answer.kind === 'success' ? answer.data : null;
   }
 
   private async count(type: AchievementType): Promise<number> {

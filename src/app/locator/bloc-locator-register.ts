@@ -27,15 +27,16 @@ import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/
 import { BackupsBloc, BackupsBlocImpl } from '../../flow/backups/bloc/backups-bloc';
 import { ExploreBloc, ExploreBlocImpl } from '../../flow/explore/bloc/explore-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
+import { ArchivedGoalsBloc, ArchivedGoalsBlocToken } from '../../flow/goal/bloc/archived-goals-bloc';
+import { GoalDetailsBloc, GoalDetailsBlocImpl } from '../../flow/goal/bloc/goal-details-bloc';
+import { GoalViewDataFactory } from '../../flow/goal/bloc/goal-view-data-factory';
+import { GoalsBloc, GoalsBlocImpl } from '../../flow/goal/bloc/goals-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
 import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
 import { PlansBloc, PlansBlocImpl } from '../../flow/plans/bloc/plans-bloc';
 import { RecordFormBloc } from '../../flow/record/bloc/record-form-bloc';
-import {
-  canCreateRecordFormBloc,
-  createRecordFormBloc,
-} from '../../flow/record/bloc/record-form-bloc-factory';
+import { createRecordFormBloc } from '../../flow/record/bloc/record-form-bloc-factory';
 import { DayRecordsBloc, DayRecordsBlocImpl } from '../../flow/records/bloc/day-records-bloc';
 import { RecordsBloc, RecordsBlocImpl } from '../../flow/records/bloc/records-bloc';
 import { RecordsSearchBloc, RecordsSearchBlocImpl } from '../../flow/records/bloc/records-search-bloc';
@@ -46,6 +47,8 @@ import {
 import { StatisticsBloc, StatisticsBlocImpl } from '../../flow/statistics/bloc/statistics-bloc';
 import { MagicLinkAuthBloc, MagicLinkAuthBlocImpl } from '../../flow/user/bloc/magic-link-auth-bloc';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
+import { GetGoalLinkActivityUseCaseToken } from '../../use-case/get-goal-link-activity-use-case';
+import { ToggleGoalArchiveStateUseCaseToken } from '../../use-case/toggle-goal-archive-state-use-case';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -176,7 +179,38 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(StringsProvider),
         ),
     );
-    if (canCreateRecordFormBloc(locator))
-      locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));
+    locator.registerFactory(
+      GoalsBloc,
+      () =>
+        new GoalsBlocImpl(
+          locator.get(GetGoalLinkActivityUseCaseToken),
+          locator.get(GoalActivityLinksRepository),
+          locator.get(GoalViewDataFactory),
+          locator.get(GoalsRepository),
+          locator.get(RecordsRepository),
+        ),
+    );
+    locator.registerFactory(
+      GoalDetailsBloc,
+      () =>
+        new GoalDetailsBlocImpl(
+          locator.get(GoalsRepository),
+          locator.get(RecordsRepository),
+          locator.get(GoalViewDataFactory),
+          locator.get(GoalActivityLinksRepository),
+          locator.get(GetGoalLinkActivityUseCaseToken),
+          locator.get(ToggleGoalArchiveStateUseCaseToken),
+        ),
+    );
+    locator.registerFactory(
+      ArchivedGoalsBlocToken,
+      () =>
+        new ArchivedGoalsBloc(
+          locator.get(GoalsRepository),
+          locator.get(GetGoalLinkActivityUseCaseToken),
+          locator.get(GoalViewDataFactory),
+        ),
+    );
+    locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));
   }
 }

@@ -44,6 +44,8 @@ export interface AppPlatform {
   openPreferences(): Promise<Preferences>;
   /** The journal's connector: the page starts the database worker, other contexts reach it through a port. */
   openJournal(): Promise<JournalOpening>;
+  /** Resolves once no other tab or window holds the journal, so that opening it again succeeds. */
+  whenJournalFree(): Promise<void>;
   createSecureStorage(): SecureStorage;
   /** The process's one general-purpose HTTP client. */
   createHttpClient(): HttpClient;
@@ -60,6 +62,8 @@ export interface AppPlatform {
   createLocalNotifications(): LocalNotifications;
   /** The app's documents folder: the database and the photos' folder. */
   openDocumentsFolder(): Promise<DocumentsFolder>;
+  /** Keeps the screen upright where the platform lets the app lock it; never fails. */
+  lockPortrait(): Promise<void>;
   /** The scheduler whose runs start the background entry in a fresh context. */
   createTaskScheduler(connectivity: Connectivity, logger: Logger): BackgroundTaskScheduler;
 }

@@ -72,6 +72,9 @@ export class MemoryPlatform implements AppPlatform {
     if (this.options.journalOpening) return this.options.journalOpening;
     return { kind: 'ready', connector: this.options.journal ?? (await MemorySqlConnector.create()) };
   }
+  async lockPortrait(): Promise<void> {}
+  /** One context, one journal: it is never held elsewhere. */
+  async whenJournalFree(): Promise<void> {}
   createSecureStorage() {
     return this.options.secureStorage ?? new MemorySecureStorage();
   }

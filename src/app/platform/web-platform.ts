@@ -66,6 +66,18 @@ export class WebPlatform implements AppPlatform {
     return started;
   }
 
+  /** Only an installed or full-screen app may lock; elsewhere the manifest asks for portrait already. */
+  async lockPortrait(): Promise<void> {
+    const orientation = (
+      globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
+    )?.orientation;
+    await orientation?.lock?.('portrait-primary').catch(() => undefined);
+  }
+
+  whenJournalFree(): Promise<void> {
+    return WorkerSqlConnector.whenFree();
+  }
+
   /** Starts a dedicated worker running the background entry, with a port of its own to the journal. */
   private createBackgroundWorker(): TaskWorker {
     const worker = new Worker(new URL('../../background.ts', import.meta.url), {

@@ -10,12 +10,16 @@ import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-scree
 import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { BackupsScreen } from '../../flow/backups/ui/backups-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
+import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
+import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
+import { GoalsScreen } from '../../flow/goal/ui/goals-screen';
+import { HabitsScreen } from '../../flow/goal/ui/habits-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
-import { HomeScreenWithRecords } from '../../flow/records/ui/home-screen-with-records';
 import { RecordsSearchScreen } from '../../flow/records/ui/records-search-screen';
 import { MagicLinkAuthScreen } from '../../flow/user/ui/magic-link-auth-screen';
+import { HomeScreenWithTabs } from './home-screen-with-tabs';
 import { PendingScreen } from './pending-screen';
 
 /**
@@ -23,13 +27,13 @@ import { PendingScreen } from './pending-screen';
  * whose state objects, is not in the app yet shows a page with its title instead.
  */
 export const appScreens: ScreenRegistry = {
-  HomeScreen: HomeScreenWithRecords,
+  HomeScreen: HomeScreenWithTabs,
   WebViewScreen,
   BackupsScreen,
   RecordFormScreen,
   MagicLinkAuthScreen,
   CreateCustomGoalScreen: PendingScreen,
-  GoalDetailsScreen: PendingScreen,
+  GoalDetailsScreen,
   EditGoalScreen: PendingScreen,
   ActivityCategoriesScreen,
   ActivityCategoryFormScreen,
@@ -44,7 +48,7 @@ export const appScreens: ScreenRegistry = {
   MediaListScreen: PendingScreen,
   DayRecordsScreen,
   AchievementsScreen,
-  ArchivedGoalsScreen: PendingScreen,
-  GoalsScreen: PendingScreen,
-  HabitsScreen: PendingScreen,
+  ArchivedGoalsScreen,
+  GoalsScreen,
+  HabitsScreen,
 };

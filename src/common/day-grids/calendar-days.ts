@@ -1,8 +1,5 @@
+import { isSameDay } from '../../core/extensions/date-formatted-extension';
 import type { DayCell, DayData } from './day-data';
-
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /** A day as "yyyy-MM-dd" in local time. */
 export function dayKey(date: Date): string {

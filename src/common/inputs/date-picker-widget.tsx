@@ -1,11 +1,11 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { mdiCalendarMonthOutline } from '@mdi/js';
 import { useContext, useRef, useState } from 'react';
 import { dateWithoutTime, getFormattedDate } from '../../core/extensions/date-formatted-extension';
 import { StringsContext } from '../../generated/l10n/strings-context';
 import { useStrings } from '../../generated/l10n/use-strings';
 import { MdiIcon } from '../mdi-icon';
-import { intlLocale, toolkitLabels } from '../toolkit-labels';
+import { toolkitLabels } from '../toolkit-labels';
+import { AppDatetime, PickerDialog } from './picker-dialog';
 import './inputs.css';
 
 export interface DatePickerWidgetProps {
@@ -101,30 +101,26 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
           {content}
         </button>
       )}
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="date-picker-modal">
-        <div className="date-picker-dialog">
-          <IonDatetime
-            presentation="date"
-            locale={intlLocale(localeName) ?? 'en-US'}
-            firstDayOfWeek={1}
-            min={isoDay(firstDate)}
-            max={isoDay(lastDate)}
-            value={isoDay(draft ?? initialDate)}
-            onIonChange={(e) => {
-              const day = parseDay(e.detail.value);
-              if (day) setDraft(day);
-            }}
-          />
-          <div className="date-picker-actions">
-            <IonButton fill="clear" onClick={() => setOpen(false)}>
-              {labels.cancel}
-            </IonButton>
-            <IonButton fill="clear" onClick={confirm}>
-              {labels.ok}
-            </IonButton>
-          </div>
-        </div>
-      </IonModal>
+      <PickerDialog
+        isOpen={open}
+        title={labels.chooseDate}
+        header={getFormattedDate(draft ?? initialDate, localeName)}
+        onCancel={() => setOpen(false)}
+        onConfirm={confirm}
+        onDidDismiss={() => setOpen(false)}
+        className="date-picker-modal"
+      >
+        <AppDatetime
+          presentation="date"
+          min={isoDay(firstDate)}
+          max={isoDay(lastDate)}
+          value={isoDay(draft ?? initialDate)}
+          onIonChange={(e) => {
+            const day = parseDay(e.detail.value);
+            if (day) setDraft(day);
+          }}
+        />
+      </PickerDialog>
     </div>
   );
 }

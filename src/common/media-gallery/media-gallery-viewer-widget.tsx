@@ -1,9 +1,7 @@
 import { mdiCloseCircleOutline } from '@mdi/js';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { GetMediaUseCase } from '../../data/media/use-case/get-media-use-case';
 import { StringsContext } from '../../generated/l10n/strings-context';
-import { useOptionalLocated } from '../locator-context';
 import { MdiIcon } from '../mdi-icon';
 import { toolkitLabels } from '../toolkit-labels';
 import { useBackAction } from '../use-back-action';
@@ -15,8 +13,8 @@ export interface MediaGalleryViewerWidgetProps {
   /** The position in `fileNames` of the photo shown first. */
   readonly initialIndex: number;
   readonly onClose: () => void;
-  /** Looks up a photo's file; the locator's `GetMediaUseCase` when absent. */
-  readonly getMedia?: (fileName: string) => Promise<Blob | null | undefined>;
+  /** Looks up a photo's file (the screens pass the `GetMediaUseCase`'s). */
+  readonly getMedia: (fileName: string) => Promise<Blob | null | undefined>;
 }
 
 interface Photo {
@@ -31,9 +29,8 @@ export function MediaGalleryViewerWidget({
   onClose,
   getMedia,
 }: MediaGalleryViewerWidgetProps) {
-  const useCase = useOptionalLocated(GetMediaUseCase);
   const labels = toolkitLabels(useContext(StringsContext)?.localeName);
-  const lookup = useRef(getMedia ?? ((name: string) => useCase?.execute(name) ?? Promise.resolve(null)));
+  const lookup = useRef(getMedia);
   const [photos, setPhotos] = useState<readonly Photo[] | null>(null);
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
@@ -107,7 +104,7 @@ export function MediaGalleryViewerWidget({
   }, [photos, names, startName]);
 
   return (
-    <div className="media-gallery" role="dialog" aria-modal="true">
+    <div className="media-gallery" role="dialog" aria-modal="true" aria-label={labels.photos}>
       <div ref={pager} className={`media-gallery-pager ${zoomed ? 'media-gallery-zoomed' : ''}`}>
         {(photos ?? []).map((photo) => (
           <div key={photo.fileName} className="media-gallery-page" data-file={photo.fileName}>
@@ -116,7 +113,7 @@ export function MediaGalleryViewerWidget({
         ))}
       </div>
       <button type="button" className="media-gallery-close" aria-label={labels.close} onClick={onClose}>
-        <MdiIcon path={mdiCloseCircleOutline} size={32} color="#9e9e9e" />
+        <MdiIcon path={mdiCloseCircleOutline} size={32} color="var(--vantrel-disabled, #9e9e9e)" />
       </button>
     </div>
   );

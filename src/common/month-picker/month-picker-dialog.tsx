@@ -1,5 +1,6 @@
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useContext, useMemo, useState } from 'react';
+import { isSameMonth } from '../../core/extensions/date-formatted-extension';
 import { StringsContext } from '../../generated/l10n/strings-context';
 import { MdiIcon } from '../mdi-icon';
 import { intlLocale, toolkitLabels } from '../toolkit-labels';
@@ -10,7 +11,6 @@ import {
   clampPage,
   hasMark,
   isMonthEnabled,
-  isSameMonth,
   isYearEnabled,
   monthPageCount,
   monthPageOf,

@@ -1,10 +1,7 @@
+import { isSameMonth } from '../../core/extensions/date-formatted-extension';
 /** The first day of `date`'s month at local midnight. */
 export function monthStart(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
-}
-
-export function isSameMonth(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
 /** The dates a month picker works with: every one reduced to the first day of its month. */

@@ -41,6 +41,20 @@ export function dateWithoutTime(date: Date): Date {
 }
 
 /**
+ * The whole days from `from` to `to`: their difference in time divided by a day of 24 hours and
+ * truncated toward zero, so 23 hours (across a change to summer time) count 0 days and a later
+ * `from` gives a negative count.
+ */
+export function wholeDaysBetween(from: Date, to: Date): number {
+  return Math.trunc((to.getTime() - from.getTime()) / 86_400_000);
+}
+
+/** Local midnight of the current date (of `now` when given). */
+export function startOfToday(now: Date = new Date()): Date {
+  return dateWithoutTime(now);
+}
+
+/**
  * "Today" when the date lies on today's local calendar day, otherwise the date as "dd MMM yy"
  * in the given locale, by default that of the loaded texts (05 Mar 24). Days are compared by
  * calendar fields, so a day of 23 or 25 hours at a daylight-saving change is still one day.
@@ -72,6 +86,8 @@ export const DateFormattedExtension = {
   isSameDay,
   isSameMonth,
   dateWithoutTime,
+  wholeDaysBetween,
+  startOfToday,
   getFormattedDate,
   getPrettyMonth,
   getBackupDateLabel,

@@ -1,13 +1,6 @@
 import type { Preferences } from '../../platform/preferences/preferences';
+import type { InAppReview } from '../../platform/review/in-app-review';
 import { token } from '../locator/locator';
-
-/** The platform's in-app review prompt. */
-export interface InAppReview {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
-}
-
-export const InAppReview = token<InAppReview>('InAppReview');
 
 export const REVIEW_ENABLED_KEY = 'reviewEnabled';
 export const REVIEW_SHOWN_KEY = 'reviewShown';

@@ -8,6 +8,7 @@ import { type AppNavigator, useNavigator } from './navigator';
 import { PageStack, type ScreenRegistry } from './page-stack';
 import { useBloc, useRouteArguments, useRouteSettings } from './route-scope';
 import { RouterImpl } from './router';
+import { ROUTER_FUTURE } from './router-future';
 
 class FakeBloc {
   closed = false;
@@ -76,7 +77,7 @@ function makeLocator(): Locator {
 function mount(onBoardingFinished = true) {
   const router = new RouterImpl(new MemoryPreferences({ onBoardingFinished }));
   return render(
-    <BrowserRouter>
+    <BrowserRouter future={ROUTER_FUTURE}>
       <PageStack router={router} locator={makeLocator()} screens={screens} />
     </BrowserRouter>,
   );

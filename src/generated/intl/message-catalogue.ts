@@ -24,6 +24,8 @@ export interface CatalogueMessages {
   readonly validationGeneralError: string;
   readonly webViewDefaultTitle: string;
   readonly webViewLoadError: string;
+  /** Shown while another tab or window has the journal open. */
+  readonly journalOpenElsewhere: string;
   readonly dayLabel: (count: number) => string;
   // Daily reminder notification.
   readonly notificationChannelReminderDescription: string;

@@ -265,6 +265,7 @@ const table: EnglishMessageTable = {
   journalImportTrailingData:
     'This file has extra data after the end of the journal, added while it was copied. Your journal is unchanged.',
   journalImportWriteFailed: 'The backup could not be written to this device. Your journal is unchanged.',
+  journalOpenElsewhere: 'The journal is open in another tab or window.',
   labelHint: 'Awesome goal',
   labelInputTitle: 'Label',
   labelRequiredValidation: 'You need to set a goal label',

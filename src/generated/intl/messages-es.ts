@@ -256,6 +256,7 @@ const table: TranslatedMessageTable = {
     'Este archivo tiene datos de más tras el final del diario, añadidos mientras se copiaba. Tu diario no ha cambiado.',
   journalImportWriteFailed:
     'La copia de seguridad no se pudo guardar en este dispositivo. Tu diario no ha cambiado.',
+  journalOpenElsewhere: 'El diario está abierto en otra pestaña o ventana.',
   labelHint: 'Un objetivo increíble',
   labelInputTitle: 'Nombre',
   labelRequiredValidation: 'Tienes que poner un nombre al objetivo',

@@ -255,6 +255,7 @@ const table: TranslatedMessageTable = {
     "Ce fichier contient des données en trop après la fin du journal, ajoutées pendant la copie. Votre journal n'a pas changé.",
   journalImportWriteFailed:
     "La sauvegarde n'a pas pu être écrite sur cet appareil. Votre journal n'a pas changé.",
+  journalOpenElsewhere: 'Le journal est ouvert dans un autre onglet ou une autre fenêtre.',
   labelHint: 'Objectif génial',
   labelInputTitle: 'Libellé',
   labelRequiredValidation: "Vous devez donner un libellé à l'objectif",

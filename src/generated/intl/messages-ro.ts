@@ -254,6 +254,7 @@ const table: TranslatedMessageTable = {
     'Acest fișier are date în plus după sfârșitul jurnalului, adăugate în timpul copierii. Jurnalul dumneavoastră nu s-a schimbat.',
   journalImportWriteFailed:
     'Copia de rezervă nu a putut fi scrisă pe acest dispozitiv. Jurnalul dumneavoastră nu s-a schimbat.',
+  journalOpenElsewhere: 'Jurnalul este deschis în altă filă sau fereastră.',
   labelHint: 'Obiectiv minunat',
   labelInputTitle: 'Denumire',
   labelRequiredValidation: 'Trebuie să dați o denumire obiectivului',

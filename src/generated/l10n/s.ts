@@ -14,7 +14,8 @@
  *
  * `S.load` (or `S.loadNow`, which answers at once) makes a locale current ("es", "es_ES", or a `Locale`); a
  * language without a table ("de") gets the English texts. `S.delegate` is what the localization scope uses to
- * ask for support and to load. `currentLanguageTag()` gives the same locale to date and number formatting.
+ * ask for support and to load. Screens format dates and numbers in the locale of their localization scope
+ * (`useContext(StringsContext).localeName`), the same as their texts.
  *
  * The keys and the shape of each message are in ../intl/message-catalogue.ts, the English texts in
  * ../intl/messages-en.ts; a key added there and missing here, or in any table, does not compile.
@@ -122,6 +123,9 @@ export class S implements CatalogueMessages {
   }
   get webViewLoadError(): string {
     return this.#text('webViewLoadError');
+  }
+  get journalOpenElsewhere(): string {
+    return this.#text('journalOpenElsewhere');
   }
   dayLabel(count: number): string {
     return this.#format('dayLabel', count);

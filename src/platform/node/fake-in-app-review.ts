@@ -15,6 +15,12 @@ export class FakeInAppReview implements InAppReview {
     this.requests += 1;
   }
 
+  hasStoreListing(): boolean {
+    return true;
+  }
+
+  setPrompt(): void {}
+
   async openStoreListing(): Promise<void> {
     this.storeOpenings += 1;
   }

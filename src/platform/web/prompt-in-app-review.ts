@@ -1,7 +1,4 @@
-import type { InAppReview } from '../review/in-app-review';
-
-/** Shows the app's own review prompt; the app shell supplies it once its screens are up. */
-export type ReviewPrompt = () => Promise<void>;
+import type { InAppReview, ReviewPrompt } from '../review/in-app-review';
 
 export interface PromptInAppReviewOptions {
   /** The address of the app's store page; a setting of the deployment. */
@@ -30,6 +27,10 @@ export class PromptInAppReview implements InAppReview {
   async requestReview(): Promise<void> {
     if (!this.prompt) throw new Error('No review prompt is available');
     await this.prompt();
+  }
+
+  hasStoreListing(): boolean {
+    return Boolean(this.options.storeUrl);
   }
 
   async openStoreListing(): Promise<void> {

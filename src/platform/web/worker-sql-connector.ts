@@ -107,6 +107,16 @@ export class WorkerSqlConnector extends PortSqlConnector {
     });
   }
 
+  /**
+   * Resolves once the tab or window that holds the journal lets go of it (closes, or its worker
+   * ends). It takes the lock and gives it back at once: the caller then starts as usual.
+   */
+  static whenFree(lockName: string = JOURNAL_LOCK_NAME): Promise<void> {
+    const locks = (globalThis.navigator as (Navigator & { locks?: LockManager }) | undefined)?.locks;
+    if (!locks) return Promise.resolve();
+    return locks.request(lockName, () => undefined).then(() => undefined);
+  }
+
   /** Stops the database worker; the journal is free for another tab afterwards. */
   terminate(): void {
     this.close();

@@ -1,6 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { AchievementType } from '../../../core/data/enums/achievement-type';
-import { SuccessResponse } from '../../../core/data/response';
 import { token } from '../../../core/locator/locator';
 import type { AchievementsRepository } from '../../../data/achievements/provider/achievements-repository';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
@@ -39,7 +38,7 @@ export class AchievementsBlocImpl
       const stored = await this.achievements.getAll();
       const s = this.strings.getStrings();
       const list =
-        stored instanceof SuccessResponse
+        stored.kind === 'success'
           ? AchievementType.values.map((type) =>
               AchievementViewData.build(stored.data.find((row) => row.type === type.name) ?? null, type, s),
             )

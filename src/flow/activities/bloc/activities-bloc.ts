@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { type Response, SuccessResponse } from '../../../core/data/response';
+import type { Response } from '../../../core/data/response';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import type { ActivityCategory } from '../../../core/database/tables/activity-categories-table';
 import { token } from '../../../core/locator/locator';
@@ -70,7 +70,7 @@ export const isRowChange = (event: StreamEvent) =>
 export async function dataOf<T>(read: () => Promise<Response<T>>): Promise<T | null> {
   try {
     const answer = await read();
-    return answer instanceof SuccessResponse ? answer.data : null;
+    return answer.kind === 'success' ? answer.data : null;
   } catch {
     return null;
   }

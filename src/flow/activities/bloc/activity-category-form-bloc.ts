@@ -1,10 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import {
-  ErrorResponse,
-  type Response,
-  SuccessResponse,
-  ValidationFailedResponse,
-} from '../../../core/data/response';
+import { type Response, ValidationFailedResponse } from '../../../core/data/response';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import type { ActivityCategory } from '../../../core/database/tables/activity-categories-table';
 import { valueEquals } from '../../../core/equality/value-equality';
@@ -128,7 +123,7 @@ export class ActivityCategoryFormBlocImpl
     let title = '';
     if (event.id !== null) {
       const answer = await this.activityCategoriesRepository.getById(event.id);
-      if (answer instanceof SuccessResponse) title = answer.data.title;
+      if (answer.kind === 'success') title = answer.data.title;
     }
     emit(new ActivityCategoryLoadedState(event.id, true, title));
   }
@@ -141,12 +136,12 @@ export class ActivityCategoryFormBlocImpl
         ? await this.activityCategoriesRepository.create(state.title)
         : await this.activityCategoriesRepository.update(state.id, state.title);
     if (!(this.state instanceof ActivityCategoryLoadedState)) return;
-    if (answer instanceof SuccessResponse) {
+    if (answer.kind === 'success') {
       this.sendAnalytics(AnalyticsEvents.activityCategoryCreateAction);
       emit(new ActivityCategorySubmitted(state.id ?? answer.data));
     } else if (answer instanceof ValidationFailedResponse) {
       emit(this.state.copyWith({ validations: answer.validations }));
-    } else if (answer instanceof ErrorResponse) {
+    } else if (answer.kind === 'error') {
       emit(this.state.copyWith({ message: answer.message }));
     }
   }
@@ -157,11 +152,11 @@ export class ActivityCategoryFormBlocImpl
     const id = state.id;
     await this.activityCategoriesRepository.delete(id);
     const activities = await this.activitiesRepository.getByCategoryId(id);
-    const activityIds = activities instanceof SuccessResponse ? activities.data.map((a) => a.id) : [];
+    const activityIds = activities.kind === 'success' ? activities.data.map((a) => a.id) : [];
     const recordIds: number[] = [];
     for (const activityId of activityIds) {
       const held = await this.activitiesRepository.getRecordsIdsOfActivity(activityId);
-      if (held instanceof SuccessResponse) recordIds.push(...held.data);
+      if (held.kind === 'success') recordIds.push(...held.data);
     }
     for (const activityId of activityIds) await this.activitiesRepository.delete(activityId);
     // A record that held two of the activities is looked at once.

@@ -1,10 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import {
-  ErrorResponse,
-  type Response,
-  SuccessResponse,
-  ValidationFailedResponse,
-} from '../../../core/data/response';
+import { type Response, ValidationFailedResponse } from '../../../core/data/response';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import type { ActivityCategory } from '../../../core/database/tables/activity-categories-table';
 import { valueEquals } from '../../../core/equality/value-equality';
@@ -186,7 +181,7 @@ export class ActivityFormBlocImpl
     let activity: Activity | null = null;
     if (event.id !== null) {
       const answer = await this.activitiesRepository.getById(event.id);
-      if (answer instanceof SuccessResponse) activity = answer.data;
+      if (answer.kind === 'success') activity = answer.data;
     }
     const categoryId = activity?.categoryId ?? null;
     const categoryTitle = categoryId === null ? null : await this.getCategoryTitle(categoryId);
@@ -225,7 +220,7 @@ export class ActivityFormBlocImpl
       if (categoryId === null) return;
       const answer = await this.activityCategoriesRepository.getById(categoryId);
       if (!(this.state instanceof LoadedState)) return;
-      if (answer instanceof SuccessResponse) {
+      if (answer.kind === 'success') {
         emit(this.state.copyWith({ categoryId, categoryTitle: await this.getCategoryTitle(categoryId) }));
       } else {
         // The category is gone: the activity goes to the default category.
@@ -247,12 +242,12 @@ export class ActivityFormBlocImpl
           ? await this.activitiesRepository.create(input)
           : await this.activitiesRepository.update(state.id, input);
       if (!(this.state instanceof LoadedState)) return;
-      if (answer instanceof SuccessResponse) {
+      if (answer.kind === 'success') {
         this.sendAnalytics(AnalyticsEvents.activityNewCreateAction);
         emit(new SubmittedState(state.id ?? answer.data));
       } else if (answer instanceof ValidationFailedResponse) {
         emit(this.state.copyWith({ validations: answer.validations }));
-      } else if (answer instanceof ErrorResponse) {
+      } else if (answer.kind === 'error') {
         emit(this.state.copyWith({ message: answer.message }));
       }
     });
@@ -263,7 +258,7 @@ export class ActivityFormBlocImpl
       const id = state.id;
       if (id === null) return;
       const held = await this.activitiesRepository.getRecordsIdsOfActivity(id);
-      const recordIds = held instanceof SuccessResponse ? held.data : [];
+      const recordIds = held.kind === 'success' ? held.data : [];
       await this.activitiesRepository.delete(id);
       await this.goalActivityLinksRepository.deleteByActivityId(id);
       await deleteRecordsLeftEmpty(this.recordsRepository, recordIds);
@@ -275,7 +270,7 @@ export class ActivityFormBlocImpl
   /** The category's title, or "" when it cannot be found. */
   private async getCategoryTitle(categoryId: number): Promise<string> {
     const answer = await this.activityCategoriesRepository.getById(categoryId);
-    return answer instanceof SuccessResponse ? answer.data.title : '';
+    return answer.kind === 'success' ? answer.data.title : '';
   }
 
   private sendAnalytics(event: AnalyticsEvents): void {

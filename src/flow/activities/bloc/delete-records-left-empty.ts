@@ -1,5 +1,4 @@
 import type { Response } from '../../../core/data/response';
-import { SuccessResponse } from '../../../core/data/response';
 import type { RecordEntryValues } from '../../../data/record/model/record-entry-values';
 
 /** What the activity and category deletions use of the records store. */
@@ -18,7 +17,6 @@ export async function deleteRecordsLeftEmpty(
 ): Promise<void> {
   for (const recordId of recordIds) {
     const values = await recordsRepository.getRecordEntryValuesById(recordId);
-    if (values instanceof SuccessResponse && !values.data.isSet)
-      await recordsRepository.deleteRecord(recordId);
+    if (values.kind === 'success' && !values.data.isSet) await recordsRepository.deleteRecord(recordId);
   }
 }

@@ -17,6 +17,7 @@ import { useEffect, useRef, useState } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { TextEditingController } from '../../../common/inputs/text-editing-controller';
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
+import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
@@ -25,7 +26,6 @@ import { MessageHelper } from '../../../core/helper/message-helper';
 import { idArgument } from '../../../core/router/id-argument';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import {
   ActivityCategoryFormBloc,
@@ -46,7 +46,7 @@ export function ActivityCategoryFormScreen() {
   const navigator = useNavigator();
   const messages = useLocated(MessageHelper);
   const s = useStrings();
-  const saveLabel = toolkitLabels(currentLanguageTag()).save;
+  const saveLabel = toolkitLabels(useTextsLocale()).save;
   const [titleController] = useState(() => new TextEditingController());
   const [deleteDialog, setDeleteDialog] = useState(false);
   const releaseDeleteDialog = useBackAction(deleteDialog, () => {

@@ -18,6 +18,7 @@ import { useEffect, useRef, useState } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { TextEditingController } from '../../../common/inputs/text-editing-controller';
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
+import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { toolkitLabels } from '../../../common/toolkit-labels';
@@ -28,7 +29,6 @@ import { idArgument } from '../../../core/router/id-argument';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import {
   ActivityFormBloc,
@@ -59,7 +59,7 @@ export function ActivityFormScreen() {
   const navigator = useNavigator();
   const messages = useLocated(MessageHelper);
   const s = useStrings();
-  const saveLabel = toolkitLabels(currentLanguageTag()).save;
+  const saveLabel = toolkitLabels(useTextsLocale()).save;
   const [nameController] = useState(() => new TextEditingController());
   const [deleteDialog, setDeleteDialog] = useState(false);
   const releaseDeleteDialog = useBackAction(deleteDialog, () => {

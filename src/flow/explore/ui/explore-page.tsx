@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { mdiRefresh, mdiShareVariant, mdiTimerSandEmpty } from '@mdi/js';
+import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { TabAppBar } from '../../../common/tab-app-bar';
@@ -8,7 +9,6 @@ import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { useBloc } from '../../../core/router/route-scope';
 import type { Quote } from '../../../data/quotes/model/quote';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { ShareSheet } from '../../../platform/share/share-sheet';
 import { DataFailedState, DataLoadedState, ExploreBloc, NextQuoteEvent } from '../bloc/explore-bloc';
@@ -25,11 +25,12 @@ export function ExplorePage() {
   const share = useLocated(ShareSheet);
   const messages = useLocated(MessageHelper);
   const s = useStrings();
+  const { quoteCopied } = toolkitLabels(useTextsLocale());
 
   if (state instanceof DataLoadedState || state instanceof DataFailedState) {
     const onShare = async (text: string) => {
       const outcome = await share.share({ text, subject: s.shareQuoteSubject });
-      if (outcome === 'copied') messages.showMessage(toolkitLabels(currentLanguageTag()).quoteCopied);
+      if (outcome === 'copied') messages.showMessage(quoteCopied);
     };
     return (
       <div className="explore-page">
@@ -66,7 +67,7 @@ export function QuotesCardWidget({
   readonly onShare: (text: string) => void;
 }) {
   const s = useStrings();
-  const labels = toolkitLabels(currentLanguageTag());
+  const labels = toolkitLabels(useTextsLocale());
   return (
     <section className="explore-card explore-quote-card">
       <p className="explore-quote-top">{s.quoteTopTitle}</p>

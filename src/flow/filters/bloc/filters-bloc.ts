@@ -1,5 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { type Response, SuccessResponse } from '../../../core/data/response';
+import type { Response } from '../../../core/data/response';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import type { ActivityCategory } from '../../../core/database/tables/activity-categories-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
@@ -99,7 +99,7 @@ interface AllRows<T> {
 
 async function rowsOf<T>(source: AllRows<T>): Promise<T[]> {
   const answer = await source.getAll();
-  return answer instanceof SuccessResponse ? answer.data : [];
+  return answer.kind === 'success' ? answer.data : [];
 }
 
 export class FiltersBlocImpl extends Bloc<FiltersEvent, FiltersState> implements FiltersBloc {

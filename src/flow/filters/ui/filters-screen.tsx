@@ -11,15 +11,17 @@ import {
 import { mdiBullseyeArrow, mdiCheck, mdiPencilBoxOutline, mdiRepeat, mdiStarOutline } from '@mdi/js';
 import { arrowBack, refresh } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { moodFace } from '../../../common/mood-faces';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { useMoodLabel } from '../../../common/use-mood-label';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { moodFace, moodLabel } from '../../record/ui/mood-faces';
 import { FilterTypes } from '../bloc/filters';
 import {
   FiltersBloc,
@@ -34,7 +36,6 @@ import {
 } from '../bloc/filters-bloc';
 import './filters-screen.css';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 
 const MOODS_SHOWN = [MoodType.veryHappy, MoodType.happy, MoodType.normal, MoodType.sad, MoodType.verySad];
 
@@ -48,7 +49,8 @@ export function FiltersScreen() {
   const args = useRouteArguments();
   const navigator = useNavigator();
   const s = useStrings();
-  const labels = toolkitLabels(currentLanguageTag());
+  const moodLabel = useMoodLabel();
+  const labels = toolkitLabels(useTextsLocale());
   const [hideWritings, setHideWritings] = useState(false);
   const started = useRef(false);
   const closed = useRef(false);
@@ -155,7 +157,7 @@ export function FiltersScreen() {
                     key={mood.name}
                     type="button"
                     className="filters-mood"
-                    aria-label={moodLabel(s, mood)}
+                    aria-label={moodLabel(mood)}
                     aria-pressed={selected}
                     onClick={() => select(FilterTypes.moods, mood.value)}
                   >
@@ -201,7 +203,7 @@ export function FiltersScreen() {
           aria-label={labels.applyFilters}
           onClick={() => bloc.add(new SubmitFiltersEvent())}
         >
-          <MdiIcon path={mdiCheck} size={28} color="#fff" />
+          <MdiIcon path={mdiCheck} size={28} color="var(--ion-color-primary-contrast, #fff)" />
         </button>
       </IonContent>
     </IonPage>

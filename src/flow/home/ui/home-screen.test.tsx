@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocatorContext } from '../../../app/locator/locator-context';
 import { Bloc } from '../../../core/bloc/bloc';
+import { AnalyticsTracker, AnalyticsTrackerImpl } from '../../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../../core/helper/review-helper';
 import { Locator } from '../../../core/locator/locator';
 import { RouteBlocs, RouteScope } from '../../../core/router/route-scope';
@@ -41,6 +42,10 @@ function setUp() {
   locator.registerSingleton(
     AchievementsDialogHelper,
     Object.assign(new AchievementsDialogHelperImpl(), { showAllAchievementsFromQueue }),
+  );
+  locator.registerSingleton(
+    AnalyticsTracker,
+    new AnalyticsTrackerImpl({ logEvent: async () => {}, recordError: async () => {} }),
   );
   const blocs = new RouteBlocs(locator, ['HomeBloc'], '/');
   const screen = (isTop: boolean) => (

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { useOptionalLocated } from '../../../common/locator-context';
+import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
@@ -28,9 +28,9 @@ export function HomeScreen() {
   const state = useBlocState(bloc);
   const s = useStrings();
   const tabs = { ...placeholderHomeTabs, ...useContext(HomeTabsContext) };
-  const tracker = useOptionalLocated(AnalyticsTracker);
-  const reviewHelper = useOptionalLocated(ReviewHelper);
-  const dialogs = useOptionalLocated(AchievementsDialogHelper);
+  const tracker = useLocated(AnalyticsTracker);
+  const reviewHelper = useLocated(ReviewHelper);
+  const dialogs = useLocated(AchievementsDialogHelper);
   const isTop = useIsTopRoute();
   const latest = useRef(state);
   latest.current = state;
@@ -49,18 +49,18 @@ export function HomeScreen() {
     if (!isTop) return;
     let visible = false;
     const showQueued = () => {
-      if (!visible || !latest.current.showAchievements || !dialogs) return;
+      if (!visible || !latest.current.showAchievements) return;
       void dialogs
         .showAllAchievementsFromQueue()
         .catch((error: unknown) => console.warn('The achievement dialogs could not be shown', error));
     };
-    const stopListening = dialogs?.onQueued(showQueued);
+    const stopListening = dialogs.onQueued(showQueued);
     const timer = setTimeout(() => {
       visible = true;
       const shown = latest.current;
       void (async () => {
-        if (shown.showAchievements && dialogs) await dialogs.showAllAchievementsFromQueue();
-        if (shown.showReviewPopup && reviewHelper) await reviewHelper.showReview();
+        if (shown.showAchievements) await dialogs.showAllAchievementsFromQueue();
+        if (shown.showReviewPopup) await reviewHelper.showReview();
       })().catch((error: unknown) => console.warn('The home dialogs could not be shown', error));
     }, visibilityReportDelayMs);
     return () => {

@@ -1,6 +1,7 @@
-import { IonButton, IonDatetime, IonModal, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
-import { deviceLocale, formatTimeOfDay, usesTwelveHours } from '../../../common/locale-format';
+import { AppDatetime, PickerDialog } from '../../../common/inputs/picker-dialog';
+import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { TimeOfDay } from '../../../core/notifications/time-of-day';
@@ -23,8 +24,7 @@ export function OnBoardingReminderInputWidget() {
   const s = useStrings();
   const [picking, setPicking] = useState(false);
   const [draft, setDraft] = useState<TimeOfDay | null>(null);
-  const locale = deviceLocale();
-  const labels = toolkitLabels(locale);
+  const labels = toolkitLabels(useTextsLocale());
   const on = state.reminderEnabled;
 
   const confirm = () => {
@@ -46,7 +46,7 @@ export function OnBoardingReminderInputWidget() {
               setPicking(true);
             }}
           >
-            {formatTimeOfDay(state.time.hour, state.time.minute, locale)}
+            {formatTimeOfDay(state.time.hour, state.time.minute)}
           </button>
           <IonToggle
             aria-label={s.onBoardingReminderInputLabel}
@@ -60,28 +60,24 @@ export function OnBoardingReminderInputWidget() {
         </div>
       </div>
       <p className="on-boarding-note">{on ? s.onBoardingReminderSetLabel : s.onBoardingReminderSkipLabel}</p>
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="on-boarding-time-modal">
-        <div className="on-boarding-time-picker">
-          <IonDatetime
-            presentation="time"
-            locale={locale ?? 'en-US'}
-            hourCycle={usesTwelveHours(locale) ? 'h12' : 'h23'}
-            value={(draft ?? state.time).toInputValue()}
-            onIonChange={(e) => {
-              const time = pickedTime(e.detail.value);
-              if (time) setDraft(time);
-            }}
-          />
-          <div className="on-boarding-time-actions">
-            <IonButton fill="clear" onClick={() => setPicking(false)}>
-              {labels.cancel}
-            </IonButton>
-            <IonButton fill="clear" onClick={confirm}>
-              {labels.ok}
-            </IonButton>
-          </div>
-        </div>
-      </IonModal>
+      <PickerDialog
+        isOpen={picking}
+        title={labels.chooseTime}
+        header={formatTimeOfDay((draft ?? state.time).hour, (draft ?? state.time).minute)}
+        onCancel={() => setPicking(false)}
+        onConfirm={confirm}
+        onDidDismiss={() => setPicking(false)}
+        className="on-boarding-time-modal"
+      >
+        <AppDatetime
+          presentation="time"
+          value={(draft ?? state.time).toInputValue()}
+          onIonChange={(e) => {
+            const time = pickedTime(e.detail.value);
+            if (time) setDraft(time);
+          }}
+        />
+      </PickerDialog>
     </div>
   );
 }

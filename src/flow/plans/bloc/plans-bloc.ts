@@ -1,6 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { GoalType } from '../../../core/data/enums/goal-type';
-import { SuccessResponse } from '../../../core/data/response';
 import { token } from '../../../core/locator/locator';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
 import type { EventStream, Unsubscribe } from '../../../core/stream/broadcast-controller';
@@ -68,7 +67,7 @@ export class PlansBlocImpl extends Bloc<PlansEvent, PlansState> implements Plans
     let targets = 0;
     let habits = 0;
     const goals = await this.goals.getAll();
-    if (goals instanceof SuccessResponse) {
+    if (goals.kind === 'success') {
       for (const goal of goals.data) {
         if (goal.completedAt !== null || goal.archivedAt !== null) continue;
         const type = GoalType.tryByName(goal.type);
@@ -79,7 +78,7 @@ export class PlansBlocImpl extends Bloc<PlansEvent, PlansState> implements Plans
     let good = 0;
     let bad = 0;
     const activities = await this.activities.getAll();
-    if (activities instanceof SuccessResponse) {
+    if (activities.kind === 'success') {
       for (const activity of activities.data) {
         if (activity.isBad) bad++;
         else good++;

@@ -16,8 +16,8 @@ import { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import { LocalMediaFilesHelper } from '../../../data/media/helper/local-media-files-helper';
 import { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { BackgroundTaskScheduler } from '../../../platform/background/background-task-scheduler';
-import type { RecordFormBlocImpl } from './record-form-bloc';
-import { canCreateRecordFormBloc, createRecordFormBloc } from './record-form-bloc-factory';
+import { RecordFormBlocImpl } from './record-form-bloc';
+import { createRecordFormBloc } from './record-form-bloc-factory';
 import {
   AddMediaRecordEvent,
   DeleteMediaRecordEvent,
@@ -94,10 +94,12 @@ async function onlyRecordId(locator: Locator): Promise<number> {
 }
 
 describe('the record form over the app stores', () => {
-  it('is built from the locator once every store is there', async () => {
+  it('is built from the locator once every store is there, and names the first one missing', async () => {
     const { locator } = await journal();
-    expect(canCreateRecordFormBloc(locator)).toBe(true);
-    expect(canCreateRecordFormBloc(new Locator())).toBe(false);
+    const bloc = createRecordFormBloc(locator);
+    expect(bloc).toBeInstanceOf(RecordFormBlocImpl);
+    await bloc.close();
+    expect(() => createRecordFormBloc(new Locator())).toThrow(/RecordsRepository/);
   });
 
   it('saves what the form shows and opens it again with the same values', async () => {

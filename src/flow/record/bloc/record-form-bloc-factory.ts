@@ -12,21 +12,6 @@ import { StringsProvider } from '../../../generated/l10n/strings-provider';
 import { GetGoalLinkActivityUseCaseToken } from '../../../use-case/get-goal-link-activity-use-case';
 import { RecordFormBlocImpl } from './record-form-bloc';
 
-/** Whether every store the form works on is in the locator. */
-export function canCreateRecordFormBloc(locator: Locator): boolean {
-  return [
-    RecordsRepository,
-    GoalsRepository,
-    ActivitiesRepository,
-    ActivityCategoriesRepository,
-    GoalActivityLinksRepository,
-    GetGoalLinkActivityUseCaseToken,
-    LocalMediaFilesHelper,
-    MediaRepository,
-    SyncMediaFilesUseCase,
-  ].every((key) => locator.isRegistered(key));
-}
-
 /** A new record form state object over the app's stores. */
 export function createRecordFormBloc(locator: Locator): RecordFormBlocImpl {
   return new RecordFormBlocImpl({

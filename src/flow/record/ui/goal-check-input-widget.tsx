@@ -1,11 +1,11 @@
 import { useId } from 'react';
+import { GoalKindIcon } from '../../../common/goal-kind-icon';
 import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
 import { ActivitiesIconsNames } from '../../../theme/activities-icons-names';
 import { ActivityIcon } from '../../../theme/activity-icon';
 import type { RecordFormActivity } from '../bloc/record-form-collaborators';
 import type { RecordGoalViewData } from '../bloc/record-goal-view-data';
 import { GoalInputCardWidget } from './goal-input-card-widget';
-import { GoalKindIcon } from './goal-kind-icon';
 
 export interface GoalCheckInputWidgetProps {
   readonly goal: RecordGoalViewData;

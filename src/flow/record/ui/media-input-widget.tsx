@@ -1,8 +1,10 @@
 import { useIonActionSheet } from '@ionic/react';
 import { mdiCameraPlusOutline } from '@mdi/js';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import type { Media } from '../../../data/media/model/media';
 import { useStrings } from '../../../generated/l10n/use-strings';
@@ -27,6 +29,8 @@ export function MediaInputWidget({
   onMediaTap,
 }: MediaInputWidgetProps) {
   const s = useStrings();
+  const labels = toolkitLabels(useTextsLocale());
+  const hintId = useId();
   const [presentSheet, dismissSheet] = useIonActionSheet();
   const [sheetOpen, setSheetOpen] = useState(false);
   // The phone's back closes the open sheet, not the form beneath it.
@@ -77,11 +81,20 @@ export function MediaInputWidget({
         <>
           <div className="record-form-photos">
             {addButton}
-            {media.map((m) => (
-              <MediaThumbnail key={m.fileId} media={m} getMedia={getMedia} onTap={onMediaTap} />
+            {media.map((m, i) => (
+              <MediaThumbnail
+                key={m.fileId}
+                media={m}
+                label={labels.photo(i + 1)}
+                hintId={hintId}
+                getMedia={getMedia}
+                onTap={onMediaTap}
+              />
             ))}
           </div>
-          <p className="record-form-hint">{s.deleteMediaHint}</p>
+          <p className="record-form-hint" id={hintId}>
+            {s.deleteMediaHint}
+          </p>
         </>
       )}
     </section>

@@ -6,12 +6,16 @@ import type { Media } from '../../../data/media/model/media';
 
 export interface MediaThumbnailProps {
   readonly media: Media;
+  /** The photo's name for a screen reader ("Photo 2"). */
+  readonly label: string;
+  /** The element that tells what a tap does. */
+  readonly hintId: string;
   readonly getMedia: (fileId: string) => Promise<File | null>;
   readonly onTap: (media: Media) => void;
 }
 
 /** One photo as a square; a spinner until its file is there, a red mark while it is to be removed. */
-export function MediaThumbnail({ media, getMedia, onTap }: MediaThumbnailProps) {
+export function MediaThumbnail({ media, label, hintId, getMedia, onTap }: MediaThumbnailProps) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -42,6 +46,8 @@ export function MediaThumbnail({ media, getMedia, onTap }: MediaThumbnailProps) 
       data-file-id={media.fileId}
       data-marked={media.delete}
       aria-pressed={media.delete}
+      aria-label={label}
+      aria-describedby={hintId}
       onClick={() => onTap(media)}
     >
       <img src={url} alt="" />

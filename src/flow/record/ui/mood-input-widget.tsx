@@ -1,7 +1,8 @@
 import { MdiIcon } from '../../../common/mdi-icon';
+import { moodFace } from '../../../common/mood-faces';
+import { useMoodLabel } from '../../../common/use-mood-label';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { moodFace, moodLabel } from './mood-faces';
 
 export interface MoodInputWidgetProps {
   readonly mood: MoodType | null;
@@ -12,6 +13,7 @@ export interface MoodInputWidgetProps {
 /** The five mood faces in a row; the chosen one in its colour with its name centred beneath it. */
 export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetProps) {
   const s = useStrings();
+  const moodLabel = useMoodLabel();
   return (
     <section className="record-form-section record-form-mood">
       <h2 className="record-form-title">{s.moodInputLabel}</h2>
@@ -25,7 +27,7 @@ export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetP
                 type="button"
                 className="record-form-mood-button"
                 data-mood={m.name}
-                aria-label={moodLabel(s, m)}
+                aria-label={moodLabel(m)}
                 aria-pressed={chosen}
                 onClick={() => onMoodTap(m)}
               >
@@ -36,7 +38,7 @@ export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetP
                 />
               </button>
               <div className="record-form-mood-label" style={{ color: face.color }}>
-                {chosen ? moodLabel(s, m) : ''}
+                {chosen ? moodLabel(m) : ''}
               </div>
             </div>
           );

@@ -1,14 +1,13 @@
-import { IonButton, IonButtons, IonDatetime, IonFooter, IonModal, IonToolbar } from '@ionic/react';
 import { mdiCalendarMonthOutline, mdiClockOutline } from '@mdi/js';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { formatTimeOfDay } from '../../../common/locale-format';
+import { AppDatetime, PickerDialog } from '../../../common/inputs/picker-dialog';
+import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
-import { intlLocale, toolkitLabels } from '../../../common/toolkit-labels';
+import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
 import { TimeOfDay } from '../../../core/notifications/time-of-day';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 
 /** The first day a record can have. */
 export const FIRST_RECORD_DAY = new Date(2015, 7, 1);
@@ -45,8 +44,13 @@ export function RecordDateTimeRow({ date, time, onDate, onTime }: RecordDateTime
     setPending(isoDateTime(date, time));
     setOpen(picker);
   };
-  const language = currentLanguageTag();
+  const language = useTextsLocale() ?? 'en-US';
   const labels = toolkitLabels(language);
+  const picked = pending === null ? null : parsePicked(pending);
+  const header =
+    open === 'time'
+      ? formatTimeOfDay((picked?.time ?? time).hour, (picked?.time ?? time).minute)
+      : format(picked?.day ?? date, 'EEE, d MMM', { locale: dateLocaleOf(language) });
 
   // The phone's back closes an open picker without a choice, not the form beneath it.
   const release = useBackAction(open !== null, () => {
@@ -93,11 +97,18 @@ export function RecordDateTimeRow({ date, time, onDate, onTime }: RecordDateTime
         <MdiIcon path={mdiClockOutline} size={20} />
         <strong>{formatTimeOfDay(time.hour, time.minute)}</strong>
       </button>
-      <IonModal isOpen={open !== null} onDidDismiss={close} className="record-form-picker-modal">
+      <PickerDialog
+        isOpen={open !== null}
+        title={open === 'time' ? labels.chooseTime : labels.chooseDate}
+        header={header}
+        onCancel={close}
+        onConfirm={confirm}
+        onDidDismiss={close}
+        className="record-form-picker-modal"
+      >
         {open !== null && (
-          <IonDatetime
+          <AppDatetime
             presentation={open}
-            locale={intlLocale(language) ?? 'en-US'}
             value={isoDateTime(date, time)}
             {...(open === 'date' ? { min: isoDay(FIRST_RECORD_DAY), max: isoDay(new Date()) } : {})}
             onIonChange={(event) => {
@@ -106,17 +117,7 @@ export function RecordDateTimeRow({ date, time, onDate, onTime }: RecordDateTime
             }}
           />
         )}
-        <IonFooter>
-          <IonToolbar>
-            <IonButtons slot="end">
-              <IonButton color="medium" onClick={close}>
-                {labels.cancel}
-              </IonButton>
-              <IonButton onClick={confirm}>{labels.ok}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonFooter>
-      </IonModal>
+      </PickerDialog>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
+import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
@@ -27,7 +28,6 @@ import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import { GetMediaUseCase } from '../../../data/media/use-case/get-media-use-case';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { ImagePicker, type ImageSource } from '../../../platform/image-picker/image-picker';
 import { RecordFormBloc } from '../bloc/record-form-bloc';
@@ -65,7 +65,7 @@ export function RecordFormScreen() {
   const navigator = useNavigator();
   const s = useStrings();
   // The save button's name, read by assistive technology only.
-  const saveLabel = toolkitLabels(currentLanguageTag()).save;
+  const saveLabel = toolkitLabels(useTextsLocale()).save;
   const messages = useLocated(MessageHelper);
   const analytics = useLocated(AnalyticsTracker);
   const imagePicker = useLocated(ImagePicker);

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { SuccessResponse } from '../../../core/data/response';
 import { ValueObject } from '../../../core/equality/value-equality';
 import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
@@ -95,7 +94,7 @@ export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> i
       const record = await this.recordsRepository.getRecordById(recordId).catch(() => null);
       if (emit.isDone) return;
       this.pendingRecordId = null;
-      if (record instanceof SuccessResponse) {
+      if (record?.kind === 'success') {
         day = record.data.date;
         this.day = day;
       }
@@ -103,7 +102,7 @@ export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> i
     let records: RecordViewData[] = [];
     try {
       const answer = await this.recordsRepository.getRecordsInDay(day);
-      if (answer instanceof SuccessResponse) {
+      if (answer.kind === 'success') {
         records = await this.viewDataBuilder.buildRecordsViewData(this.recordsRepository, answer.data);
       }
     } catch {

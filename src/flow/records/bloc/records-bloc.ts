@@ -1,5 +1,4 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { ErrorResponse, SuccessResponse } from '../../../core/data/response';
 import { ValueObject } from '../../../core/equality/value-equality';
 import { token } from '../../../core/locator/locator';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
@@ -234,13 +233,13 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
   private async readMonth(target: Date): Promise<MonthData> {
     const repo = this.recordsRepository;
     const all = await repo.getAllRecords();
-    const months = monthsOf(all instanceof SuccessResponse ? all.data.map((r) => r.date) : []);
+    const months = monthsOf(all.kind === 'success' ? all.data.map((r) => r.date) : []);
     const firstMonth = months[0] ?? new Date();
     const month = await repo.getRecordsInMonth(target);
     const previous = await repo.getPreviousMonthWithRecords(target);
     const next = await repo.getNextMonthWithRecords(target);
-    if (!(month instanceof SuccessResponse)) {
-      const message = month instanceof ErrorResponse ? month.message : (month.message ?? null);
+    if (month.kind !== 'success') {
+      const message = month.kind === 'error' ? month.message : (month.message ?? null);
       return { kind: 'failed', months, firstMonth, message };
     }
     const cards = await this.viewDataBuilder.buildRecordCardsViewData(repo, target, month.data);
@@ -249,8 +248,8 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
       months,
       firstMonth,
       cards,
-      previousMonth: previous instanceof SuccessResponse ? previous.data : null,
-      nextMonth: next instanceof SuccessResponse ? next.data : null,
+      previousMonth: previous.kind === 'success' ? previous.data : null,
+      nextMonth: next.kind === 'success' ? next.data : null,
     };
   }
 

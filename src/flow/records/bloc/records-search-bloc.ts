@@ -1,5 +1,4 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { SuccessResponse } from '../../../core/data/response';
 import { ValueObject } from '../../../core/equality/value-equality';
 import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
@@ -124,7 +123,7 @@ export class RecordsSearchBlocImpl
         )
         // A search that cannot be run finds nothing.
         .catch(() => null);
-      if (answer instanceof SuccessResponse) {
+      if (answer?.kind === 'success') {
         cards = await this.viewDataBuilder.buildRecordCardsViewData(
           this.recordsRepository,
           null,

@@ -1,4 +1,3 @@
-import { SuccessResponse } from '../../../core/data/response';
 import type { Record } from '../../../core/database/tables/records-table';
 import { token } from '../../../core/locator/locator';
 import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
@@ -91,7 +90,7 @@ export class RecordsViewDataBuilderImpl implements RecordsViewDataBuilder {
       let values: readonly RecordEntryValues[] | null = null;
       try {
         const answer = await repository.getRecordsEntryValues(records);
-        if (answer instanceof SuccessResponse && answer.data.length === records.length) values = answer.data;
+        if (answer.kind === 'success' && answer.data.length === records.length) values = answer.data;
       } catch {
         values = null;
       }
@@ -112,7 +111,7 @@ export class RecordsViewDataBuilderImpl implements RecordsViewDataBuilder {
     let values = new RecordEntryValues({ date: record.date });
     try {
       const answer = await repository.getRecordEntryValuesById(record.id);
-      if (answer instanceof SuccessResponse) values = answer.data;
+      if (answer.kind === 'success') values = answer.data;
     } catch {
       // A record whose values cannot be read still shows its time and edit button.
     }

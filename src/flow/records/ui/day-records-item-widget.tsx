@@ -3,11 +3,11 @@ import { Fragment } from 'react';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
 import { formatTimeOfDay } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useFormatDate } from '../../../common/use-format-date';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordCardViewData, RecordViewData } from '../bloc/record-card-view-data';
-import { formatDate } from './date-labels';
 import { MediaRecordValueWidget } from './media-record-value-widget';
 import {
   ActivityRecordValueWidget,
@@ -36,6 +36,7 @@ export function DayRecordsItemWidget({
   onOpenRecord,
 }: DayRecordsItemWidgetProps) {
   const s = useStrings();
+  const formatDate = useFormatDate();
   const navigator = useNavigator();
   const today = viewData.isToday;
   // The card goes along (in memory), so the day screen shows these records while it reads the day.
@@ -67,16 +68,20 @@ export function DayRecordsItemWidget({
             <span>{s.todayNewRecordBtnLabel}</span>
           </button>
         ) : (
-          // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-          <div
-            className="records-card"
-            role="button"
-            tabIndex={0}
-            onClick={openDay}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') openDay();
-            }}
-          >
+          // A tap anywhere on the card opens the day; for the keyboard and screen readers its
+          // first control does, named with the day, beside the records' own buttons.
+          // biome-ignore lint/a11y/noStaticElementInteractions: the open button below is the card's control
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the open button below takes the keyboard
+          <div className="records-card" onClick={openDay}>
+            <button
+              type="button"
+              className="records-card-open"
+              aria-label={formatDate(viewData.date, 'EEEE d MMMM yyyy')}
+              onClick={(event) => {
+                event.stopPropagation();
+                openDay();
+              }}
+            />
             {viewData.records.map((record, i) => (
               <Fragment key={record.id}>
                 {i > 0 ? <DividerWidget /> : null}

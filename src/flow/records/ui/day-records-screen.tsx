@@ -13,22 +13,26 @@ import { mdiNotebookRemoveOutline, mdiPencilBoxOutline } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { formatTimeOfDay } from '../../../common/locale-format';
+import { GoalKindIcon } from '../../../common/goal-kind-icon';
+import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
+import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
+import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { toolkitLabels } from '../../../common/toolkit-labels';
+import { useFormatDate } from '../../../common/use-format-date';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc, useRouteArguments } from '../../../core/router/route-scope';
 import type { Media } from '../../../data/media/model/media';
+import { GetMediaUseCase } from '../../../data/media/use-case/get-media-use-case';
 import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
-import { GoalKindIcon } from '../../record/ui/goal-kind-icon';
 import { DayRecordsBloc, DayRecordsStatus, LoadDayRecordsEvent } from '../bloc/day-records-bloc';
 import { RecordCardViewData, type RecordViewData } from '../bloc/record-card-view-data';
-import { formatDate } from './date-labels';
 import { MediaImage } from './media-image';
 import { NotSyncedBadge } from './media-record-value-widget';
 import {
@@ -36,7 +40,6 @@ import {
   HighlightRecordValueWidget,
   MoodRecordValueWidget,
   OverviewRecordValueWidget,
-  StoredActivityIcon,
 } from './record-value-pieces';
 import { useRecordOpeners } from './records-page';
 import './records.css';
@@ -59,6 +62,7 @@ export function DayRecordsScreen() {
   const args = useRouteArguments();
   const navigator = useNavigator();
   const s = useStrings();
+  const formatDate = useFormatDate();
   const loaded = useRef(false);
 
   useEffect(() => {
@@ -204,6 +208,8 @@ export function ActivityExtendRecordValueWidget({ activity }: { readonly activit
 
 export function MediaExtendRecordValueWidget({ media }: { readonly media: readonly Media[] }) {
   const [open, setOpen] = useState<number | null>(null);
+  const labels = toolkitLabels(useTextsLocale());
+  const getMedia = useLocated(GetMediaUseCase);
   return (
     <div className="records-extend-media">
       {media.map((item, i) => (
@@ -211,7 +217,7 @@ export function MediaExtendRecordValueWidget({ media }: { readonly media: readon
           <button
             type="button"
             className="records-extend-photo"
-            aria-label={`Photo ${i + 1}`}
+            aria-label={labels.photo(i + 1)}
             onClick={() => setOpen(i)}
           >
             <MediaImage fileId={item.fileId} />
@@ -228,6 +234,7 @@ export function MediaExtendRecordValueWidget({ media }: { readonly media: readon
             <MediaGalleryViewerWidget
               fileNames={media.map((m) => m.fileId)}
               initialIndex={open}
+              getMedia={(name) => getMedia.execute(name)}
               onClose={() => setOpen(null)}
             />,
             document.body,

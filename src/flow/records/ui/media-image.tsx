@@ -1,24 +1,22 @@
 import { useEffect, useState } from 'react';
-import { useOptionalLocated } from '../../../common/locator-context';
+import { useLocated } from '../../../common/locator-context';
 import { GetMediaUseCase } from '../../../data/media/use-case/get-media-use-case';
 
 /** One photo of a record by its file name, covering its box; an empty box until the file is found. */
 export function MediaImage({ fileId, className }: { readonly fileId: string; readonly className?: string }) {
-  const getMedia = useOptionalLocated(GetMediaUseCase);
+  const getMedia = useLocated(GetMediaUseCase);
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     let made: string | null = null;
-    if (getMedia) {
-      getMedia
-        .execute(fileId)
-        .then((file) => {
-          if (!live || !file) return;
-          made = URL.createObjectURL(file);
-          setUrl(made);
-        })
-        .catch(() => undefined);
-    }
+    getMedia
+      .execute(fileId)
+      .then((file) => {
+        if (!live || !file) return;
+        made = URL.createObjectURL(file);
+        setUrl(made);
+      })
+      .catch(() => undefined);
     return () => {
       live = false;
       if (made !== null) URL.revokeObjectURL(made);

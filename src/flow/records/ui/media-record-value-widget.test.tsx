@@ -1,6 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocatorContext } from '../../../app/locator/locator-context';
+import { MessageHelper } from '../../../core/helper/message-helper';
+import { Locator } from '../../../core/locator/locator';
 import { Media } from '../../../data/media/model/media';
+import { GetMediaUseCase } from '../../../data/media/use-case/get-media-use-case';
 import { MEDIA_ROTATION_MS, MediaRecordValueWidget } from './media-record-value-widget';
 
 /** A visibility watcher the test moves by hand. */
@@ -14,6 +18,18 @@ class FakeObserver {
   report(isIntersecting: boolean) {
     this.callback([{ isIntersecting }]);
   }
+}
+
+/** The widget with the page's collaborators: photos that are never found, messages that go nowhere. */
+function widget(media: readonly Media[]) {
+  const locator = new Locator();
+  locator.registerSingleton(MessageHelper, { showMessage: () => {} });
+  locator.registerSingleton(GetMediaUseCase, { execute: async () => null });
+  return (
+    <LocatorContext.Provider value={locator}>
+      <MediaRecordValueWidget media={media} />
+    </LocatorContext.Provider>
+  );
 }
 
 const photos = ['a', 'b', 'c'].map((fileId) => new Media({ fileId, isSynced: true }));
@@ -32,7 +48,7 @@ afterEach(() => {
 
 describe('MediaRecordValueWidget', () => {
   it('rotates only while on screen, and starts again from the first photo when it comes back', () => {
-    render(<MediaRecordValueWidget media={photos} />);
+    render(widget(photos));
     act(() => FakeObserver.last?.report(true));
     act(() => void vi.advanceTimersByTime(MEDIA_ROTATION_MS));
     expect(shown()).toBe('1');
@@ -50,10 +66,10 @@ describe('MediaRecordValueWidget', () => {
   });
 
   it('keeps the shown photo inside a list that became shorter', () => {
-    const { rerender } = render(<MediaRecordValueWidget media={photos} />);
+    const { rerender } = render(widget(photos));
     act(() => FakeObserver.last?.report(true));
     act(() => void vi.advanceTimersByTime(2 * MEDIA_ROTATION_MS));
-    rerender(<MediaRecordValueWidget media={photos.slice(0, 1)} />);
+    rerender(widget(photos.slice(0, 1)));
     expect(shown()).toBe('0');
     expect(document.querySelector('.records-media-count')).toBeNull();
   });

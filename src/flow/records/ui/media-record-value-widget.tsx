@@ -1,6 +1,6 @@
 import { mdiCloudOffOutline, mdiImageMultipleOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { useOptionalLocated } from '../../../common/locator-context';
+import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import type { Media } from '../../../data/media/model/media';
@@ -13,7 +13,7 @@ export const MEDIA_ROTATION_MS = 10_000;
 /** The red badge of a photo not uploaded yet; a tap says so. */
 export function NotSyncedBadge() {
   const s = useStrings();
-  const messages = useOptionalLocated(MessageHelper);
+  const messages = useLocated(MessageHelper);
   return (
     <button
       type="button"
@@ -21,10 +21,10 @@ export function NotSyncedBadge() {
       aria-label={s.mediaNotSyncLabel}
       onClick={(event) => {
         event.stopPropagation();
-        messages?.showMessage(s.mediaNotSyncLabel);
+        messages.showMessage(s.mediaNotSyncLabel);
       }}
     >
-      <MdiIcon path={mdiCloudOffOutline} size={16} color="#fff" />
+      <MdiIcon path={mdiCloudOffOutline} size={16} color="var(--ion-color-primary-contrast, #fff)" />
     </button>
   );
 }
@@ -85,7 +85,7 @@ export function MediaRecordValueWidget({ media }: { readonly media: readonly Med
       ) : null}
       {count > 1 ? (
         <span className="records-media-count">
-          <MdiIcon path={mdiImageMultipleOutline} size={14} color="#fff" />
+          <MdiIcon path={mdiImageMultipleOutline} size={14} color="var(--ion-color-primary-contrast, #fff)" />
           {count}
         </span>
       ) : null}

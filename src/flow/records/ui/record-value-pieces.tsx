@@ -1,13 +1,13 @@
 import { mdiCheck, mdiTrendingUp } from '@mdi/js';
+import { GoalKindIcon } from '../../../common/goal-kind-icon';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { moodFace } from '../../../common/mood-faces';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { useMoodLabel } from '../../../common/use-mood-label';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import type { MoodType } from '../../../core/data/enums/mood-type';
 import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
-import { useStrings } from '../../../generated/l10n/use-strings';
 import type { RecordActivityViewData } from '../../record/bloc/record-activity-view-data';
-import { GoalKindIcon } from '../../record/ui/goal-kind-icon';
-import { moodFace, moodLabel } from '../../record/ui/mood-faces';
 
 const PRIMARY = 'var(--ion-color-primary)';
 const BAD = 'var(--ion-color-danger)';
@@ -19,12 +19,12 @@ export function MoodRecordValueWidget({
   readonly mood: MoodType;
   readonly large?: boolean;
 }) {
-  const s = useStrings();
+  const moodLabel = useMoodLabel();
   const face = moodFace(mood);
   return (
     <div className={`records-mood ${large ? 'records-mood-large' : ''}`} style={{ color: face.color }}>
       <MdiIcon path={face.path} size={large ? 32 : 22} color={face.color} />
-      <span>{moodLabel(s, mood)}</span>
+      <span>{moodLabel(mood)}</span>
     </div>
   );
 }
@@ -64,10 +64,14 @@ export function GoalRecordValueWidget({ data }: { readonly data: RecordGoalData 
 
 export function ActivityRecordValueWidget({ activity }: { readonly activity: RecordActivityViewData }) {
   return (
-    <span className="records-activity" title={activity.name} data-activity-id={activity.id}>
+    <span
+      className="records-activity"
+      role="img"
+      aria-label={activity.name}
+      title={activity.name}
+      data-activity-id={activity.id}
+    >
       <StoredActivityIcon name={activity.icon} size={22} color={activity.isBad ? BAD : PRIMARY} />
     </span>
   );
 }
-
-export { StoredActivityIcon };

@@ -7,10 +7,11 @@ import {
   mdiPlus,
 } from '@mdi/js';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useOptionalLocated } from '../../../common/locator-context';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
+import { useFormatDate } from '../../../common/use-format-date';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
@@ -18,21 +19,19 @@ import { MessageHelper } from '../../../core/helper/message-helper';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc } from '../../../core/router/route-scope';
-import { messageFormatting } from '../../../generated/intl/message-formatting';
+import { StringsContext } from '../../../generated/l10n/strings-context';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { LoadRecordsEvent, RecordsBloc, type RecordsState, RecordsStatus } from '../bloc/records-bloc';
-import { formatDate } from './date-labels';
 import { DayRecordsItemWidget } from './day-records-item-widget';
 import './records.css';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 
 /** Opening the record form for a new record or for a stored one; neither waits for the form. */
 export function useRecordOpeners() {
   const navigator = useNavigator();
-  const analytics = useOptionalLocated(AnalyticsTracker);
+  const analytics = useLocated(AnalyticsTracker);
   const send = useCallback(
-    (event: AnalyticsEvents) => void analytics?.trackEvent(event).catch(() => undefined),
+    (event: AnalyticsEvents) => void analytics.trackEvent(event).catch(() => undefined),
     [analytics],
   );
   const onAddRecord = useCallback(() => {
@@ -73,10 +72,10 @@ export function RecordsPage() {
   const bloc = useBloc(RecordsBloc);
   const state = useBlocState(bloc);
   const s = useStrings();
-  const messages = useOptionalLocated(MessageHelper);
+  const messages = useLocated(MessageHelper);
 
   useEffect(() => {
-    if (state.message !== null) messages?.showMessage(state.message);
+    if (state.message !== null) messages.showMessage(state.message);
   }, [state, messages]);
 
   // A reload over a shown month keeps the list in place (a photo synced in the background must not
@@ -111,6 +110,7 @@ export function RecordsPage() {
 function RecordsList({ state }: { readonly state: RecordsState }) {
   const bloc = useBloc(RecordsBloc);
   const s = useStrings();
+  const formatDate = useFormatDate();
   const { onAddRecord, onOpenRecord } = useRecordOpeners();
   const scroller = useRef<HTMLDivElement>(null);
   const appBar = useRef<HTMLDivElement>(null);
@@ -226,8 +226,10 @@ export function RecordsPageAppBar() {
   const bloc = useBloc(RecordsBloc);
   const state = useBlocState(bloc);
   const s = useStrings();
+  const localeName = useContext(StringsContext)?.localeName ?? 'en';
+  const formatDate = useFormatDate();
   const navigator = useNavigator();
-  const analytics = useOptionalLocated(AnalyticsTracker);
+  const analytics = useLocated(AnalyticsTracker);
   const picker = useMonthPicker();
 
   const pickMonth = async () => {
@@ -238,10 +240,10 @@ export function RecordsPageAppBar() {
       lastDate: new Date(),
       markedMonths: state.monthDatesWithRecords,
       enableOnlyMarkedMonths: true,
-      locale: messageFormatting.currentLocale,
+      locale: localeName,
     });
     if (chosen === null || chosen.getTime() === bloc.state.date.getTime()) return;
-    void analytics?.trackEvent(AnalyticsEvents.recordsChangeDate).catch(() => undefined);
+    void analytics.trackEvent(AnalyticsEvents.recordsChangeDate).catch(() => undefined);
     bloc.add(new LoadRecordsEvent(chosen));
   };
 
@@ -254,7 +256,7 @@ export function RecordsPageAppBar() {
       <button
         type="button"
         className="records-icon-button"
-        aria-label={toolkitLabels(currentLanguageTag()).chooseMonth}
+        aria-label={toolkitLabels(localeName).chooseMonth}
         onClick={() => void pickMonth()}
       >
         <MdiIcon path={mdiCalendarMonthOutline} size={26} />
@@ -286,14 +288,14 @@ export function RecordsFloatingActionButton() {
     const label = state.monthDatesWithRecords.length === 0 ? s.fabFirstRecordLabel : s.fabNewRecordLabel;
     return (
       <button type="button" className="records-fab records-fab-extended" onClick={onAddRecord}>
-        <MdiIcon path={mdiPlus} size={22} color="#fff" />
+        <MdiIcon path={mdiPlus} size={22} color="var(--ion-color-primary-contrast, #fff)" />
         <span>{label}</span>
       </button>
     );
   }
   return (
-    <button type="button" className="records-fab" aria-label={s.fabNewRecordLabel} onClick={onAddRecord}>
-      <MdiIcon path={mdiPlus} size={26} color="#fff" />
+    <button type="button" className="records-fab" aria-label={s.todayNewRecordBtnLabel} onClick={onAddRecord}>
+      <MdiIcon path={mdiPlus} size={26} color="var(--ion-color-primary-contrast, #fff)" />
     </button>
   );
 }

@@ -106,7 +106,8 @@ export function RecordsSearchScreen() {
         ) : cards.length === 0 ? (
           <div className="records-center records-disabled">
             <MdiIcon path={mdiTextSearch} size={56} />
-            <p>{s.searchNoRecordsFound}</p>
+            {/* Nothing was looked for yet: nothing to say was not found. */}
+            {text === '' && state.filters === null ? null : <p>{s.searchNoRecordsFound}</p>}
           </div>
         ) : (
           <div ref={scroller} className="records-scroll">

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { AchievementType } from '../../../core/data/enums/achievement-type';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { Timeline } from '../../../core/data/enums/timeline';
-import { type Response, SuccessResponse } from '../../../core/data/response';
+import type { Response } from '../../../core/data/response';
 import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import { DataCreatedStreamEvent, DataUpdatedStreamEvent } from '../../../core/stream/stream-event';
@@ -53,7 +53,7 @@ export const StatisticsBloc = token<StatisticsBloc>('StatisticsBloc');
 
 /** The payload of a success; `otherwise` for any other answer, or for a read that failed. */
 const dataOf = <T>(answer: Response<T> | null, otherwise: T): T =>
-  answer instanceof SuccessResponse ? (answer.data as T) : otherwise;
+  answer?.kind === 'success' ? answer.data : otherwise;
 
 /** A read that fails with an exception counts as one that answered no data. */
 const settled = <T>(read: () => Promise<Response<T>>): Promise<Response<T> | null> =>
@@ -124,7 +124,7 @@ export class StatisticsBlocImpl extends Bloc<StatisticsEvent, StatisticsState> i
     if (emit.isDone) return;
     const values = computeStatistics({
       records,
-      goals: goals instanceof SuccessResponse ? goals.data : null,
+      goals: goals?.kind === 'success' ? goals.data : null,
       timeline,
       year,
       month,

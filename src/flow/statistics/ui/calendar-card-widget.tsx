@@ -4,7 +4,7 @@ import { dayKey } from '../../../common/day-grids/calendar-days';
 import type { DayData } from '../../../common/day-grids/day-data';
 import { MonthDaysWidget } from '../../../common/day-grids/month-days-widget';
 import { YearGridBWidget } from '../../../common/day-grids/year-grid-b-widget';
-import { useOptionalLocated } from '../../../common/locator-context';
+import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { Timeline } from '../../../core/data/enums/timeline';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
@@ -40,7 +40,7 @@ export function CalendarCardWidget() {
   const bloc = useBloc(StatisticsBloc);
   const state = useStatisticsState();
   const navigator = useNavigator();
-  const analytics = useOptionalLocated(AnalyticsTracker);
+  const analytics = useLocated(AnalyticsTracker);
   const [expanded, setExpanded] = useState(true);
   // A day is marked once, however many of its values match.
   const days = useMemo(() => {
@@ -50,7 +50,7 @@ export function CalendarCardWidget() {
   }, [state.calendarChecks]);
 
   const openFilters = () => {
-    void analytics?.trackEvent(AnalyticsEvents.statisticsOpenFilterAction).catch(() => undefined);
+    void analytics.trackEvent(AnalyticsEvents.statisticsOpenFilterAction).catch(() => undefined);
     navigator
       .push<unknown>(RouteNames.filters)
       .then((result) => {

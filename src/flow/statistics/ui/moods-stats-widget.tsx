@@ -1,13 +1,15 @@
 import { MdiIcon } from '../../../common/mdi-icon';
+import { moodFace } from '../../../common/mood-faces';
+import { useMoodLabel } from '../../../common/use-mood-label';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { moodFace, moodLabel } from '../../record/ui/mood-faces';
 import { DottedDivider, StatsCard, VerticalBarWidget } from './stats-pieces';
 import { useStatisticsState } from './use-statistics-state';
 
 /** The average mood of the period with its face, and one bar per mood. */
 export function MoodsStatsWidget() {
   const s = useStrings();
+  const moodLabel = useMoodLabel();
   const state = useStatisticsState();
   const average = MoodType.values[state.averageMoodIndex] ?? MoodType.normal;
   const face = moodFace(average);
@@ -22,7 +24,7 @@ export function MoodsStatsWidget() {
         </strong>
         <MdiIcon path={face.path} size={34} />
         {empty ? null : (
-          <span className="stats-moods-average-label">{s.averageMoodLabel(moodLabel(s, average))}</span>
+          <span className="stats-moods-average-label">{s.averageMoodLabel(moodLabel(average))}</span>
         )}
       </div>
       <DottedDivider />
@@ -32,7 +34,7 @@ export function MoodsStatsWidget() {
           return (
             <VerticalBarWidget
               key={bar.mood.name}
-              label={`${moodLabel(s, bar.mood)}: ${bar.count}`}
+              label={`${moodLabel(bar.mood)}: ${bar.count}`}
               count={bar.count}
               maximum={maximum}
               icon={<MdiIcon path={path} size={24} color={color} />}

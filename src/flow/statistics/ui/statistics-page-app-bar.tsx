@@ -1,13 +1,13 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
 import { toolkitLabels } from '../../../common/toolkit-labels';
+import { useFormatDate } from '../../../common/use-format-date';
 import { Timeline } from '../../../core/data/enums/timeline';
 import { useBloc } from '../../../core/router/route-scope';
 import { messageFormatting } from '../../../generated/intl/message-formatting';
-import { currentLanguageTag } from '../../../generated/l10n/current-language-tag';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { formatDate } from '../../records/ui/date-labels';
 import {
   LoadDataEvent,
   SetNextMonthEvent,
@@ -26,10 +26,11 @@ const PICKER_REACH_MS = 1_576_800_000 * 1000;
 /** The shown period with its arrows, and the buttons of the three views. */
 export function StatisticsPageAppBar() {
   const s = useStrings();
+  const formatDate = useFormatDate();
   const bloc = useBloc(StatisticsBloc);
   const state = useStatisticsState();
   const picker = useMonthPicker();
-  const labels = toolkitLabels(currentLanguageTag());
+  const labels = toolkitLabels(useTextsLocale());
   const { timeline } = state;
   const shownMonth = periodStart(state.year, state.month);
 

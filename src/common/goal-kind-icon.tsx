@@ -1,6 +1,6 @@
 import { mdiBullseyeArrow, mdiRepeat } from '@mdi/js';
-import { MdiIcon } from '../../../common/mdi-icon';
-import { GoalType } from '../../../core/data/enums/goal-type';
+import { GoalType } from '../core/data/enums/goal-type';
+import { MdiIcon } from './mdi-icon';
 
 /** A habit's repeat sign or a target's bullseye. */
 export function GoalKindIcon({ type, color }: { readonly type: GoalType; readonly color: string }) {

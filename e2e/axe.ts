@@ -1,0 +1,85 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Accessibility checks for the browser tests, run by axe-core inside the page.
+ *
+ * Usage, on any screen once it shows what is to be checked:
+ *
+ *   await expectNoAxeViolations(page);                    // every control named, none nested
+ *   await expectNoAxeViolations(page, { contrast: true }); // ...and text contrast
+ *   await expectNoAxeViolations(page, { include: 'ion-modal.show-modal' });
+ *
+ * Contrast is checked against the palette for more contrast, so emulate it first:
+ *
+ *   await emulateMoreContrast(page, 'dark');
+ */
+
+/** The rules every screen must pass: each control has a name, and none sits inside another. */
+export const NAME_RULES: readonly string[] = [
+  'button-name',
+  'nested-interactive',
+  'aria-dialog-name',
+  'label',
+  'link-name',
+  'input-button-name',
+  'select-name',
+  'aria-command-name',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+];
+
+export const CONTRAST_RULES: readonly string[] = ['color-contrast'];
+
+export interface AxeCheckOptions {
+  /** Rules to run instead of `NAME_RULES`. */
+  readonly rules?: readonly string[];
+  /** Adds the text contrast rule to the rules run. */
+  readonly contrast?: boolean;
+  /** CSS selector(s) of the part of the page to check; the whole page when left out. */
+  readonly include?: string | readonly string[];
+  /** CSS selector(s) of parts to leave out (e.g. a screen kept alive under the one shown). */
+  readonly exclude?: string | readonly string[];
+}
+
+const asList = (value: string | readonly string[] | undefined): readonly string[] =>
+  value === undefined ? [] : typeof value === 'string' ? [value] : value;
+
+/** Waits until the page's finite animations (sheets, page transitions, fades) have ended. */
+async function settle(page: Page) {
+  await page.evaluate(async () => {
+    // The document's animations include those of elements in shadow trees.
+    const finite = document.getAnimations().filter((animation) => {
+      const timing = animation.effect?.getComputedTiming();
+      return timing !== undefined && timing.endTime !== Number.POSITIVE_INFINITY;
+    });
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+/** The violations axe finds on the page, as one readable line per offending element. */
+export async function axeViolations(page: Page, options: AxeCheckOptions = {}): Promise<string[]> {
+  await settle(page);
+  const rules = [...(options.rules ?? NAME_RULES), ...(options.contrast ? CONTRAST_RULES : [])];
+  let builder = new AxeBuilder({ page }).withRules([...rules]);
+  for (const selector of asList(options.include)) builder = builder.include(selector);
+  for (const selector of asList(options.exclude)) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id}: ${node.failureSummary?.replace(/\s+/g, ' ').trim() ?? violation.help} ` +
+        `at ${JSON.stringify(node.target)} ${node.html.slice(0, 160)}`,
+    ),
+  );
+}
+
+/** Fails the test with every violation axe finds (see `axeViolations` for the options). */
+export async function expectNoAxeViolations(page: Page, options: AxeCheckOptions = {}) {
+  expect(await axeViolations(page, options), 'accessibility violations').toEqual([]);
+}
+
+/** Asks the page for the palette of more contrast, in the given colour scheme. */
+export async function emulateMoreContrast(page: Page, colorScheme: 'light' | 'dark') {
+  await page.emulateMedia({ contrast: 'more', colorScheme });
+}

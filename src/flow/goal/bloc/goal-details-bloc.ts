@@ -1,0 +1,245 @@
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
+import { ValueObject } from '../../../core/equality/value-equality';
+import { token } from '../../../core/locator/locator';
+import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
+import { DataUpdatedStreamEvent } from '../../../core/stream/stream-event';
+import type { GoalActivityLinksRepository } from '../../../data/goal-activity-link/provider/goal-activity-links-repository';
+import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
+import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import type { GetGoalLinkActivityUseCase } from '../../../use-case/get-goal-link-activity-use-case';
+import type { ToggleGoalArchiveStateUseCase } from '../../../use-case/toggle-goal-archive-state-use-case';
+import { GoalDetailsData } from './goal-details-data';
+import type { GoalViewDataFactory } from './goal-view-data-factory';
+import { readGoalEntries } from './goal-view-data-loader';
+
+export abstract class GoalDetailsEvent {}
+
+export class LoadGoalDetailsEvent extends GoalDetailsEvent {
+  constructor(readonly id: number | null) {
+    super();
+  }
+}
+
+export class DeleteGoalEvent extends GoalDetailsEvent {}
+export class PreviousMonthEvent extends GoalDetailsEvent {}
+export class NextMonthEvent extends GoalDetailsEvent {}
+
+export class SelectMonthEvent extends GoalDetailsEvent {
+  constructor(
+    readonly year: number,
+    /** 1 to 12. */
+    readonly month: number,
+  ) {
+    super();
+  }
+}
+
+export class ToggleProgressViewEvent extends GoalDetailsEvent {}
+export class ToggleArchiveGoalEvent extends GoalDetailsEvent {}
+
+export enum GoalDetailsStatus {
+  loading = 'loading',
+  loaded = 'loaded',
+  notFound = 'notFound',
+  deleted = 'deleted',
+}
+
+interface GoalDetailsChanges {
+  readonly status?: GoalDetailsStatus;
+  readonly data?: GoalDetailsData | null;
+  readonly month?: number;
+  readonly year?: number;
+  readonly showLifetimeProgress?: boolean;
+  readonly previousMonthEnabled?: boolean;
+  readonly nextMonthEnabled?: boolean;
+  readonly deleteFailed?: boolean;
+}
+
+export class GoalDetailsState extends ValueObject {
+  constructor(
+    readonly status: GoalDetailsStatus = GoalDetailsStatus.loading,
+    readonly data: GoalDetailsData | null = null,
+    /** 1 to 12 once loaded. */
+    readonly month: number = 0,
+    readonly year: number = 0,
+    readonly showLifetimeProgress: boolean = false,
+    readonly previousMonthEnabled: boolean = false,
+    readonly nextMonthEnabled: boolean = false,
+    /** Set once, on the state after a deletion that did not go through; every other copy clears it. */
+    readonly deleteFailed: boolean = false,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  copyWith(changes: GoalDetailsChanges): GoalDetailsState {
+    return new GoalDetailsState(
+      changes.status ?? this.status,
+      changes.data === undefined ? this.data : changes.data,
+      changes.month ?? this.month,
+      changes.year ?? this.year,
+      changes.showLifetimeProgress ?? this.showLifetimeProgress,
+      changes.previousMonthEnabled ?? this.previousMonthEnabled,
+      changes.nextMonthEnabled ?? this.nextMonthEnabled,
+      changes.deleteFailed ?? false,
+    );
+  }
+}
+
+/** The state object of the goal details screen. */
+export interface GoalDetailsBloc extends Bloc<GoalDetailsEvent, GoalDetailsState> {}
+
+export const GoalDetailsBloc = token<GoalDetailsBloc>('GoalDetailsBloc');
+
+/** A month as the time of its first day, for comparisons. */
+const monthValue = (year: number, month: number) => new Date(year, month - 1, 1).getTime();
+const monthOf = (date: Date) => monthValue(date.getFullYear(), date.getMonth() + 1);
+
+/** Whether the arrows can move from the shown month, by the goal's value days and today. */
+export function monthArrows(
+  valueDates: readonly Date[],
+  year: number,
+  month: number,
+  now: Date = new Date(),
+): { previousMonthEnabled: boolean; nextMonthEnabled: boolean } {
+  const first = valueDates[0];
+  const last = valueDates.at(-1);
+  if (first === undefined || last === undefined)
+    return { previousMonthEnabled: false, nextMonthEnabled: false };
+  const latest = last.getTime() > now.getTime() ? last : now;
+  return {
+    previousMonthEnabled: monthOf(first) <= monthValue(year, month - 1),
+    nextMonthEnabled: monthOf(latest) >= monthValue(year, month + 1),
+  };
+}
+
+export class GoalDetailsBlocImpl extends Bloc<GoalDetailsEvent, GoalDetailsState> implements GoalDetailsBloc {
+  private readonly subscription: Unsubscribe;
+  /** Set once the goal is gone: no load shows it again. */
+  private deleted = false;
+
+  constructor(
+    private readonly goalsRepository: GoalsRepository,
+    private readonly recordsRepository: RecordsRepository,
+    private readonly goalViewDataFactory: GoalViewDataFactory,
+    private readonly goalActivityLinksRepository: GoalActivityLinksRepository,
+    private readonly getGoalLinkActivityUseCase: GetGoalLinkActivityUseCase,
+    private readonly toggleGoalArchiveStateUseCase: ToggleGoalArchiveStateUseCase,
+  ) {
+    super(new GoalDetailsState());
+    // The newest load stands: one begun meanwhile silences an older one.
+    this.on(LoadGoalDetailsEvent, (event, emit) => this.load(event, emit), 'restartable');
+    this.on(DeleteGoalEvent, (_event, emit) => this.deleteGoal(emit), 'droppable');
+    this.on(PreviousMonthEvent, (_event, emit) =>
+      this.showMonth(emit, this.state.year, this.state.month - 1),
+    );
+    this.on(NextMonthEvent, (_event, emit) => this.showMonth(emit, this.state.year, this.state.month + 1));
+    this.on(SelectMonthEvent, (event, emit) => this.showMonth(emit, event.year, event.month));
+    this.on(ToggleProgressViewEvent, (_event, emit) =>
+      emit(this.state.copyWith({ showLifetimeProgress: !this.state.showLifetimeProgress })),
+    );
+    this.on(ToggleArchiveGoalEvent, () => this.toggleArchive());
+    this.subscription = goalsRepository.stream.subscribe((event) => {
+      // Before the first load there is nothing to reload: that load shows the goal as it is.
+      const data = this.state.data;
+      if (event instanceof DataUpdatedStreamEvent && data !== null)
+        this.add(new LoadGoalDetailsEvent(data.id));
+    });
+  }
+
+  private async load(event: LoadGoalDetailsEvent, emit: Emitter<GoalDetailsState>): Promise<void> {
+    if (this.deleted) return;
+    emit(this.state.copyWith({ status: GoalDetailsStatus.loading }));
+    const id = event.id;
+    if (id === null) {
+      emit(this.state.copyWith({ status: GoalDetailsStatus.notFound }));
+      return;
+    }
+    const answer = await this.goalsRepository.getGoalById(id).catch(() => null);
+    if (emit.isDone || this.deleted) return;
+    if (answer?.kind !== 'success') {
+      emit(this.state.copyWith({ status: GoalDetailsStatus.notFound }));
+      return;
+    }
+    const goal = answer.data;
+    const now = new Date();
+    const [entries, activity] = await Promise.all([
+      readGoalEntries(this.goalsRepository, id),
+      this.getGoalLinkActivityUseCase
+        .execute(id)
+        .then((a) => (a.kind === 'success' ? a.data : null))
+        .catch(() => null),
+    ]);
+    const isValueTarget = goal.targetType === GoalTargetType.number.name;
+    const rows = isValueTarget && entries.length === 1 ? [entries[0]!, entries[0]!] : entries;
+    const viewData = await this.goalViewDataFactory.build(goal, rows, activity).catch(() => null);
+    if (emit.isDone || this.deleted) return;
+    if (viewData === null) {
+      emit(this.state.copyWith({ status: GoalDetailsStatus.notFound }));
+      return;
+    }
+    const data = new GoalDetailsData(id, viewData, rows);
+    const year = now.getFullYear();
+    const month = now.getMonth() + 1;
+    emit(
+      this.state.copyWith({
+        status: GoalDetailsStatus.loaded,
+        data,
+        year,
+        month,
+        ...monthArrows(data.valueDates, year, month, now),
+      }),
+    );
+  }
+
+  private showMonth(emit: Emitter<GoalDetailsState>, year: number, month: number): void {
+    const shown = new Date(year, month - 1, 1);
+    const y = shown.getFullYear();
+    const m = shown.getMonth() + 1;
+    emit(this.state.copyWith({ year: y, month: m, ...monthArrows(this.state.data?.valueDates ?? [], y, m) }));
+  }
+
+  private async toggleArchive(): Promise<void> {
+    const data = this.state.data;
+    if (data === null) return;
+    const answer = await this.toggleGoalArchiveStateUseCase.execute(data.id).catch(() => null);
+    if (answer?.kind === 'success') this.add(new LoadGoalDetailsEvent(data.id));
+  }
+
+  /**
+   * Deletes the goal with its values and links, then every record of its values that holds
+   * nothing else. Succeeds only when every deletion did; otherwise the screen stays and says so.
+   */
+  private async deleteGoal(emit: Emitter<GoalDetailsState>): Promise<void> {
+    const data = this.state.data;
+    if (data === null) return;
+    const fail = () => emit(this.state.copyWith({ status: GoalDetailsStatus.loaded, deleteFailed: true }));
+    // A repeated failure must be told again: the next state starts without the flag.
+    emit(this.state.copyWith({}));
+    const recordIds = await this.goalsRepository.getRecordIdsOfGoal(data.id).catch(() => null);
+    if (recordIds?.kind !== 'success') return fail();
+    const deleted = await this.goalsRepository.deleteGoal(data.id).catch(() => null);
+    if (deleted?.kind !== 'success') return fail();
+    this.deleted = true;
+    let complete = true;
+    const unlinked = await this.goalActivityLinksRepository.deleteByGoalId(data.id).catch(() => null);
+    if (unlinked?.kind !== 'success') complete = false;
+    for (const recordId of new Set(recordIds.data)) {
+      const values = await this.recordsRepository.getRecordEntryValuesById(recordId).catch(() => null);
+      if (values?.kind !== 'success') {
+        complete = false;
+        continue;
+      }
+      if (values.data.isSet) continue;
+      const removed = await this.recordsRepository.deleteRecord(recordId).catch(() => null);
+      if (removed?.kind !== 'success') complete = false;
+    }
+    if (!complete) return fail();
+    emit(this.state.copyWith({ status: GoalDetailsStatus.deleted }));
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.subscription();
+  }
+}

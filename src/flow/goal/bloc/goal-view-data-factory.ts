@@ -1,0 +1,116 @@
+import { CompleteCondition } from '../../../core/data/enums/complete-condition';
+import { GoalCycle } from '../../../core/data/enums/goal-cycle';
+import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
+import { GoalType } from '../../../core/data/enums/goal-type';
+import type { Activity } from '../../../core/database/tables/activities-table';
+import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
+import type { Goal } from '../../../core/database/tables/goals-table';
+import { startOfToday, wholeDaysBetween } from '../../../core/extensions/date-formatted-extension';
+import { token } from '../../../core/locator/locator';
+import type { GoalStateHelper } from '../helper/goal-state-helper';
+import {
+  GoalListType,
+  type GoalViewData,
+  type GoalViewDataFields,
+  GraphGoalViewData,
+  HabitGoalViewData,
+  OneTimeGoalViewData,
+  ProgressGoalViewData,
+} from './goal-view-data';
+
+/** Turns a stored goal, its value rows and its linked activity into the goal's view. */
+export interface GoalViewDataFactory {
+  /**
+   * The view of the goal's kind. `entries` are the goal's value rows sorted earliest first (the
+   * caller's list, kept by a checks target's view); rejects when a stored enumeration name is not
+   * a member.
+   */
+  build(goal: Goal, entries: GoalRecordValueData[], activity: Activity | null): Promise<GoalViewData>;
+}
+
+export const GoalViewDataFactory = token<GoalViewDataFactory>('GoalViewDataFactory');
+
+export class GoalViewDataFactoryImpl implements GoalViewDataFactory {
+  constructor(private readonly goalStateHelper: GoalStateHelper) {}
+
+  async build(goal: Goal, entries: GoalRecordValueData[], activity: Activity | null): Promise<GoalViewData> {
+    if (GoalType.byName(goal.type) === GoalType.habit)
+      return this.buildHabitGoalViewData(goal, entries, activity);
+    if (GoalTargetType.byName(goal.targetType) !== GoalTargetType.boolean)
+      return this.buildGraphGoalViewData(goal, entries);
+    if (goal.target === 1) return this.buildOneTimeGoalViewData(goal, entries, activity);
+    return this.buildProgressGoalViewData(goal, entries, activity);
+  }
+
+  /**
+   * Completed when the goal stores a completion time; otherwise active when it starts less than a
+   * whole day after today's midnight (today, earlier, or later today), else upcoming.
+   */
+  getListType(goal: Goal, now: Date = new Date()): GoalListType {
+    if (goal.completedAt !== null) return GoalListType.completed;
+    return wholeDaysBetween(startOfToday(now), goal.startAt) < 1
+      ? GoalListType.active
+      : GoalListType.upcoming;
+  }
+
+  /** The view of a target reached by a value; its rows are already sorted earliest first. */
+  async buildGraphGoalViewData(
+    goal: Goal,
+    entries: readonly GoalRecordValueData[],
+  ): Promise<GraphGoalViewData> {
+    return new GraphGoalViewData(
+      this.rowFields(goal, null, null),
+      entries.map((e) => e.value),
+      CompleteCondition.byName(goal.completeCondition),
+    );
+  }
+
+  private async buildHabitGoalViewData(
+    goal: Goal,
+    entries: GoalRecordValueData[],
+    activity: Activity | null,
+  ): Promise<HabitGoalViewData> {
+    const state = await this.goalStateHelper.build(goal, entries);
+    return new HabitGoalViewData(
+      this.rowFields(goal, state.value, activity),
+      GoalCycle.byNameOrDaily(goal.cycle),
+      goal.times ?? 1,
+      state.currentCycleCount ?? 0,
+    );
+  }
+
+  private async buildProgressGoalViewData(
+    goal: Goal,
+    entries: GoalRecordValueData[],
+    activity: Activity | null,
+  ): Promise<ProgressGoalViewData> {
+    const state = await this.goalStateHelper.build(goal, entries);
+    return new ProgressGoalViewData(this.rowFields(goal, state.value, activity), entries);
+  }
+
+  private async buildOneTimeGoalViewData(
+    goal: Goal,
+    entries: GoalRecordValueData[],
+    activity: Activity | null,
+  ): Promise<OneTimeGoalViewData> {
+    const state = await this.goalStateHelper.build(goal, entries);
+    return new OneTimeGoalViewData(this.rowFields(goal, state.value, activity));
+  }
+
+  /** The stored row's fields; the completion shown is the stored one, not a fresh computation. */
+  private rowFields(goal: Goal, value: number | null, activity: Activity | null): GoalViewDataFields {
+    return {
+      id: goal.id,
+      listType: this.getListType(goal),
+      label: goal.label,
+      target: goal.target,
+      value,
+      createdAt: goal.createdAt,
+      startAt: goal.startAt,
+      endAt: goal.endAt,
+      completedAt: goal.completedAt,
+      activity,
+      archivedAt: goal.archivedAt,
+    };
+  }
+}

@@ -1,0 +1,55 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { mdiArchiveOutline, mdiPlus } from '@mdi/js';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { MdiIcon } from '../../../common/mdi-icon';
+import { useNavigator } from '../../../core/router/navigator';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import './goal.css';
+
+export interface GoalListScreenFrameProps {
+  readonly className: string;
+  readonly title: string;
+  readonly addLabel: string;
+  readonly onOpenArchived: () => void;
+  readonly onAdd: () => void;
+  readonly children: ReactNode;
+}
+
+/** The bar, the body and the add button that the targets and the habits screens share. */
+export function GoalListScreenFrame(props: GoalListScreenFrameProps) {
+  const navigator = useNavigator();
+  const s = useStrings();
+  return (
+    <IonPage className={props.className}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="goal-screen-title">{props.title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={s.goalsArchivedScreenTitle} onClick={props.onOpenArchived}>
+              <MdiIcon path={mdiArchiveOutline} size={24} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{props.children}</IonContent>
+      <button type="button" className="goal-add" aria-label={props.addLabel} onClick={props.onAdd}>
+        <MdiIcon path={mdiPlus} size={28} color="#fff" />
+      </button>
+    </IonPage>
+  );
+}

@@ -1,0 +1,183 @@
+import { useId, useRef, useState } from 'react';
+import { CompleteCondition } from '../../../core/data/enums/complete-condition';
+import type { GraphLimits } from '../bloc/goal-graph-helper';
+import { useElementWidth } from './use-element-width';
+
+/** One point of a value chart; `marked` points get a dot, `tooltip` shows when it is touched. */
+export interface ChartPoint {
+  readonly value: number;
+  readonly marked?: boolean;
+  readonly tooltip?: string;
+}
+
+export interface GoalValueChartProps {
+  /** In order; the horizontal axis counts points. A single point is drawn as a flat line. */
+  readonly points: readonly ChartPoint[];
+  readonly target: number;
+  readonly limits: GraphLimits;
+  readonly condition: CompleteCondition;
+  /** Completed goals draw their grid and target label in the primary colour. */
+  readonly completed: boolean;
+  readonly height: number;
+  /** Draws a dot on every point (transparent unless marked) and answers touches with tooltips. */
+  readonly interactive?: boolean;
+  /** Milliseconds of the transition when the line changes. */
+  readonly animationMs: number;
+  readonly animationCurve: 'linear' | 'ease-in';
+  /** Printed end-aligned above the chart when greater than the target, below it otherwise. */
+  readonly latest: number | null;
+}
+
+/** The width kept on the right for the target's label. */
+const LABEL_WIDTH = 60;
+const PRIMARY = 'var(--ion-color-primary)';
+
+/** The multiples of `target` between the bounds, where the dashed grid lines go. */
+export function gridValues(target: number, limits: GraphLimits): number[] {
+  if (!(target > 0)) return [];
+  const values: number[] = [];
+  for (let k = Math.ceil(limits.minY / target); k * target <= limits.maxY; k++) values.push(k * target);
+  return values;
+}
+
+/**
+ * A goal's line chart: straight segments in the primary colour, the area above or below the line
+ * filled by the goal's condition, dashed lines at every multiple of the target, and the target's
+ * label alone on the right side.
+ */
+export function GoalValueChart(props: GoalValueChartProps) {
+  const { points, target, limits, condition, completed, height, interactive = false } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(box, 300);
+  const gradientId = useId();
+  const [touched, setTouched] = useState<number | null>(null);
+
+  const plotWidth = Math.max(width - LABEL_WIDTH, 1);
+  const span = limits.maxY - limits.minY || 1;
+  const y = (value: number) => ((limits.maxY - value) / span) * height;
+  const drawn = points.length === 1 ? [points[0]!, points[0]!] : points;
+  const x = (i: number) => (drawn.length < 2 ? 0 : (i / (drawn.length - 1)) * plotWidth);
+  const line = drawn
+    .map((p, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(2)} ${y(p.value).toFixed(2)}`)
+    .join(' ');
+  const fillBelow = condition === CompleteCondition.greater || condition === CompleteCondition.greaterOrEqual;
+  const fillAbove = condition === CompleteCondition.smaller || condition === CompleteCondition.smallerOrEqual;
+  const area =
+    drawn.length < 2
+      ? ''
+      : fillBelow
+        ? `${line} L${x(drawn.length - 1)} ${height} L0 ${height} Z`
+        : fillAbove
+          ? `${line} L${x(drawn.length - 1)} 0 L0 0 Z`
+          : '';
+  const gridColor = completed ? PRIMARY : 'var(--vantrel-divider)';
+  const labelColor = completed ? PRIMARY : 'var(--vantrel-disabled)';
+  const transition = `d ${props.animationMs}ms ${props.animationCurve}`;
+
+  const touch = (clientX: number) => {
+    const rect = box.current?.getBoundingClientRect();
+    if (!rect || drawn.length < 2) return;
+    const offset = clientX - rect.left;
+    const index = Math.round((offset / plotWidth) * (drawn.length - 1));
+    setTouched(Math.min(Math.max(index, 0), drawn.length - 1));
+  };
+
+  const tooltip = touched === null ? null : drawn[touched];
+  const latest =
+    props.latest === null ? null : (
+      <div className="goal-chart-latest" data-testid="goal-chart-latest">
+        {Math.trunc(props.latest)}
+      </div>
+    );
+  const above = props.latest !== null && props.latest > target;
+  return (
+    <div className="goal-chart-frame">
+      {above ? latest : null}
+      <div
+        ref={box}
+        className="goal-chart"
+        style={{ height, pointerEvents: interactive ? 'auto' : 'none' }}
+        onPointerDown={interactive ? (e) => touch(e.clientX) : undefined}
+        onPointerMove={interactive && touched !== null ? (e) => touch(e.clientX) : undefined}
+        onPointerUp={interactive ? () => setTouched(null) : undefined}
+        onPointerLeave={interactive ? () => setTouched(null) : undefined}
+      >
+        <svg width={width} height={height} aria-hidden="true" focusable="false" overflow="visible">
+          <defs>
+            <linearGradient
+              id={gradientId}
+              x1="0"
+              y1={fillAbove ? '0' : '1'}
+              x2="0"
+              y2={fillAbove ? '1' : '0'}
+            >
+              <stop offset="0" stopColor={PRIMARY} stopOpacity={0} />
+              <stop offset="1" stopColor={PRIMARY} stopOpacity={0.8} />
+            </linearGradient>
+          </defs>
+          {gridValues(target, limits).map((value) => (
+            <line
+              key={value}
+              className="goal-chart-grid"
+              x1={0}
+              x2={plotWidth}
+              y1={y(value)}
+              y2={y(value)}
+              stroke={gridColor}
+              strokeWidth={3}
+              strokeDasharray="10 10"
+            />
+          ))}
+          {
+            <text
+              className="goal-chart-target"
+              x={width}
+              y={y(target)}
+              textAnchor="end"
+              dominantBaseline="middle"
+              fontWeight="bold"
+              fill={labelColor}
+            >
+              {Math.trunc(target)}
+            </text>
+          }
+          {area ? (
+            <path className="goal-chart-fill" d={area} fill={`url(#${gradientId})`} style={{ transition }} />
+          ) : null}
+          {drawn.length >= 2 ? (
+            <path
+              className="goal-chart-line"
+              d={line}
+              fill="none"
+              stroke={PRIMARY}
+              strokeWidth={3}
+              strokeLinejoin="round"
+              style={{ transition }}
+            />
+          ) : null}
+          {interactive
+            ? drawn.map((p, i) => (
+                <circle
+                  // biome-ignore lint/suspicious/noArrayIndexKey: points have no identity but their place.
+                  key={i}
+                  cx={x(i)}
+                  cy={y(p.value)}
+                  r={4}
+                  fill={p.marked ? PRIMARY : 'transparent'}
+                />
+              ))
+            : null}
+        </svg>
+        {tooltip?.tooltip ? (
+          <div
+            className="goal-chart-tooltip"
+            style={{ left: Math.min(x(touched!), plotWidth - 40), top: Math.max(y(tooltip.value) - 52, 0) }}
+          >
+            {tooltip.tooltip}
+          </div>
+        ) : null}
+      </div>
+      {above ? null : latest}
+    </div>
+  );
+}

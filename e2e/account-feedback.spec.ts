@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { BackEndControl, installId, uniqueEmail } from './back-end-control';
+import { expectNoAxeViolations } from './axe';
+import { BackEndControl, installId, storedTokens, storeTokens, uniqueEmail } from './back-end-control';
 import { expect, test } from './fixtures';
 import { RecordFormPage } from './record-form-page';
 
@@ -46,6 +47,7 @@ for (const form of forms) {
       const control = new BackEndControl(request);
       await open(page, form.route);
       await expect(screen(page).locator('ion-title')).toHaveText(form.title);
+      await expectNoAxeViolations(page);
       const email = uniqueEmail(form.path);
       await screen(page).getByLabel('Email').fill(email);
       await screen(page).getByLabel(form.label).fill('  It works well.  ');
@@ -54,6 +56,7 @@ for (const form of forms) {
       await expect(page.locator('.vantrel-route-top[data-screen="HomeScreen"]')).toBeVisible();
       const sent = (await control.requests(await installId(page))).filter((r) => r.path === form.path);
       expect(sent.map((r) => r.fields)).toEqual([{ email, message: '  It works well.  ' }]);
+      expect(sent[0]!.headers.authorization).toBeUndefined();
 
       await page.goto(form.route);
       await expect(screen(page).getByLabel('Email')).toHaveValue('');
@@ -127,6 +130,23 @@ test('offline: "No internet connection!" and nothing is sent', async ({ page, co
   await context.setOffline(false);
   expect((await control.requests(id)).filter((r) => r.path === 'feedback')).toHaveLength(1);
   await expect(screen(page).getByLabel('Your thoughts')).toHaveValue('Hello');
+});
+
+test('signed in, the feedback carries the access token', async ({ page, request }) => {
+  const control = new BackEndControl(request);
+  await RecordFormPage.startApp(page);
+  const tokens = await control.signIn(uniqueEmail('signed'));
+  await storeTokens(page, tokens);
+  await page.goto('/feedback');
+  // The home screen beneath refreshes the pair when the page opens; the new token is the one sent.
+  await expect.poll(async () => (await storedTokens(page)).access).not.toBe(tokens.accessToken);
+  await screen(page).getByLabel('Email').fill('me@example.test');
+  await screen(page).getByLabel('Your thoughts').fill('Signed in');
+  await screen(page).getByRole('button', { name: 'Send feedback' }).click();
+  await expect(toast(page)).toContainText('I appreciate your feedback!');
+  const sent = (await control.requests(await installId(page))).filter((r) => r.path === 'feedback');
+  const { access } = await storedTokens(page);
+  expect(sent.map((r) => r.headers.authorization)).toEqual([`Bearer ${access}`]);
 });
 
 test('the message takes at most 300 characters and counts them', async ({ page }) => {

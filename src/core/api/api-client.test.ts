@@ -56,6 +56,19 @@ describe('ApiClientImpl', () => {
     expect(headers.get('Locale')).toBe('en');
   });
 
+  it.each([
+    ['fr', 'fr'],
+    ['iw', 'he'],
+    ['in', 'id'],
+  ])('sends the language %s as "Locale" %s', async (languageCode, sent) => {
+    const inner = new RecordingClient();
+    const strings = new StringsProviderImpl();
+    strings.getCurrentLocale = () => ({ languageCode, countryCode: 'XX' });
+    const api = new ApiClientImpl(inner, new MemorySecureStorage(), strings, new MemoryPreferences());
+    await api.get(new URL('backups', base));
+    expect(inner.sent[0]!.headers.get('Locale')).toBe(sent);
+  });
+
   it("replaces a caller's header of the same name", async () => {
     const { inner, api } = client({ token: 'mine' });
     await api.send({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
 import { BackEndControl, installId, storedTokens, storeTokens, uniqueEmail } from './back-end-control';
 import { expect, test } from './fixtures';
 import { RecordFormPage } from './record-form-page';
@@ -46,6 +47,7 @@ for (const form of forms) {
       const control = new BackEndControl(request);
       await open(page, form.route);
       await expect(screen(page).locator('ion-title')).toHaveText(form.title);
+      await expectNoAxeViolations(page);
       const email = uniqueEmail(form.path);
       await screen(page).getByLabel('Email').fill(email);
       await screen(page).getByLabel(form.label).fill('  It works well.  ');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
 import {
   BackEndControl,
   installId,
@@ -98,6 +99,7 @@ test('a link this phone never asked for asks first; Cancel signs nothing in, Sig
   await page.goto(link.path);
   await expect(confirmDialog(page)).toBeVisible();
   await expect(confirmDialog(page)).toContainText('Confirm sign-in');
+  await expectNoAxeViolations(page);
   await expect(page.getByText('Please wait...')).toBeVisible();
   await confirmDialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(home(page)).toBeVisible();
@@ -122,12 +124,14 @@ test.describe(() => {
     await page.goto('/');
     await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     await expect(card(page)).toContainText('Login to sync all your records');
+    await expectNoAxeViolations(page);
     await card(page).getByRole('button', { name: 'Login with magic link' }).click();
     await card(page).getByRole('button', { name: 'Login with magic link' }).click();
     await expect(card(page).getByRole('alert')).toHaveText('Please enter your email address');
     await card(page).getByRole('textbox', { name: 'Your email' }).fill('nobody');
     await card(page).getByRole('textbox', { name: 'Your email' }).press('Enter');
     await expect(card(page).getByRole('alert')).toHaveText('Please enter a valid email address');
+    await expectNoAxeViolations(page);
 
     const email = uniqueEmail('card');
     await card(page).getByRole('textbox', { name: 'Your email' }).fill(email);

@@ -25,6 +25,7 @@ import {
 } from '../../flow/activities/bloc/activity-category-form-bloc';
 import { ActivityFormBloc, ActivityFormBlocImpl } from '../../flow/activities/bloc/activity-form-bloc';
 import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/bloc/activity-icons-bloc';
+import { BackupsBloc, BackupsBlocImpl } from '../../flow/backups/bloc/backups-bloc';
 import { ExploreBloc, ExploreBlocImpl } from '../../flow/explore/bloc/explore-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { ArchivedGoalsBloc, ArchivedGoalsBlocToken } from '../../flow/goal/bloc/archived-goals-bloc';
@@ -103,6 +104,15 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivityCategoriesRepository),
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
+        ),
+    );
+    locator.registerFactory(
+      BackupsBloc,
+      () =>
+        new BackupsBlocImpl(
+          locator.get(AnalyticsTracker),
+          locator.get(BackupsRepository),
+          locator.get(SyncMediaFilesUseCase),
         ),
     );
     locator.registerFactory(

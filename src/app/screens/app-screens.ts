@@ -8,6 +8,7 @@ import { ActivityCategoriesScreen } from '../../flow/activities/ui/activity-cate
 import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-category-form-screen';
 import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
 import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
+import { BackupsScreen } from '../../flow/backups/ui/backups-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
 import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
@@ -29,7 +30,7 @@ import { PendingScreen } from './pending-screen';
 export const appScreens: ScreenRegistry = {
   HomeScreen: HomeScreenWithTabs,
   WebViewScreen,
-  BackupsScreen: PendingScreen,
+  BackupsScreen,
   RecordFormScreen,
   MagicLinkAuthScreen,
   CreateCustomGoalScreen: PendingScreen,

@@ -419,6 +419,7 @@ export interface CatalogueMessages {
   readonly autoMediaBackupSwitchTitle: string;
   readonly backupActionButton: string;
   readonly backupAndRestoreTitle: string;
+  readonly backupInProgressLabel: string;
   readonly backupsLimitReached: string;
   readonly backupsListTopLabel: string;
   readonly deleteBackupAction: string;
@@ -429,7 +430,17 @@ export interface CatalogueMessages {
   readonly restoreActionButtonDialog: string;
   readonly restoreBackupDialogMessage: string;
   readonly restoreBackupDialogTitle: string;
+  readonly restoreInProgressLabel: string;
   readonly backupSizeLabel: (size: string) => string;
+  // Restoring a journal file: why a file was refused.
+  readonly journalImportDamaged: string;
+  readonly journalImportForeignContent: string;
+  readonly journalImportIncomplete: string;
+  readonly journalImportNewerVersion: string;
+  readonly journalImportNotComplete: string;
+  readonly journalImportNotJournal: string;
+  readonly journalImportTrailingData: string;
+  readonly journalImportWriteFailed: string;
   // Photos list and photo backup.
   readonly mediaBackupAuthenticationRequiredValidationMessage: string;
   readonly mediaBackupDisabledValidationMessage: string;

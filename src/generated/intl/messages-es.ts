@@ -84,6 +84,7 @@ const table: TranslatedMessageTable = {
   backupActionButton: 'Guarda tus entradas',
   backupAndRestoreTitle: 'Copia de seguridad y restauración',
   backupAuthenticationRequiredMessage: '¡Tienes que iniciar sesión antes de guardar tus datos!',
+  backupInProgressLabel: 'Haciendo la copia de seguridad de tu diario…',
   backupSizeLabel: (size) => `Tamaño: ${size}`,
   backupsLimitReached:
     '¡Has alcanzado el límite de copias de seguridad! ¡Elimina copias antiguas para crear otras nuevas!',
@@ -241,6 +242,20 @@ const table: TranslatedMessageTable = {
   habitsTabTitle: 'Hábitos',
   highlightInputLabel: 'Reflejo',
   highlightInputPlaceholder: 'Escribe algo memorable',
+  journalImportDamaged: 'Este archivo está dañado y no se puede restaurar. Tu diario no ha cambiado.',
+  journalImportForeignContent:
+    'Este archivo contiene añadidos que un diario nunca tiene y que podrían cambiar tus entradas, así que no se ha restaurado. Tu diario no ha cambiado.',
+  journalImportIncomplete:
+    'Este archivo está incompleto: se cortó mientras se copiaba. Tu diario no ha cambiado.',
+  journalImportNewerVersion:
+    'Este diario viene de una versión más reciente de la aplicación. Actualiza la aplicación para restaurarlo. Tu diario no ha cambiado.',
+  journalImportNotComplete:
+    'Este archivo no es un diario completo de esta aplicación: faltan partes o son distintas. Tu diario no ha cambiado.',
+  journalImportNotJournal: 'Este archivo no es una copia de seguridad del diario. Tu diario no ha cambiado.',
+  journalImportTrailingData:
+    'Este archivo tiene datos de más tras el final del diario, añadidos mientras se copiaba. Tu diario no ha cambiado.',
+  journalImportWriteFailed:
+    'La copia de seguridad no se pudo guardar en este dispositivo. Tu diario no ha cambiado.',
   journalOpenElsewhere: 'El diario está abierto en otra pestaña o ventana.',
   labelHint: 'Un objetivo increíble',
   labelInputTitle: 'Nombre',
@@ -387,6 +402,7 @@ const table: TranslatedMessageTable = {
   restoreActionButtonDialog: 'Restaurar',
   restoreBackupDialogMessage: '¿Seguro que quieres sustituir tus datos actuales?',
   restoreBackupDialogTitle: '¿Restaurar copia de seguridad?',
+  restoreInProgressLabel: 'Restaurando tu diario…',
   searchInputHint: 'Buscar…',
   searchNoRecordsFound: 'No se encontraron registros',
   shareAppMessageBody: `Creo que te encantaría esta aplicación ${productWebsiteUrl}`,

@@ -1280,6 +1280,9 @@ export class S implements CatalogueMessages {
   get backupAndRestoreTitle(): string {
     return this.#text('backupAndRestoreTitle');
   }
+  get backupInProgressLabel(): string {
+    return this.#text('backupInProgressLabel');
+  }
   get backupsLimitReached(): string {
     return this.#text('backupsLimitReached');
   }
@@ -1310,8 +1313,36 @@ export class S implements CatalogueMessages {
   get restoreBackupDialogTitle(): string {
     return this.#text('restoreBackupDialogTitle');
   }
+  get restoreInProgressLabel(): string {
+    return this.#text('restoreInProgressLabel');
+  }
   backupSizeLabel(size: string): string {
     return this.#format('backupSizeLabel', size);
+  }
+  // Restoring a journal file: why a file was refused.
+  get journalImportDamaged(): string {
+    return this.#text('journalImportDamaged');
+  }
+  get journalImportForeignContent(): string {
+    return this.#text('journalImportForeignContent');
+  }
+  get journalImportIncomplete(): string {
+    return this.#text('journalImportIncomplete');
+  }
+  get journalImportNewerVersion(): string {
+    return this.#text('journalImportNewerVersion');
+  }
+  get journalImportNotComplete(): string {
+    return this.#text('journalImportNotComplete');
+  }
+  get journalImportNotJournal(): string {
+    return this.#text('journalImportNotJournal');
+  }
+  get journalImportTrailingData(): string {
+    return this.#text('journalImportTrailingData');
+  }
+  get journalImportWriteFailed(): string {
+    return this.#text('journalImportWriteFailed');
   }
   // Photos list and photo backup.
   get mediaBackupAuthenticationRequiredValidationMessage(): string {

@@ -6,6 +6,7 @@ import { ActivityCategoriesRepository } from '../../data/activities/provider/act
 import { BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
+import { ClearLocalSyncedMediaUseCase } from '../../data/media/use-case/clear-local-synced-media-use-case';
 import { SyncMediaFilesUseCase } from '../../data/media/use-case/sync-media-files-use-case';
 import { QuotesRepository } from '../../data/quotes/provider/quotes-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
@@ -33,6 +34,7 @@ import { GoalViewDataFactory } from '../../flow/goal/bloc/goal-view-data-factory
 import { GoalsBloc, GoalsBlocImpl } from '../../flow/goal/bloc/goals-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
+import { MediaListBloc, MediaListBlocImpl } from '../../flow/media/bloc/media-list-bloc';
 import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
 import { PlansBloc, PlansBlocImpl } from '../../flow/plans/bloc/plans-bloc';
 import { RecordFormBloc } from '../../flow/record/bloc/record-form-bloc';
@@ -82,6 +84,16 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivitiesRepository),
           locator.get(GoalsRepository),
           locator.get(RecordsViewDataBuilder),
+        ),
+    );
+    locator.registerFactory(
+      MediaListBloc,
+      () =>
+        new MediaListBlocImpl(
+          locator.get(ClearLocalSyncedMediaUseCase),
+          locator.get(RecordsRepository),
+          locator.get(StringsProvider),
+          locator.get(SyncMediaFilesUseCase),
         ),
     );
     locator.registerFactory(

@@ -163,6 +163,7 @@ export class RepositoryLocatorRegister implements LocatorRegister {
         locator.get(Connectivity),
         locator.get(DeletedMediaLocalDataProvider),
         strings,
+        locator.get(UserRepository),
       ),
     );
     locator.registerSingleton(QuotesRepository, new QuotesRepositoryImpl(locator.get(AssetBundle)));

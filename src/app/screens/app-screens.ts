@@ -14,6 +14,7 @@ import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
 import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
 import { GoalsScreen } from '../../flow/goal/ui/goals-screen';
 import { HabitsScreen } from '../../flow/goal/ui/habits-screen';
+import { MediaListScreen } from '../../flow/media/ui/media-list-screen';
 import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
 import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
 import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
@@ -45,7 +46,7 @@ export const appScreens: ScreenRegistry = {
   OnBoardingScreen,
   ActivitiesScreen,
   RecordsSearchScreen,
-  MediaListScreen: PendingScreen,
+  MediaListScreen,
   DayRecordsScreen,
   AchievementsScreen,
   ArchivedGoalsScreen,

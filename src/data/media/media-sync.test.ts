@@ -250,6 +250,20 @@ describe('deleting photos', () => {
     expect((await app.owed.getAll()).map((r) => r.fileId)).toEqual([B]);
   });
 
+  it('signed out: the deletion waits for the next sign-in without a request, then goes', async () => {
+    const app = await installation();
+    await recordWithPhotos(app, [A]);
+    await app.sync.execute(false);
+    await app.user.logout();
+    expect(await app.media.deleteMedia([A])).toMatchObject({ kind: 'success' });
+    expect((await app.owed.getAll()).map((r) => r.fileId)).toEqual([A]);
+    expect(await app.media.deleteRemoteBrokenMedia()).toMatchObject({ kind: 'success', data: false });
+    expect(app.requests('DELETE')).toEqual([]);
+    await signIn(app.user, `${app.installId}-back@example.test`);
+    expect(await app.media.deleteRemoteBrokenMedia()).toMatchObject({ kind: 'success', data: true });
+    expect(await app.owed.getAll()).toEqual([]);
+  });
+
   it('the retry online with nothing owed answers true', async () => {
     const app = await installation();
     expect(await app.media.deleteRemoteBrokenMedia()).toMatchObject({ kind: 'success', data: true });

@@ -447,9 +447,14 @@ export interface CatalogueMessages {
   readonly mediaBackupError: string;
   readonly mediaBackupFileSyncProblem: string;
   readonly mediaClearLocalSyncedSuccessMessage: string;
+  readonly mediaClearLocalSyncedDialogActionButton: string;
+  readonly mediaClearLocalSyncedDialogDescription: string;
+  readonly mediaClearLocalSyncedDialogTitle: string;
   readonly mediaEmptyList: string;
   readonly mediaListScreenTitle: string;
   readonly mediaNotSyncLabel: string;
+  readonly mediaOpenPhotoLabel: string;
+  readonly mediaOpenRecordDayLabel: string;
   readonly mediaSyncLabel: string;
   readonly syncMediaActionButton: string;
 }
@@ -486,9 +491,6 @@ export interface UnaskedMessages {
   readonly leavesTargetInputTitle: string;
   readonly loading: string;
   readonly logoutDialogContent: string;
-  readonly mediaClearLocalSyncedDialogActionButton: string;
-  readonly mediaClearLocalSyncedDialogDescription: string;
-  readonly mediaClearLocalSyncedDialogTitle: string;
   readonly openMediaBackupsButton: string;
   readonly reminderTimeLabel: string;
   readonly startDateRequiredValidation: string;

@@ -302,6 +302,8 @@ const table: EnglishMessageTable = {
   mediaInputLabel: 'Add photos',
   mediaListScreenTitle: 'My Photos',
   mediaNotSyncLabel: 'Media is not synced',
+  mediaOpenPhotoLabel: 'Open photo',
+  mediaOpenRecordDayLabel: "Show this photo's day",
   mediaPickPhotoButton: 'Pick photo from gallery',
   mediaRecordAchievementDescription: 'Earn it when you add records with media',
   mediaRecordAchievementNextLevelLabel: 'media records',

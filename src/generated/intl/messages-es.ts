@@ -293,6 +293,8 @@ const table: TranslatedMessageTable = {
   mediaInputLabel: 'Añadir fotos',
   mediaListScreenTitle: 'Mis fotos',
   mediaNotSyncLabel: 'La foto no está sincronizada',
+  mediaOpenPhotoLabel: 'Abrir foto',
+  mediaOpenRecordDayLabel: 'Ver el día de esta foto',
   mediaPickPhotoButton: 'Elegir una foto de la galería',
   mediaRecordAchievementDescription: 'Consíguelo al añadir registros con fotos',
   mediaRecordAchievementNextLevelLabel: 'registros con fotos',

@@ -291,6 +291,8 @@ const table: TranslatedMessageTable = {
   mediaInputLabel: 'Ajouter des photos',
   mediaListScreenTitle: 'Mes photos',
   mediaNotSyncLabel: "Le média n'est pas synchronisé",
+  mediaOpenPhotoLabel: 'Ouvrir la photo',
+  mediaOpenRecordDayLabel: 'Voir le jour de cette photo',
   mediaPickPhotoButton: 'Choisir une photo dans la galerie',
   mediaRecordAchievementDescription: 'Obtenez-le en ajoutant des enregistrements avec des photos',
   mediaRecordAchievementNextLevelLabel: 'enregistrements avec photos',

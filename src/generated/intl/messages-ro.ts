@@ -291,6 +291,8 @@ const table: TranslatedMessageTable = {
   mediaInputLabel: 'Adăugați fotografii',
   mediaListScreenTitle: 'Fotografiile mele',
   mediaNotSyncLabel: 'Fișierul media nu este sincronizat',
+  mediaOpenPhotoLabel: 'Deschide fotografia',
+  mediaOpenRecordDayLabel: 'Vezi ziua acestei fotografii',
   mediaPickPhotoButton: 'Alegeți o fotografie din galerie',
   mediaRecordAchievementDescription: 'Obțineți-o când adăugați înregistrări cu fotografii',
   mediaRecordAchievementNextLevelLabel: 'înregistrări cu fotografii',

@@ -1360,6 +1360,15 @@ export class S implements CatalogueMessages {
   get mediaClearLocalSyncedSuccessMessage(): string {
     return this.#text('mediaClearLocalSyncedSuccessMessage');
   }
+  get mediaClearLocalSyncedDialogActionButton(): string {
+    return this.#text('mediaClearLocalSyncedDialogActionButton');
+  }
+  get mediaClearLocalSyncedDialogDescription(): string {
+    return this.#text('mediaClearLocalSyncedDialogDescription');
+  }
+  get mediaClearLocalSyncedDialogTitle(): string {
+    return this.#text('mediaClearLocalSyncedDialogTitle');
+  }
   get mediaEmptyList(): string {
     return this.#text('mediaEmptyList');
   }
@@ -1368,6 +1377,12 @@ export class S implements CatalogueMessages {
   }
   get mediaNotSyncLabel(): string {
     return this.#text('mediaNotSyncLabel');
+  }
+  get mediaOpenPhotoLabel(): string {
+    return this.#text('mediaOpenPhotoLabel');
+  }
+  get mediaOpenRecordDayLabel(): string {
+    return this.#text('mediaOpenRecordDayLabel');
   }
   get mediaSyncLabel(): string {
     return this.#text('mediaSyncLabel');

@@ -7,6 +7,7 @@ import { EventStreamProvider } from '../../../core/stream/event-stream-provider'
 import type { StreamEvent } from '../../../core/stream/stream-event';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
+import type { UserRepository } from '../../user/provider/user-repository';
 import type { LocalMediaFilesHelper } from '../helper/local-media-files-helper';
 import { isMediaFileName } from '../model/media-file-name';
 import type { DeletedMediaLocalDataProvider } from './deleted-media-local-data-provider';
@@ -50,6 +51,7 @@ export class MediaRepositoryImpl extends EventStreamProvider implements MediaRep
     private readonly connectivity: Connectivity,
     private readonly deletedMedia: DeletedMediaLocalDataProvider,
     strings: StringsProvider,
+    private readonly user: Pick<UserRepository, 'isAuthenticated'>,
   ) {
     super(controller);
     this.context = { strings, connectivity };
@@ -75,7 +77,9 @@ export class MediaRepositoryImpl extends EventStreamProvider implements MediaRep
   }
 
   async deleteMedia(fileNames: readonly string[]): Promise<Response<Record<string, never>>> {
-    const online = (await this.connectivity.checkConnectivity()) !== 'none';
+    // Signed out, a deletion would only be refused: it waits for the next sign-in.
+    const online =
+      (await this.connectivity.checkConnectivity()) !== 'none' && (await this.user.isAuthenticated());
     for (const fileName of fileNames) {
       // A name that is no photo name reaches neither a path nor the back-end.
       if (!isMediaFileName(fileName)) continue;
@@ -88,8 +92,10 @@ export class MediaRepositoryImpl extends EventStreamProvider implements MediaRep
 
   async deleteRemoteBrokenMedia(): Promise<Response<boolean>> {
     if ((await this.connectivity.checkConnectivity()) === 'none') return new SuccessResponse(false);
+    const rows = await this.deletedMedia.getAll();
+    if (rows.length > 0 && !(await this.user.isAuthenticated())) return new SuccessResponse(false);
     let allDone = true;
-    for (const row of await this.deletedMedia.getAll()) {
+    for (const row of rows) {
       try {
         // A row whose name is no photo name can never be sent: it is dropped, not retried forever.
         const status = isMediaFileName(row.fileId) ? await this.removeStatus(row.fileId) : 200;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
 import { BackEndControl, installId, storedTokens, storeTokens, uniqueEmail } from './back-end-control';
 import { expect, test } from './fixtures';
 import { appReady, RecordFormPage, sql } from './record-form-page';
@@ -97,6 +98,25 @@ const markPage = (page: Page) =>
 const isSamePage = (page: Page) =>
   page.evaluate(() => (globalThis as { backupsTestMark?: boolean }).backupsTestMark === true);
 
+/** Waits until the app has written nothing to the journal for a second (its change stamp stays). */
+async function journalAtRest(page: Page) {
+  const stamp = () =>
+    page.evaluate(() => {
+      const { locator } = (globalThis as unknown as { vantrel: { locator: AppLocator } }).vantrel;
+      return (locator.get({ name: 'Preferences' }) as { getString(k: string): string | null }).getString(
+        'lastDBChangedDate',
+      );
+    });
+  let last = await stamp();
+  let quiet = 0;
+  while (quiet < 4) {
+    await page.waitForTimeout(250);
+    const now = await stamp();
+    quiet = now === last ? quiet + 1 : 0;
+    last = now;
+  }
+}
+
 const journalVersion = async (page: Page) =>
   Number((await sql(page, 'SELECT * FROM pragma_user_version'))[0]?.user_version);
 
@@ -150,6 +170,7 @@ test('the list: newest first, local times on the 24-hour clock, the count and th
   await expect(items(page).nth(1)).toContainText('Size: 2.05 KB');
   await expect(screen(page).locator('.backups-count')).toHaveText('9/10');
   await expect(backupButton(page)).toBeEnabled();
+  await expectNoAxeViolations(page, { include: '.vantrel-route-top[data-screen="BackupsScreen"]' });
 
   const twelve = [...nine, ...[10, 11, 12].map((n) => entry(n, `2026-03-${n}T10:00:00Z`))];
   await control.script({
@@ -289,6 +310,7 @@ test('deleting a backup removes it from the list', async ({ page, request }) => 
   await items(page).first().getByRole('button', { name: 'Delete backup' }).click();
   const dialog = page.locator('ion-alert.backups-delete-dialog');
   await expect(dialog).toContainText('This action is irreversible.');
+  await expectNoAxeViolations(page, { include: 'ion-alert.backups-delete-dialog' });
   await dialog.getByRole('button', { name: 'Delete backup' }).click();
   await expect(items(page)).toHaveCount(1);
   await expect(screen(page).locator('.backups-count')).toHaveText('1/10');
@@ -300,6 +322,8 @@ test('the automatic task uploads only when the journal changed, and an open back
 }) => {
   test.slow();
   const { control, id } = await signedInHome(page, request, ['Walked far']);
+  // The home screen's own writes at its start (achievements) are over before the test begins.
+  await journalAtRest(page);
   await openBackups(page);
   await screen(page).getByRole('switch', { name: 'Automatic backups' }).click();
   // Switching on uploads the backup that is due.

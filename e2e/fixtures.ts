@@ -3,14 +3,19 @@ import { test as base, expect, type Page } from '@playwright/test';
 /**
  * The browser tests' `test`: besides Playwright's own fixtures, it fails a test when any page
  * or worker of its browser context writes a console error or leaves an error uncaught
- * (rejections included). A test that expects one lists a pattern in `allowedConsoleErrors`.
+ * (rejections included); a test that expects one lists a pattern in `allowedConsoleErrors`. It
+ * also fails a test when the content security policy refused anything in one of its pages
+ * (`allowedPolicyViolations` for a test that provokes one).
  */
 export const test = base.extend<{
   allowedConsoleErrors: RegExp[];
+  allowedPolicyViolations: RegExp[];
   consoleGuard: undefined;
+  contentSecurityPolicyGuard: undefined;
   keepAchievementDialogs: boolean;
 }>({
   allowedConsoleErrors: [[], { option: true }],
+  allowedPolicyViolations: [[], { option: true }],
   /**
    * The first records of a test unlock achievements, whose dialogs cover the home screen until
    * "Done" is pressed. Unless a test looks at them itself, they are closed as a user would, as
@@ -18,16 +23,7 @@ export const test = base.extend<{
    */
   keepAchievementDialogs: [false, { option: true }],
   page: async ({ page, keepAchievementDialogs }, use) => {
-    if (!keepAchievementDialogs) {
-      // The next queued dialog may follow at once: the handler runs again for it.
-      await page.addLocatorHandler(
-        page.locator('.achievement-dialog'),
-        async (dialog) => {
-          await dialog.locator('.achievement-dialog-done').click();
-        },
-        { noWaitAfter: true },
-      );
-    }
+    if (!keepAchievementDialogs) await closeDialogsAsTheyCome(page);
     await use(page);
   },
   consoleGuard: [
@@ -48,6 +44,26 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
+  contentSecurityPolicyGuard: [
+    async ({ context, allowedPolicyViolations }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('vantrelReportPolicyViolation', (_source, text: string) => {
+        if (!allowedPolicyViolations.some((pattern) => pattern.test(text))) violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (globalThis as unknown as { vantrelReportPolicyViolation(text: string): void })
+            .vantrelReportPolicyViolation;
+          report(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'} in ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      await use(undefined);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -57,9 +73,27 @@ export { expect };
  * moves the page by means that close no dialog (wheel, touch): waits for the first one, then
  * presses "Done" until no other follows.
  */
-export async function closeAchievementDialogs(page: Page): Promise<void> {
+const dialogHandlers = new WeakMap<Page, ReturnType<Page['locator']>>();
+
+/** Closes each achievement dialog that covers what the test does next; the next one may follow at once. */
+async function closeDialogsAsTheyCome(page: Page): Promise<void> {
   const dialog = page.locator('.achievement-dialog');
-  await expect(dialog).toBeVisible();
+  dialogHandlers.set(page, dialog);
+  await page.addLocatorHandler(
+    dialog,
+    async (shown) => {
+      await shown.locator('.achievement-dialog-done').click();
+    },
+    { noWaitAfter: true },
+  );
+}
+
+export async function closeAchievementDialogs(page: Page): Promise<void> {
+  const handled = dialogHandlers.get(page);
+  if (handled) await page.removeLocatorHandler(handled);
+  const dialog = page.locator('.achievement-dialog');
+  // The check that finds them reads the whole journal: on a busy machine it takes a while.
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
   const quiet = async () => {
     for (let waited = 0; waited < 1000; waited += 100) {
       if (await dialog.isVisible()) return false;
@@ -75,4 +109,5 @@ export async function closeAchievementDialogs(page: Page): Promise<void> {
       .catch(() => undefined);
     await expect(dialog.locator('h2', { hasText: title ?? '' })).toHaveCount(0);
   }
+  if (handled) await closeDialogsAsTheyCome(page);
 }

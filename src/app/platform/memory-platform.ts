@@ -12,6 +12,7 @@ import { FakeImagePicker } from '../../platform/node/fake-image-picker';
 import { FakeInAppReview } from '../../platform/node/fake-in-app-review';
 import { FakeLocalNotifications } from '../../platform/node/fake-local-notifications';
 import { FakeShareSheet } from '../../platform/node/fake-share-sheet';
+import { FakeStoragePersistence } from '../../platform/node/fake-storage-persistence';
 import { InProcessTaskScheduler } from '../../platform/node/in-process-task-scheduler';
 import { MemoryAssetBundle } from '../../platform/node/memory-asset-bundle';
 import { MemoryDocumentsFolder } from '../../platform/node/memory-documents-folder';
@@ -45,6 +46,7 @@ export interface MemoryPlatformOptions {
   readonly backEndUrl?: string;
   readonly httpClient?: HttpClient;
   readonly secureStorage?: MemorySecureStorage;
+  readonly storagePersistence?: FakeStoragePersistence;
   /** The assets that ship with the app, by path. */
   readonly assets?: Readonly<Record<string, string | Uint8Array>>;
 }
@@ -114,6 +116,9 @@ export class MemoryPlatform implements AppPlatform {
   }
   createLocalNotifications() {
     return new FakeLocalNotifications();
+  }
+  createStoragePersistence() {
+    return this.options.storagePersistence ?? new FakeStoragePersistence();
   }
   async openDocumentsFolder() {
     return new MemoryDocumentsFolder();

@@ -17,6 +17,7 @@ import { WebLocalNotifications } from '../../platform/web/web-local-notification
 import { WebPreferences } from '../../platform/web/web-preferences';
 import { WebSecureStorage } from '../../platform/web/web-secure-storage';
 import { WebShareSheet } from '../../platform/web/web-share-sheet';
+import { WebStoragePersistence } from '../../platform/web/web-storage-persistence';
 import { WorkerSqlConnector } from '../../platform/web/worker-sql-connector';
 import { WorkerTaskScheduler } from '../../platform/web/worker-task-scheduler';
 import type { AppPlatform, JournalOpening } from './app-platform';
@@ -46,6 +47,11 @@ export interface WebPlatformOptions {
    * worker, the port the page hands it.
    */
   readonly databasePort?: Promise<MessagePort>;
+  /**
+   * Background runs start only once this has resolved; the page passes its first paint, so that
+   * no worker competes with the first screen.
+   */
+  readonly tasksStartAfter?: Promise<void>;
 }
 
 /** The browser's platform objects, for the page and for the background worker alike. */
@@ -158,15 +164,21 @@ export class WebPlatform implements AppPlatform {
     return new WebLocalNotifications();
   }
 
+  createStoragePersistence() {
+    return new WebStoragePersistence();
+  }
+
   openDocumentsFolder() {
     return OpfsDocumentsFolder.open();
   }
 
   createTaskScheduler(connectivity: Connectivity, logger: Logger) {
+    const { tasksStartAfter } = this.options;
     return new WorkerTaskScheduler({
       createWorker: () => this.createBackgroundWorker(),
       connectivity,
       logger,
+      ...(tasksStartAfter === undefined ? {} : { startAfter: tasksStartAfter }),
     });
   }
 }

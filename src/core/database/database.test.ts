@@ -9,7 +9,9 @@ import {
 import { checkJournalFile, journalTables } from '../../../test/journal-conformance';
 import { RecordingSqlConnector } from '../../../test/recording-sql-connector';
 import { MemorySqlConnector } from '../../platform/node/memory-sql-connector';
+import { ConnectionLostError, SqlError } from '../../platform/sql/sql-connection';
 import { Database, DatabaseClosedError, readUserVersion } from './database';
+import { createIndexStatement, journalIndexes } from './journal-indexes';
 
 async function open(bytes?: Uint8Array) {
   const memory = await MemorySqlConnector.create(bytes);
@@ -31,6 +33,13 @@ async function tableNames(memory: MemorySqlConnector): Promise<string[]> {
   const rows = await c.select("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
   await c.close();
   return rows.map((r) => String(r.name));
+}
+
+/** A file this build made, closed after its first opening. */
+async function currentFile(): Promise<Uint8Array> {
+  const made = await open();
+  await made.database.customSelect('SELECT 1');
+  return made.memory.export();
 }
 
 describe('Database opening', () => {
@@ -99,8 +108,50 @@ describe('Database opening', () => {
     await first.database.customSelect('SELECT 1');
     const { connector, database } = await open(await first.memory.export());
     await database.customSelect('SELECT 1');
-    expect(connector.statements).toEqual(['PRAGMA user_version;', 'SELECT 1']);
+    expect(connector.statements).toEqual([
+      'PRAGMA user_version;',
+      ...journalIndexes.map(createIndexStatement),
+      'SELECT 1',
+    ]);
   });
+
+  it.each([...olderVersions, 8])(
+    'gives a file of version %i the app indexes at its opening, its tables stored as before',
+    async (version) => {
+      const bytes = version === 8 ? await currentFile() : await buildJournalFixture(version);
+      const { memory, database } = await open(bytes);
+      const c = await memory.open();
+      const tablesBefore = await c.select(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      );
+      await c.run('DROP INDEX IF EXISTS idx_records_date');
+      await c.close();
+      await database.customSelect('SELECT 1');
+      const after = await memory.open();
+      const indexes = await after.select(
+        "SELECT name, tbl_name AS tableName FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+      );
+      const plan = await after.select(
+        'EXPLAIN QUERY PLAN SELECT * FROM records WHERE date >= ? AND date < ?',
+        [0, 1],
+      );
+      const tablesAfter = await after.select(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      );
+      await after.close();
+      expect(indexes).toEqual(
+        [...journalIndexes]
+          .sort((a, b) => a.name.localeCompare(b.name))
+          .map((i) => ({ name: i.name, tableName: i.table })),
+      );
+      expect(plan.map((r) => String(r.detail)).join(' ')).toContain('idx_records_date');
+      if (version === 8) expect(tablesAfter).toEqual(tablesBefore);
+      expect(await storedVersion(memory)).toBe(8);
+      expect(
+        await checkJournalFile(await memory.export(), { goals: version < 7 ? 'upgraded' : 'created' }),
+      ).toEqual([]);
+    },
+  );
 
   it('leaves a file of a newer version as it is', async () => {
     const { memory, connector, database } = await open();
@@ -187,5 +238,60 @@ describe('Database opening', () => {
     expect(database.goals).toBe(database.goals);
     expect(database.allSchemaEntities.map((t) => t.aliasedName)).toEqual(journalTables);
     expect(database.goals.attachedDatabase).toBe(database);
+  });
+});
+
+describe('Database when its engine goes away', () => {
+  it.each<[string, () => Error, number]>([
+    [
+      'a lost engine drops the connection: the next statement opens the file again',
+      () => new ConnectionLostError(),
+      2,
+    ],
+    ['an ordinary failure keeps the connection', () => new SqlError('disk I/O error'), 1],
+  ])('%s', async (_name, error, openings) => {
+    const { connector, database } = await open();
+    await database.customSelect('SELECT count(*) FROM records');
+    connector.failNext((sql) => sql.startsWith('INSERT'), 1, error);
+    await expect(database.customStatement('INSERT INTO records (date) VALUES (1)')).rejects.toThrow(
+      error().message,
+    );
+    await database.customStatement('INSERT INTO records (date) VALUES (2)');
+    expect(await database.customSelect('SELECT date FROM records')).toEqual([{ date: 2 }]);
+    expect(connector.opened).toBe(openings);
+  });
+
+  it('a statement refused before it reached a lost engine is sent again on a new connection', async () => {
+    const { connector, database } = await open();
+    await database.customSelect('SELECT count(*) FROM records');
+    connector.failNext(
+      (sql) => sql.startsWith('INSERT'),
+      1,
+      () => new ConnectionLostError('gone', false),
+    );
+    await database.customStatement('INSERT INTO records (date) VALUES (1)');
+    expect(await database.customSelect('SELECT date FROM records')).toEqual([{ date: 1 }]);
+    expect(connector.opened).toBe(2);
+  });
+
+  it('a transaction whose engine is lost fails whole, and the next one runs on a new connection', async () => {
+    const { connector, database } = await open();
+    connector.failNext(
+      (sql) => sql.includes("'second'"),
+      1,
+      () => new ConnectionLostError(),
+    );
+    const lost = database.transaction(async () => {
+      await database.customStatement("INSERT INTO mood_record_values (record_id, value) VALUES (1, 'first')");
+      await database.customStatement(
+        "INSERT INTO mood_record_values (record_id, value) VALUES (1, 'second')",
+      );
+    });
+    await expect(lost).rejects.toBeInstanceOf(ConnectionLostError);
+    await database.transaction(() =>
+      database.customStatement("INSERT INTO mood_record_values (record_id, value) VALUES (1, 'again')"),
+    );
+    expect(await database.customSelect('SELECT value FROM mood_record_values')).toEqual([{ value: 'again' }]);
+    expect(connector.opened).toBe(2);
   });
 });

@@ -1,12 +1,15 @@
-import type {
-  SqlConnection,
-  SqlConnector,
-  SqlExecutor,
-  SqlRow,
-  SqlRunResult,
-  SqlValue,
+import {
+  ConnectionLostError,
+  type SqlConnection,
+  type SqlConnector,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
 } from '../../platform/sql/sql-connection';
 import { StateError } from '../data/errors';
+import { createIndexStatement, journalIndexes } from './journal-indexes';
 import { migrationStatements, schemaVersion } from './migration';
 import {
   type AnyTable,
@@ -76,6 +79,8 @@ export class Database {
   private state: ConnectionState = { kind: 'idle' };
   /** The open transaction, while `transaction` runs: every statement goes through it. */
   private activeTransaction: SqlExecutor | null = null;
+  /** Work to do once the open transaction has committed, by key: each key runs once. */
+  private afterCommit = new Map<string, () => Promise<void>>();
   private readonly tables = new Map<string, TableDescriptor>();
 
   constructor(private readonly connector: SqlConnector) {}
@@ -197,8 +202,8 @@ export class Database {
 
   /** Runs a parameterised query and answers its rows (opening the file first if need be). */
   async customSelect(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    const executor = this.activeTransaction ?? (await this.connection());
-    return executor.select(sql, params);
+    if (this.activeTransaction !== null) return this.activeTransaction.select(sql, params);
+    return this.onConnection((connection) => connection.select(sql, params));
   }
 
   /**
@@ -208,21 +213,92 @@ export class Database {
    */
   async transaction<T>(body: () => Promise<T>): Promise<T> {
     if (this.activeTransaction !== null) return body();
-    const connection = await this.connection();
-    return connection.transaction(async (tx) => {
-      this.activeTransaction = tx;
-      try {
-        return await body();
-      } finally {
-        this.activeTransaction = null;
-      }
-    });
+    this.afterCommit = new Map();
+    let started = false;
+    let result: T;
+    try {
+      result = await this.onConnection(
+        (connection) =>
+          connection.transaction(async (tx) => {
+            started = true;
+            this.activeTransaction = tx;
+            try {
+              return await body();
+            } finally {
+              this.activeTransaction = null;
+            }
+          }),
+        () => !started,
+      );
+    } catch (error) {
+      this.afterCommit.clear();
+      throw error;
+    }
+    const tasks = [...this.afterCommit.values()];
+    this.afterCommit.clear();
+    for (const task of tasks) await task();
+    return result;
+  }
+
+  /** True while `transaction` runs. */
+  get inTransaction(): boolean {
+    return this.activeTransaction !== null;
+  }
+
+  /**
+   * Runs `task` once the open transaction has committed (once per `key`, however often it is
+   * asked for), before the transaction's answer; at once when no transaction is open. A
+   * transaction that rolls back drops it.
+   */
+  async whenCommitted(key: string, task: () => Promise<void>): Promise<void> {
+    if (this.activeTransaction === null) return task();
+    this.afterCommit.set(key, task);
+  }
+
+  /**
+   * Sends the statements to the engine in one request, run in one transaction: all or none.
+   * Inside an open transaction they join it, one by one.
+   */
+  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    if (this.activeTransaction !== null) {
+      const results: SqlRunResult[] = [];
+      for (const statement of statements)
+        results.push(await this.customStatement(statement.sql, statement.params));
+      return results;
+    }
+    if (statements.length === 0) return [];
+    // A batch runs whole or not at all, so one the engine never answered can be sent again.
+    return this.onConnection((connection) => connection.batch(statements));
   }
 
   /** Runs a parameterised statement and answers its changes and last row id. */
   async customStatement(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    const executor = this.activeTransaction ?? (await this.connection());
-    return executor.run(sql, params);
+    if (this.activeTransaction !== null) return this.activeTransaction.run(sql, params);
+    return this.onConnection((connection) => connection.run(sql, params));
+  }
+
+  /**
+   * Runs `work` on the open connection. When the engine behind it is gone, the connection is
+   * dropped so that the next statement opens (and checks) the file again; work that never
+   * reached the engine (and, for a transaction, whose body had not begun) is sent once more on
+   * the new connection, so an engine that ended while nothing was asked of it costs no failure.
+   */
+  private async onConnection<T>(
+    work: (connection: SqlConnection) => Promise<T>,
+    untouched: () => boolean = () => true,
+  ): Promise<T> {
+    const connection = await this.connection();
+    try {
+      return await work(connection);
+    } catch (error) {
+      if (!(error instanceof ConnectionLostError)) throw error;
+      if (this.state.kind === 'open' && this.state.connection === connection) {
+        this.state = { kind: 'idle' };
+        void connection.close().catch(() => undefined);
+      }
+      if (error.delivered || !untouched()) throw error;
+      return work(await this.connection());
+    }
   }
 
   /** The open connection, after the opening (and creation or upgrade) has finished. */
@@ -282,15 +358,28 @@ export class Database {
     }
   }
 
+  /**
+   * Creates or upgrades the file, and gives it the app's own indexes (`CREATE INDEX IF NOT
+   * EXISTS`): in the same transaction as a creation or upgrade, else in one batch of their own,
+   * so that a file made or restored elsewhere gets them at its opening. They change neither the
+   * tables' stored SQL nor `user_version`. A file newer than this build is left as it is.
+   */
   private async migrate(connection: SqlConnection): Promise<void> {
-    if ((await readUserVersion(connection)) === schemaVersion) return;
+    const indexes = journalIndexes.map((index) => createIndexStatement(index));
+    if ((await readUserVersion(connection)) === schemaVersion) {
+      await connection.batch(indexes.map((sql) => ({ sql })));
+      return;
+    }
     await connection.transaction(async (tx) => {
       // Read again under the write lock: another context may have upgraded the file meanwhile.
       const stored = await readUserVersion(tx);
       const statements = migrationStatements(stored);
-      if (stored >= schemaVersion) return;
-      for (const statement of statements) await tx.run(statement);
-      await tx.run(`PRAGMA user_version = ${schemaVersion};`);
+      if (stored > schemaVersion) return;
+      if (stored < schemaVersion) {
+        for (const statement of statements) await tx.run(statement);
+        await tx.run(`PRAGMA user_version = ${schemaVersion};`);
+      }
+      for (const sql of indexes) await tx.run(sql);
     });
   }
 

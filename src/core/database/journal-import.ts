@@ -14,10 +14,12 @@ import { schemaVersion } from './migration';
 export interface JournalImportTexts {
   readonly generalError: string;
   readonly journalImportDamaged: string;
+  readonly journalImportForeignContent: string;
   readonly journalImportIncomplete: string;
   readonly journalImportNewerVersion: string;
   readonly journalImportNotComplete: string;
   readonly journalImportNotJournal: string;
+  readonly journalImportTrailingData: string;
   readonly journalImportWriteFailed: string;
 }
 
@@ -43,12 +45,6 @@ export interface JournalImport {
 
 export const JournalImport = token<JournalImport>('JournalImport');
 
-/** The file's schema version, read from its header (bytes 60 to 63), or null when it has none. */
-function headerVersion(bytes: Uint8Array): number | null {
-  if (bytes.byteLength < 100) return null;
-  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(60);
-}
-
 export class JournalImportImpl implements JournalImport {
   constructor(
     private readonly databaseProvider: DatabaseProvider,
@@ -68,13 +64,13 @@ export class JournalImportImpl implements JournalImport {
       await this.databaseProvider.database.connection();
       return new SuccessResponse(summary);
     } catch (error) {
-      return new ErrorResponse(this.messageOf(error, bytes));
+      return new ErrorResponse(this.messageOf(error));
     } finally {
       this.announce(new BackupRestoredEvent());
     }
   }
 
-  private messageOf(error: unknown, bytes: Uint8Array): string {
+  private messageOf(error: unknown): string {
     const s = this.texts.getStrings();
     if (!(error instanceof DatabaseFileError)) return s.generalError;
     switch (error.problem) {
@@ -82,15 +78,20 @@ export class JournalImportImpl implements JournalImport {
         return s.journalImportNotJournal;
       case 'truncated':
         return s.journalImportIncomplete;
+      case 'trailingData':
+        return s.journalImportTrailingData;
       case 'damaged':
         return s.journalImportDamaged;
       case 'version': {
-        const version = headerVersion(bytes) ?? 0;
+        const version = error.details.version ?? 0;
         if (version === 0) return s.journalImportNotJournal;
         return version > schemaVersion ? s.journalImportNewerVersion : s.journalImportNotComplete;
       }
       case 'tables':
+      case 'columns':
         return s.journalImportNotComplete;
+      case 'objects':
+        return s.journalImportForeignContent;
       case 'writeFailed':
         return s.journalImportWriteFailed;
     }

@@ -1,6 +1,7 @@
-import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocated } from '../../../common/locator-context';
+import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { useNavigator } from '../../../core/router/navigator';

@@ -113,23 +113,32 @@ test('a failing back-end shows its message as a toast and the form stays filled'
   await expect(screen(page).getByLabel('Your thoughts')).toHaveValue('Hello');
 });
 
-test('offline: "No internet connection!" and nothing is sent', async ({ page, context, request }) => {
-  const control = new BackEndControl(request);
-  await open(page, '/feedback');
-  const id = await installId(page);
-  await screen(page).getByLabel('Email').fill('me@example.test');
-  await screen(page).getByLabel('Your thoughts').fill('Hello');
-  // A first answer brings the toast's code in, which an installed app has offline too.
-  await control.script({ path: 'feedback', installId: id, status: 503, body: { message: 'Down' } });
-  await screen(page).getByRole('button', { name: 'Send feedback' }).click();
-  await expect(toast(page)).toContainText('Exception: Down');
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
-  await screen(page).getByRole('button', { name: 'Send feedback' }).click();
-  await expect(toast(page).last()).toContainText('No internet connection!');
-  await context.setOffline(false);
-  expect((await control.requests(id)).filter((r) => r.path === 'feedback')).toHaveLength(1);
-  await expect(screen(page).getByLabel('Your thoughts')).toHaveValue('Hello');
+test.describe(() => {
+  // Service workers are blocked here, so the chunks the page preloads while idle fail offline;
+  // the installed app has them precached.
+  test.use({
+    allowedConsoleErrors: [
+      /Failed to load resource: (the server responded with a status of (400|503)|net::ERR_INTERNET_DISCONNECTED)/,
+    ],
+  });
+  test('offline: "No internet connection!" and nothing is sent', async ({ page, context, request }) => {
+    const control = new BackEndControl(request);
+    await open(page, '/feedback');
+    const id = await installId(page);
+    await screen(page).getByLabel('Email').fill('me@example.test');
+    await screen(page).getByLabel('Your thoughts').fill('Hello');
+    // A first answer brings the toast's code in, which an installed app has offline too.
+    await control.script({ path: 'feedback', installId: id, status: 503, body: { message: 'Down' } });
+    await screen(page).getByRole('button', { name: 'Send feedback' }).click();
+    await expect(toast(page)).toContainText('Exception: Down');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await screen(page).getByRole('button', { name: 'Send feedback' }).click();
+    await expect(toast(page).last()).toContainText('No internet connection!');
+    await context.setOffline(false);
+    expect((await control.requests(id)).filter((r) => r.path === 'feedback')).toHaveLength(1);
+    await expect(screen(page).getByLabel('Your thoughts')).toHaveValue('Hello');
+  });
 });
 
 test('signed in, the feedback carries the access token', async ({ page, request }) => {

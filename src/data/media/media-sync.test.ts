@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalBackEnd } from '../../../test/local-back-end';
 import { setupServiceLocator } from '../../app/locator/setup-service-locator';
 import { MemoryPlatform } from '../../app/platform/memory-platform';
@@ -382,8 +382,7 @@ describe('signing out', () => {
       await app.sync.execute(false);
       expect(await syncedFlags(app)).toEqual({ [A]: true, [B]: true });
       await signOut(app);
-      await settle();
-      expect(await syncedFlags(app)).toEqual({ [A]: false, [B]: false });
+      await vi.waitFor(async () => expect(await syncedFlags(app)).toEqual({ [A]: false, [B]: false }));
       await app.locator.get(ClearLocalSyncedMediaUseCase).execute();
       expect(await app.files.getLocalMediaFile(A)).not.toBeNull();
 

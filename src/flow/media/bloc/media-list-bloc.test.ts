@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalBackEnd } from '../../../../test/local-back-end';
 import { setupServiceLocator } from '../../../app/locator/setup-service-locator';
 import { MemoryPlatform } from '../../../app/platform/memory-platform';
@@ -88,7 +88,7 @@ describe('MediaListBloc', () => {
     const { bloc } = await screen();
     const before = bloc.state.media;
     bloc.add(new SyncMediaEvent());
-    await settle();
+    await vi.waitFor(() => expect(bloc.state.message).not.toBeNull());
     expect(bloc.state.status).toBe(MediaListStatus.dataLoaded);
     expect(bloc.state.message).toBe('You need to be authenticated in order to backup your media');
     expect(bloc.state.media).toEqual(before);
@@ -97,9 +97,10 @@ describe('MediaListBloc', () => {
   it('signed in, the upload (automatic upload off) marks every photo and ends without a message', async () => {
     const { bloc } = await screen({ signedIn: true });
     bloc.add(new SyncMediaEvent());
-    await settle();
-    expect(bloc.state.status).toBe(MediaListStatus.dataLoaded);
-    expect(bloc.state.media.every((m) => m.isSynced)).toBe(true);
+    await vi.waitFor(() => {
+      expect(bloc.state.status).toBe(MediaListStatus.dataLoaded);
+      expect(bloc.state.media.every((m) => m.isSynced)).toBe(true);
+    });
     expect(bloc.state.message).toBeNull();
   });
 
@@ -114,6 +115,7 @@ describe('MediaListBloc', () => {
   it('clearing keeps the list and says the storage was cleared', async () => {
     const { bloc, files } = await screen({ signedIn: true });
     bloc.add(new SyncMediaEvent());
+    await vi.waitFor(() => expect(bloc.state.media.every((m) => m.isSynced)).toBe(true));
     await settle();
     const listed = bloc.state.media;
     bloc.add(new ClearLocalSyncedMedia());

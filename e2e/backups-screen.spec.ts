@@ -233,7 +233,7 @@ test.describe('a restore that is refused leaves the journal as it was', () => {
     [
       'another SQLite file',
       () => readFileSync('test/fixtures/not-a-journal.sqlite'),
-      'This file is not a complete journal of this app',
+      'This file holds additions that a journal never has',
     ],
     [
       'a journal of version 9',

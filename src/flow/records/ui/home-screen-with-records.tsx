@@ -1,4 +1,4 @@
-import { SignInTab } from '../../account/ui/sign-in-tab';
+import { AccountPage, AccountPageAppBar } from '../../account/ui/account-page';
 import { ExplorePage, ExplorePageAppBar } from '../../explore/ui/explore-page';
 import { HomePage } from '../../home/bloc/home-page';
 import { HomeScreen } from '../../home/ui/home-screen';
@@ -13,7 +13,7 @@ const recordsTabs: Partial<HomeTabs> = {
   [HomePage.recordsPage]: { body: RecordsPage, floatingButton: RecordsFloatingActionButton },
   [HomePage.statisticsPage]: { body: StatisticsPage },
   // Until the account page is in, its tab holds the sign-in card.
-  [HomePage.accountPageIndex]: { body: SignInTab },
+  [HomePage.accountPageIndex]: { body: AccountPage, appBar: AccountPageAppBar },
 };
 
 /** The home screen with its tabs' pages: records, statistics and, for now, the sign-in card. */

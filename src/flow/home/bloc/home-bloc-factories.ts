@@ -13,18 +13,6 @@ import { UserRepository } from '../../../data/user/provider/user-repository';
 import { AchievementsUnlockUseCaseToken } from '../../../use-case/achievements-unlock-use-case';
 import { OnBoardingBlocImpl } from '../../onboarding/bloc/on-boarding-bloc';
 import { HomeBlocImpl } from './home-bloc';
-import type { HomeMediaSource } from './home-collaborators';
-import { noOwedMediaDeletions } from './interim-sources';
-
-/** The media repository's retry of owed deletions, when it has one yet. */
-function owedMediaDeletions(locator: Locator): HomeMediaSource {
-  const media = locator.isRegistered(MediaRepository)
-    ? (locator.get(MediaRepository) as Partial<HomeMediaSource>)
-    : null;
-  return typeof media?.deleteRemoteBrokenMedia === 'function'
-    ? (media as HomeMediaSource)
-    : noOwedMediaDeletions;
-}
 
 export function createHomeBloc(locator: Locator): HomeBlocImpl {
   return new HomeBlocImpl(
@@ -37,7 +25,7 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
     locator.get(ActivitiesRepository),
     locator.get(UserRepository),
     locator.get(ReviewHelper),
-    owedMediaDeletions(locator),
+    locator.get(MediaRepository),
   );
 }
 

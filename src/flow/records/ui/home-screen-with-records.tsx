@@ -16,7 +16,7 @@ const recordsTabs: Partial<HomeTabs> = {
   [HomePage.accountPageIndex]: { body: AccountPage, appBar: AccountPageAppBar },
 };
 
-/** The home screen with its tabs' pages: records, statistics and, for now, the sign-in card. */
+/** The home screen with its tabs: records, statistics, plans, explore, and the sign-in card on the account tab. */
 export function HomeScreenWithRecords() {
   return (
     <HomeTabsContext.Provider value={recordsTabs}>

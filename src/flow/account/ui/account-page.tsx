@@ -23,6 +23,7 @@ import { TabAppBar } from '../../../common/tab-app-bar';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { websiteAddress } from '../../../common/web-settings';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
+import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
 import { MessageHelper } from '../../../core/helper/message-helper';
@@ -30,7 +31,6 @@ import { TimeOfDay } from '../../../core/notifications/time-of-day';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc } from '../../../core/router/route-scope';
-import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
 import { messageFormatting } from '../../../generated/intl/message-formatting';
 import type { S } from '../../../generated/l10n/s';
 import { useStrings } from '../../../generated/l10n/use-strings';
@@ -60,7 +60,8 @@ export function AccountPage() {
   const messages = useLocated(MessageHelper);
 
   useEffect(() => {
-    if (state instanceof DataLoadedState && state.errorMessage !== null) messages.showMessage(state.errorMessage);
+    if (state instanceof DataLoadedState && state.errorMessage !== null)
+      messages.showMessage(state.errorMessage);
   }, [state, messages]);
 
   if (!(state instanceof DataLoadedState)) {
@@ -189,7 +190,11 @@ function BackupsCardWidget({
   } else {
     line = (
       <span className="account-card-line account-card-primary">
-        {s.lastBackupLabel(format(lastBackupDate, 'dd MMM yyyy HH:mm', { locale: dateLocaleOf(messageFormatting.currentLocale) }))}
+        {s.lastBackupLabel(
+          format(lastBackupDate, 'dd MMM yyyy HH:mm', {
+            locale: dateLocaleOf(messageFormatting.currentLocale),
+          }),
+        )}
       </span>
     );
   }

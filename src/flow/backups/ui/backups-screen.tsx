@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -9,12 +8,13 @@ import {
   IonProgressBar,
   IonSpinner,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, cloudUploadOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocated } from '../../../common/locator-context';
+import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';

@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -26,6 +25,7 @@ import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
 import { MediaImageWidget } from '../../../common/media-image/media-image-widget';
+import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';

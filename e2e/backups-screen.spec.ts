@@ -47,13 +47,14 @@ async function signedInHome(page: Page, request: APIRequestContext, highlights: 
   return { control, tokens: { accessToken: access }, id };
 }
 
-/** Opens "/backups" over the current screens, as a tap in the app does: the page is not reloaded. */
+/** Opens "/backups" from the account page, as a tap in the app does: the page is not reloaded. */
 async function openBackups(page: Page) {
-  await page.evaluate(() => {
-    const channel = new BroadcastChannel('vantrel-links');
-    channel.postMessage({ href: '/backups' });
-    channel.close();
-  });
+  // As the user does: the Profile tab's backup card.
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page
+    .locator('.vantrel-route-top .account-page')
+    .getByRole('button', { name: /Backup & Restore/ })
+    .click();
   await expect(screen(page).locator('ion-title')).toHaveText('Backup & Restore');
   await expect(backupButton(page)).toBeEnabled();
 }
@@ -160,7 +161,15 @@ test('the list: newest first, local times on the 24-hour clock, the count and th
     entry(2, '2026-05-01T23:05:00Z'),
     ...Array.from({ length: 7 }, (_, i) => entry(3 + i, `2026-04-0${i + 1}T10:00:00Z`)),
   ];
-  await control.script({ method: 'GET', path: 'backups', installId: id, status: 200, body: { data: nine } });
+  // Listed twice: by the account page that the backups screen is opened from, then by the screen.
+  await control.script({
+    method: 'GET',
+    path: 'backups',
+    installId: id,
+    status: 200,
+    body: { data: nine },
+    times: 2,
+  });
   await openBackups(page);
   await expect(items(page)).toHaveCount(9);
   await expect(items(page).nth(0)).toContainText('02 May 2026 02:05');

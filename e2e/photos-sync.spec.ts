@@ -73,10 +73,14 @@ async function openBackups(page: Page): Promise<void> {
   await page.reload();
   await appReady(page);
   await expect.poll(async () => (await storedTokens(page)).access).not.toBe(stored);
-  await page.evaluate(() => {
-    const channel = new BroadcastChannel('vantrel-links');
-    channel.postMessage({ href: '/backups' });
-    channel.close();
+  await page.evaluate(async () => {
+    const { locator } = (
+      globalThis as unknown as { vantrel: { locator: { get(t: { name: string }): unknown } } }
+    ).vantrel;
+    const ports = locator.get({ name: 'NamedPorts' }) as {
+      lookup(name: string): Promise<{ send(message: unknown): void } | null>;
+    };
+    (await ports.lookup('vantrel-links'))?.send({ href: '/backups' });
   });
   await expect(backupsScreen(page).locator('ion-title')).toHaveText('Backup & Restore');
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { BackEndControl, installId, storedTokens, storeTokens, uniqueEmail } from './back-end-control';
-import { expect, test } from './fixtures';
+import { closeAchievementDialogs, expect, test } from './fixtures';
 import { appReady, RecordFormPage, sql } from './record-form-page';
 import { recordsList, seedRecords } from './records-page-helpers';
 
@@ -37,6 +37,8 @@ async function signedInHome(page: Page, request: APIRequestContext, highlights: 
   );
   await page.goto('/');
   await appReady(page);
+  // The seeded records unlock achievements, whose dialogs come first.
+  if (highlights.length > 0) await closeAchievementDialogs(page);
   const id = await installId(page);
   // The home screen refreshes the tokens once at its start; the test uses the new ones.
   await expect
@@ -47,14 +49,15 @@ async function signedInHome(page: Page, request: APIRequestContext, highlights: 
   return { control, tokens: { accessToken: access }, id };
 }
 
-/** Opens "/backups" from the account page, as a tap in the app does: the page is not reloaded. */
+/** Opens "/backups" over the current screens, as a tap in the app does: the page is not reloaded. */
 async function openBackups(page: Page) {
-  // As the user does: the Profile tab's backup card.
-  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
-  await page
-    .locator('.vantrel-route-top .account-page')
-    .getByRole('button', { name: /Backup & Restore/ })
-    .click();
+  await page.evaluate(async () => {
+    const { locator } = (globalThis as unknown as { vantrel: { locator: AppLocator } }).vantrel;
+    const ports = locator.get({ name: 'NamedPorts' }) as {
+      lookup(name: string): Promise<{ send(message: unknown): void } | null>;
+    };
+    (await ports.lookup('vantrel-links'))?.send({ href: '/backups' });
+  });
   await expect(screen(page).locator('ion-title')).toHaveText('Backup & Restore');
   await expect(backupButton(page)).toBeEnabled();
 }
@@ -161,15 +164,7 @@ test('the list: newest first, local times on the 24-hour clock, the count and th
     entry(2, '2026-05-01T23:05:00Z'),
     ...Array.from({ length: 7 }, (_, i) => entry(3 + i, `2026-04-0${i + 1}T10:00:00Z`)),
   ];
-  // Listed twice: by the account page that the backups screen is opened from, then by the screen.
-  await control.script({
-    method: 'GET',
-    path: 'backups',
-    installId: id,
-    status: 200,
-    body: { data: nine },
-    times: 2,
-  });
+  await control.script({ method: 'GET', path: 'backups', installId: id, status: 200, body: { data: nine } });
   await openBackups(page);
   await expect(items(page)).toHaveCount(9);
   await expect(items(page).nth(0)).toContainText('02 May 2026 02:05');

@@ -218,6 +218,7 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivitiesRepository),
           locator.get(AchievementsRepository),
           locator.get(StringsProvider),
+          locator.get(BackupsStreamController),
         ),
     );
     locator.registerFactory(

@@ -3,6 +3,7 @@ import { AchievementType } from '../../../core/data/enums/achievement-type';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { Timeline } from '../../../core/data/enums/timeline';
 import { ErrorResponse } from '../../../core/data/response';
+import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
 import { DataDeletedStreamEvent, type StreamEvent } from '../../../core/stream/stream-event';
 import { AchievementsLocalDataProviderImpl } from '../../../data/achievements/provider/achievements-local-data-provider';
@@ -40,6 +41,7 @@ async function world(now = new Date(2024, 3, 20, 12)) {
     new GoalStateHelperImpl(),
   );
   const activities = { stream: new BroadcastController<StreamEvent>() };
+  const backups = new BroadcastController<StreamEvent>();
   const achievements = new AchievementsRepositoryImpl(
     new BroadcastController<StreamEvent>(),
     new AchievementsLocalDataProviderImpl(store.databaseProvider, store.preferences),
@@ -51,10 +53,11 @@ async function world(now = new Date(2024, 3, 20, 12)) {
       { stream: activities.stream.stream } as never,
       achievements,
       new StringsProviderImpl(),
+      backups,
     );
   const addRecord = (date: Date, mood = MoodType.normal) =>
     store.repository.createRecord(date, new RecordEntryValues({ date, mood }));
-  return { store, goals, activities, achievements, make, addRecord };
+  return { store, goals, activities, achievements, backups, make, addRecord };
 }
 
 afterEach(() => {
@@ -140,10 +143,14 @@ describe('StatisticsBloc', () => {
     w.activities.stream.add(new DataDeletedStreamEvent(1));
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
+    // A restore brings another journal without any record event.
+    w.backups.add(new BackupRestoredEvent());
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
     await bloc.close();
     await w.addRecord(new Date(2024, 3, 6, 9));
     await settle();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('shows a loading state on each load, keeping the period until the load ends', async () => {

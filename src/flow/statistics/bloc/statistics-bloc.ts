@@ -4,8 +4,13 @@ import { MoodType } from '../../../core/data/enums/mood-type';
 import { Timeline } from '../../../core/data/enums/timeline';
 import type { Response } from '../../../core/data/response';
 import { token } from '../../../core/locator/locator';
-import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
-import { DataCreatedStreamEvent, DataUpdatedStreamEvent } from '../../../core/stream/stream-event';
+import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
+import type { EventStream, Unsubscribe } from '../../../core/stream/broadcast-controller';
+import {
+  DataCreatedStreamEvent,
+  DataUpdatedStreamEvent,
+  type StreamEvent,
+} from '../../../core/stream/stream-event';
 import type { AchievementsRepository } from '../../../data/achievements/provider/achievements-repository';
 import type { ActivitiesRepository } from '../../../data/activities/provider/activities-repository';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
@@ -73,6 +78,8 @@ export class StatisticsBlocImpl extends Bloc<StatisticsEvent, StatisticsState> i
     activitiesRepository: ActivitiesRepository,
     private readonly achievementsRepository: AchievementsRepository,
     private readonly stringsProvider: StringsProvider,
+    /** The backups repository's stream: a restore brings another journal. */
+    backups: { readonly stream: EventStream<StreamEvent> },
   ) {
     super(new StatisticsState(StatisticsStatus.loading));
     this.on(LoadDataEvent, (event, emit) => this.loadData(event, emit), 'restartable');
@@ -90,6 +97,9 @@ export class StatisticsBlocImpl extends Bloc<StatisticsEvent, StatisticsState> i
       achievementsRepository.stream.subscribe((event) => {
         if (event instanceof DataCreatedStreamEvent || event instanceof DataUpdatedStreamEvent)
           this.add(new LoadLatestAchievement());
+      }),
+      backups.stream.subscribe((event) => {
+        if (event instanceof BackupRestoredEvent) reload();
       }),
     ];
     this.add(new LoadDataEvent());

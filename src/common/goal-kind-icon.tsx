@@ -2,7 +2,12 @@ import { mdiBullseyeArrow, mdiRepeat } from '@mdi/js';
 import { GoalType } from '../core/data/enums/goal-type';
 import { MdiIcon } from './mdi-icon';
 
+/** The icon of a goal's kind: a habit's repeat sign or a target's bullseye. */
+export function goalKindIconPath(type: GoalType): string {
+  return type === GoalType.habit ? mdiRepeat : mdiBullseyeArrow;
+}
+
 /** A habit's repeat sign or a target's bullseye. */
 export function GoalKindIcon({ type, color }: { readonly type: GoalType; readonly color: string }) {
-  return <MdiIcon path={type === GoalType.habit ? mdiRepeat : mdiBullseyeArrow} size={28} color={color} />;
+  return <MdiIcon path={goalKindIconPath(type)} size={28} color={color} />;
 }

@@ -17,6 +17,10 @@ export interface ToolkitLabels {
   /** The names of the filters screen's icon buttons. */
   readonly resetFilters: string;
   readonly applyFilters: string;
+  /** The names of the plus and minus buttons of a count, and of a button that clears a choice. */
+  readonly increase: string;
+  readonly decrease: string;
+  readonly clear: string;
   /** The names of the date and time pickers' dialogs. */
   readonly chooseDate: string;
   readonly chooseTime: string;
@@ -67,6 +71,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     moreOptions: 'More options',
     resetFilters: 'Reset',
     applyFilters: 'Apply filters',
+    increase: 'Increase',
+    decrease: 'Decrease',
+    clear: 'Clear',
     chooseDate: 'Choose a date',
     chooseTime: 'Choose a time',
     photos: 'Photos',
@@ -104,6 +111,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     moreOptions: 'Más opciones',
     resetFilters: 'Restablecer',
     applyFilters: 'Aplicar filtros',
+    increase: 'Aumentar',
+    decrease: 'Disminuir',
+    clear: 'Borrar',
     chooseDate: 'Elegir una fecha',
     chooseTime: 'Elegir una hora',
     photos: 'Fotos',
@@ -141,6 +151,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     moreOptions: 'Plus d’options',
     resetFilters: 'Réinitialiser',
     applyFilters: 'Appliquer les filtres',
+    increase: 'Augmenter',
+    decrease: 'Diminuer',
+    clear: 'Effacer',
     chooseDate: 'Choisir une date',
     chooseTime: 'Choisir une heure',
     photos: 'Photos',
@@ -178,6 +191,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     moreOptions: 'Mai multe opțiuni',
     resetFilters: 'Resetați',
     applyFilters: 'Aplicați filtrele',
+    increase: 'Creșteți',
+    decrease: 'Scădeți',
+    clear: 'Ștergeți',
     chooseDate: 'Alegeți o dată',
     chooseTime: 'Alegeți o oră',
     photos: 'Fotografii',

@@ -22,6 +22,8 @@ import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/
 import { ExploreBloc, ExploreBlocImpl } from '../../flow/explore/bloc/explore-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { ArchivedGoalsBloc, ArchivedGoalsBlocToken } from '../../flow/goal/bloc/archived-goals-bloc';
+import { CreateCustomGoalBloc, CreateCustomGoalBlocImpl } from '../../flow/goal/bloc/create-custom-goal-bloc';
+import { EditGoalBloc, EditGoalBlocImpl } from '../../flow/goal/bloc/edit-goal-bloc';
 import { GoalDetailsBloc, GoalDetailsBlocImpl } from '../../flow/goal/bloc/goal-details-bloc';
 import { GoalViewDataFactory } from '../../flow/goal/bloc/goal-view-data-factory';
 import { GoalsBloc, GoalsBlocImpl } from '../../flow/goal/bloc/goals-bloc';
@@ -48,6 +50,27 @@ import { BackupsStreamController } from './stream-tokens';
 /** The screens' state objects: a new one for every request. */
 export class BlocLocatorRegister implements LocatorRegister {
   async register(locator: Locator): Promise<void> {
+    locator.registerFactory(
+      CreateCustomGoalBloc,
+      () =>
+        new CreateCustomGoalBlocImpl(
+          locator.get(GoalsRepository),
+          locator.get(StringsProvider),
+          locator.get(ActivitiesRepository),
+          locator.get(GoalActivityLinksRepository),
+        ),
+    );
+    locator.registerFactory(
+      EditGoalBloc,
+      () =>
+        new EditGoalBlocImpl(
+          locator.get(GoalsRepository),
+          locator.get(StringsProvider),
+          locator.get(GoalActivityLinksRepository),
+          locator.get(ActivitiesRepository),
+          locator.get(GetGoalLinkActivityUseCaseToken),
+        ),
+    );
     locator.registerFactory(HomeBloc, () => createHomeBloc(locator));
     locator.registerFactory(OnBoardingBloc, () => createOnBoardingBloc(locator));
 

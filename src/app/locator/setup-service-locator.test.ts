@@ -6,8 +6,14 @@ import { AchievementsRepository } from '../../data/achievements/provider/achieve
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
+import {
+  GoalTargetLimitsHelper,
+  LeafDifficultyLimitHelperImpl,
+} from '../../data/goals/helper/goal-target-limits-helper';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
+import { CreateCustomGoalBloc } from '../../flow/goal/bloc/create-custom-goal-bloc';
+import { EditGoalBloc } from '../../flow/goal/bloc/edit-goal-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
 import { JournalOpenElsewhereError } from '../platform/app-platform';
@@ -56,6 +62,21 @@ describe('setupServiceLocator', () => {
     expect(first).not.toBe(second);
     await first.close();
     await second.close();
+  });
+
+  it("holds the goal editor's limits helper once and makes the goal creation and edit state objects per request", async () => {
+    const locator = await ready();
+    expect(locator.get(GoalTargetLimitsHelper)).toBeInstanceOf(LeafDifficultyLimitHelperImpl);
+    expect(locator.get(GoalTargetLimitsHelper)).toBe(locator.get(GoalTargetLimitsHelper));
+    for (const key of [CreateCustomGoalBloc, EditGoalBloc]) {
+      const [first, second] = [
+        locator.get<{ close(): Promise<void> }>(key),
+        locator.get<{ close(): Promise<void> }>(key),
+      ];
+      expect(first, key.name).not.toBe(second);
+      await first.close();
+      await second.close();
+    }
   });
 
   it('gives each repository with a stream a stream of its own', async () => {

@@ -8,6 +8,8 @@ import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-scree
 import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
 import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
 import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
+import { CreateCustomGoalScreen } from '../../flow/goal/ui/create-custom-goal-screen';
+import { EditGoalScreen } from '../../flow/goal/ui/edit-goal-screen';
 import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
 import { GoalsScreen } from '../../flow/goal/ui/goals-screen';
 import { HabitsScreen } from '../../flow/goal/ui/habits-screen';
@@ -28,9 +30,9 @@ export const appScreens: ScreenRegistry = {
   BackupsScreen: PendingScreen,
   RecordFormScreen,
   MagicLinkAuthScreen: PendingScreen,
-  CreateCustomGoalScreen: PendingScreen,
+  CreateCustomGoalScreen,
   GoalDetailsScreen,
-  EditGoalScreen: PendingScreen,
+  EditGoalScreen,
   ActivityCategoriesScreen,
   ActivityCategoryFormScreen,
   ActivityFormScreen,

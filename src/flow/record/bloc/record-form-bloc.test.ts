@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { MoodType } from '../../../core/data/enums/mood-type';
@@ -189,6 +189,37 @@ describe('opening the form', () => {
     const saved = world.records.get(id)!.values.goals;
     expect(saved.get(1)?.value).toBeNull();
     expect(saved.get(2)?.value).toBe(1);
+  });
+});
+
+describe('goals by their start day', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('offers a goal created later the same day to a new record opened before, not one starting the next day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 10, 10, 0));
+    const world = new RecordFormWorld();
+    const bloc = await open(world);
+    vi.setSystemTime(new Date(2024, 4, 10, 10, 5));
+    world.goals = [
+      goalRow(1, { startAt: new Date(2024, 4, 10, 10, 5) }),
+      goalRow(2, { startAt: new Date(2024, 4, 11) }),
+    ];
+    world.announceGoalChange();
+    await settle();
+    expect(bloc.state.goals.map((g) => g.id)).toEqual([1]);
+  });
+
+  it('offers an edited record the goals that start on its day, whatever their hour', async () => {
+    const world = new RecordFormWorld();
+    const at = new Date(2024, 4, 10, 9, 0);
+    world.goals = [
+      goalRow(1, { startAt: new Date(2024, 4, 10, 18, 30) }),
+      goalRow(2, { startAt: new Date(2024, 4, 11) }),
+      goalRow(3, { startAt: new Date(2024, 4, 9, 23, 59) }),
+    ];
+    const bloc = await open(world, world.store(at, storedValues(at, [])));
+    expect(bloc.state.goals.map((g) => g.id)).toEqual([1, 3]);
   });
 });
 

@@ -206,7 +206,8 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
   private isOffered(goal: RecordFormGoal, formDate: Date, values: RecordEntryValues): boolean {
     if (this.storedGoalIds.has(goal.id)) return true;
     if (goal.completedAt !== null && !values.goals.has(goal.id)) return false;
-    if (goal.startAt.getTime() > formDate.getTime()) return false;
+    // By day: a goal that starts later today, after the moment a new record's form was opened, is offered.
+    if (midnight(goal.startAt).getTime() > midnight(formDate).getTime()) return false;
     if (goal.archivedAt !== null && midnight(formDate).getTime() >= midnight(goal.archivedAt).getTime()) {
       return false;
     }

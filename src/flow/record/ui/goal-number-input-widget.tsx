@@ -1,22 +1,15 @@
 import { mdiBullseyeArrow } from '@mdi/js';
 import { useId, useRef, useState } from 'react';
+import { digitsOnly, digitsValue, GOAL_VALUE_MAX_DIGITS } from '../../../common/inputs/digits-only';
 import { MdiIcon } from '../../../common/mdi-icon';
 import type { RecordGoalData } from '../../../data/record/model/record-goal-data';
 import type { RecordGoalViewData } from '../bloc/record-goal-view-data';
 import { GoalInputCardWidget } from './goal-input-card-widget';
 
-/** The most digits a goal value takes. */
-export const GOAL_VALUE_MAX_DIGITS = 7;
-
 export interface GoalNumberInputWidgetProps {
   readonly goal: RecordGoalViewData;
   readonly value: RecordGoalData | null;
   readonly onChanged: (value: number | null) => void;
-}
-
-/** Keeps the digits of a typed or pasted text, at most seven. */
-export function goalDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, GOAL_VALUE_MAX_DIGITS);
 }
 
 /** A goal measured by a number: digits only, the target as the hint; an empty field is no value. */
@@ -44,9 +37,9 @@ export function GoalNumberInputWidget({ goal, value, onChanged }: GoalNumberInpu
         placeholder={String(goal.target)}
         value={text}
         onChange={(event) => {
-          const digits = goalDigits(event.target.value);
+          const digits = digitsOnly(event.target.value, GOAL_VALUE_MAX_DIGITS);
           setText(digits);
-          onChanged(digits === '' ? null : Number.parseInt(digits, 10));
+          onChanged(digitsValue(digits));
         }}
       />
     </GoalInputCardWidget>

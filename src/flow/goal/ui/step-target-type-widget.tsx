@@ -1,0 +1,30 @@
+import { mdiCheckAll, mdiTrendingUp } from '@mdi/js';
+import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
+import type { S } from '../../../generated/l10n/s';
+import { SetGoalTargetTypeEvent } from '../bloc/create-custom-goal-event';
+import { StepOptionCardWidget } from './step-option-card-widget';
+import { useCreateGoal } from './use-create-goal-state';
+
+/** A target measured by checks or by a value. */
+export function StepTargetTypeWidget({ s }: { readonly s: S }) {
+  const { bloc, state } = useCreateGoal();
+  const targetType = state.goal.targetType;
+  return (
+    <div className="goal-step-row">
+      <StepOptionCardWidget
+        icon={mdiCheckAll}
+        title={s.checksCardTitle}
+        subtitle={s.checksCardSubtitle}
+        selected={targetType === GoalTargetType.boolean}
+        onTap={() => bloc.add(new SetGoalTargetTypeEvent(GoalTargetType.boolean))}
+      />
+      <StepOptionCardWidget
+        icon={mdiTrendingUp}
+        title={s.valueCardTitle}
+        subtitle={s.valueCardSubtitle}
+        selected={targetType === GoalTargetType.number}
+        onTap={() => bloc.add(new SetGoalTargetTypeEvent(GoalTargetType.number))}
+      />
+    </div>
+  );
+}

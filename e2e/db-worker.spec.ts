@@ -1,23 +1,26 @@
 import { MemorySqlConnector } from '../src/platform/node/memory-sql-connector';
-import { JOURNAL_TABLES } from '../src/platform/sql/journal-file';
+import { tableSqlOfVersion } from '../test/fixtures/schema-fixtures';
 import { DbHarnessPage } from './db-harness-page';
 import { expect, test } from './fixtures';
 
-/** A journal file as a backup brings it: the thirteen tables at `version`, one record with `note`. */
-async function journalFile(version: number, note: string): Promise<Uint8Array> {
+/** A journal file as a backup brings it: the tables of `version`, one record with `note` as its highlight. */
+async function journalFile(
+  version: number,
+  note: string,
+  extra: readonly string[] = [],
+): Promise<Uint8Array> {
   const connector = await MemorySqlConnector.create();
   const db = await connector.open();
-  for (const table of JOURNAL_TABLES) {
-    if ((table.since ?? 1) <= version) {
-      await db.run(
-        `CREATE TABLE "${table.name}" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "note" TEXT)`,
-      );
-    }
-  }
-  await db.run('INSERT INTO records (note) VALUES (?)', [note]);
+  for (const sql of tableSqlOfVersion(version)) await db.run(sql);
+  await db.run('INSERT INTO records (date) VALUES (1686817800)');
+  await db.run(ADD_NOTE, [note]);
+  for (const sql of extra) await db.run(sql);
   await db.run(`PRAGMA user_version = ${version}`);
   return connector.export();
 }
+
+const ADD_NOTE = 'INSERT INTO highlight_record_values (record_id, value) VALUES (1, ?)';
+const NOTES = 'SELECT value AS note FROM highlight_record_values ORDER BY id';
 
 async function notJournalFile(): Promise<Uint8Array> {
   const connector = await MemorySqlConnector.create();
@@ -46,9 +49,9 @@ test('a row written through the worker survives a reload', async ({ page }) => {
 test('an exported file re-imports byte for byte, and the import outlives a reload', async ({ page }) => {
   const harness = await started(page);
   expect(await harness.importFile(await journalFile(8, 'from a backup'))).toEqual({ ok: true, version: 8 });
-  await harness.run('INSERT INTO records (note) VALUES (?)', ['before the export']);
+  await harness.run(ADD_NOTE, ['before the export']);
   const exported = await harness.exportFile();
-  await harness.run('INSERT INTO records (note) VALUES (?)', ['after the export']);
+  await harness.run(ADD_NOTE, ['after the export']);
 
   expect(await harness.importFile(exported)).toEqual({ ok: true, version: 8 });
   expect((await harness.exportFile()).equals(exported)).toBe(true);
@@ -56,10 +59,7 @@ test('an exported file re-imports byte for byte, and the import outlives a reloa
   await page.reload();
   await page.waitForFunction(() => document.body.dataset.harness === 'ready');
   expect(await harness.start()).toBe('ready');
-  expect(await harness.select('SELECT note FROM records ORDER BY id')).toEqual([
-    { note: 'from a backup' },
-    { note: 'before the export' },
-  ]);
+  expect(await harness.select(NOTES)).toEqual([{ note: 'from a backup' }, { note: 'before the export' }]);
 });
 
 test.describe('a file that is not a sound journal is refused and the journal is left as it was', () => {
@@ -77,12 +77,45 @@ test.describe('a file that is not a sound journal is refused and the journal is 
       /incomplete/,
     ],
     ['an SQLite file that is not a journal', notJournalFile, 'version', /not a journal/],
+    [
+      'a journal whose records table has only its key',
+      async () => {
+        const bytes = await journalFile(8, 'wrong columns', [
+          'DROP TABLE records',
+          'CREATE TABLE records (id INTEGER PRIMARY KEY)',
+        ]);
+        return bytes;
+      },
+      'columns',
+      /its table records lacks the column date/,
+    ],
+    [
+      'a journal with a trigger that deletes highlights',
+      async () =>
+        journalFile(8, 'trigger', [
+          'CREATE TRIGGER wipe AFTER INSERT ON records BEGIN DELETE FROM highlight_record_values; END',
+        ]),
+      'objects',
+      /holds the trigger "wipe"/,
+    ],
+    [
+      'a journal with a view',
+      async () => journalFile(8, 'view', ['CREATE VIEW moods AS SELECT value FROM mood_record_values']),
+      'objects',
+      /holds the view "moods"/,
+    ],
+    [
+      'a journal followed by zero bytes',
+      async () => new Uint8Array([...(await journalFile(8, 'padded')), ...new Uint8Array(512)]),
+      'trailingData',
+      /512 zero bytes follow its last page/,
+    ],
   ];
   for (const [name, make, problem, message] of cases) {
     test(name, async ({ page }) => {
       const harness = await started(page);
       await harness.importFile(await journalFile(8, 'live'));
-      await harness.run('INSERT INTO records (note) VALUES (?)', ['written today']);
+      await harness.run(ADD_NOTE, ['written today']);
       const before = await harness.exportFile();
 
       const outcome = await harness.importFile(await make());
@@ -91,10 +124,7 @@ test.describe('a file that is not a sound journal is refused and the journal is 
       expect(text).toMatch(message);
       expect(text).not.toMatch(/\n\s+at |Error:/);
 
-      expect(await harness.select('SELECT note FROM records ORDER BY id')).toEqual([
-        { note: 'live' },
-        { note: 'written today' },
-      ]);
+      expect(await harness.select(NOTES)).toEqual([{ note: 'live' }, { note: 'written today' }]);
       expect((await harness.exportFile()).equals(before)).toBe(true);
     });
   }
@@ -139,4 +169,20 @@ test('a second tab is told that the journal is open elsewhere, and gets it once 
   await third.open();
   expect(await third.start()).toBe('ready');
   expect(await third.select('SELECT v FROM shared')).toEqual([{ v: 'from the first tab' }]);
+});
+
+test('a terminated database worker fails the waiting read at once and is replaced, with every row kept', async ({
+  page,
+}) => {
+  const harness = await started(page);
+  await harness.run('INSERT INTO shared (v) VALUES (?)', ['before the worker ended']);
+  const ended = await page.evaluate(() => window.dbHarness.terminateDuringSelect());
+  expect(ended.outcome).toBe('connectionLost');
+  expect(ended.ms).toBeLessThan(2000);
+  expect(await page.evaluate(() => window.dbHarness.reconnect())).toBe(2);
+  await harness.run('INSERT INTO shared (v) VALUES (?)', ['after it was replaced']);
+  expect(await harness.select('SELECT v FROM shared ORDER BY id')).toEqual([
+    { v: 'before the worker ended' },
+    { v: 'after it was replaced' },
+  ]);
 });

@@ -3,14 +3,19 @@ import { test as base, expect, type Page } from '@playwright/test';
 /**
  * The browser tests' `test`: besides Playwright's own fixtures, it fails a test when any page
  * or worker of its browser context writes a console error or leaves an error uncaught
- * (rejections included). A test that expects one lists a pattern in `allowedConsoleErrors`.
+ * (rejections included); a test that expects one lists a pattern in `allowedConsoleErrors`. It
+ * also fails a test when the content security policy refused anything in one of its pages
+ * (`allowedPolicyViolations` for a test that provokes one).
  */
 export const test = base.extend<{
   allowedConsoleErrors: RegExp[];
+  allowedPolicyViolations: RegExp[];
   consoleGuard: undefined;
+  contentSecurityPolicyGuard: undefined;
   keepAchievementDialogs: boolean;
 }>({
   allowedConsoleErrors: [[], { option: true }],
+  allowedPolicyViolations: [[], { option: true }],
   /**
    * The first records of a test unlock achievements, whose dialogs cover the home screen until
    * "Done" is pressed. Unless a test looks at them itself, they are closed as a user would, as
@@ -45,6 +50,26 @@ export const test = base.extend<{
       });
       await use(undefined);
       expect(problems, 'console errors and uncaught errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  contentSecurityPolicyGuard: [
+    async ({ context, allowedPolicyViolations }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('vantrelReportPolicyViolation', (_source, text: string) => {
+        if (!allowedPolicyViolations.some((pattern) => pattern.test(text))) violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (globalThis as unknown as { vantrelReportPolicyViolation(text: string): void })
+            .vantrelReportPolicyViolation;
+          report(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'} in ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      await use(undefined);
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

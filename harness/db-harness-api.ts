@@ -17,6 +17,13 @@ export interface DbHarness {
   start(options?: { bench?: boolean }): Promise<string>;
   run(sql: string, params?: SqlValue[]): Promise<void>;
   select(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Sends a read and terminates the database worker at once: answers how the read ended
+   * ('connectionLost' when it failed as it should), after how long, and how many workers were started.
+   */
+  terminateDuringSelect(): Promise<{ outcome: string; ms: number; workers: number }>;
+  /** Opens a new connection in place of the harness's own; answers how many workers were started. */
+  reconnect(): Promise<number>;
   /** Runs a transaction that writes a row and then fails; answers SQLite's message. */
   failingTransaction(rows: number): Promise<string>;
   exportBase64(): Promise<string>;

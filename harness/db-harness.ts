@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OpenElsewhereScreen } from '../src/common/open-elsewhere-screen';
-import type { SqlConnection, SqlStatement } from '../src/platform/sql/sql-connection';
+import {
+  ConnectionLostError,
+  type SqlConnection,
+  type SqlStatement,
+} from '../src/platform/sql/sql-connection';
 import { DatabaseFileError } from '../src/platform/sql/sql-database-file';
 import { WorkerSqlConnector } from '../src/platform/web/worker-sql-connector';
 import type { BenchFigures, DbHarness, ImportOutcome } from './db-harness-api';
@@ -14,9 +18,15 @@ interface Session {
   readonly worker: Worker | null;
 }
 
-const state: { session: Session | null; second: Promise<string | null> | null } = {
+const state: {
+  session: Session | null;
+  second: Promise<string | null> | null;
+  /** Every database worker started, the current one last (a worker that ends is replaced). */
+  workers: Worker[];
+} = {
   session: null,
   second: null,
+  workers: [],
 };
 
 function session(): Session {
@@ -54,16 +64,16 @@ function benchInWorker(
 const harness: DbHarness = {
   async start(options = {}) {
     let benchWorker: Worker | null = null;
-    const result = await WorkerSqlConnector.start(
-      options.bench
-        ? {
-            createWorker: () => {
-              benchWorker = new Worker(new URL('./db-bench-worker.ts', import.meta.url), { type: 'module' });
-              return benchWorker;
-            },
-          }
-        : {},
-    );
+    const result = await WorkerSqlConnector.start({
+      createWorker: () => {
+        const worker = options.bench
+          ? new Worker(new URL('./db-bench-worker.ts', import.meta.url), { type: 'module' })
+          : new Worker(new URL('../src/db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
+        if (options.bench) benchWorker = worker;
+        state.workers.push(worker);
+        return worker;
+      },
+    });
     if (result.kind === 'elsewhere') {
       createRoot(document.getElementById('root')!).render(createElement(OpenElsewhereScreen));
       return 'elsewhere';
@@ -81,6 +91,24 @@ const harness: DbHarness = {
 
   select(sql, params) {
     return session().db.select(sql, params);
+  },
+
+  async terminateDuringSelect() {
+    const { db } = session();
+    const started = performance.now();
+    const pending = db.select('SELECT count(*) AS n FROM shared');
+    state.workers.at(-1)?.terminate();
+    const outcome = await pending.then(
+      () => 'answered',
+      (error: unknown) => (error instanceof ConnectionLostError ? 'connectionLost' : String(error)),
+    );
+    return { outcome, ms: performance.now() - started, workers: state.workers.length };
+  },
+
+  async reconnect() {
+    const current = session();
+    state.session = { ...current, db: await current.connector.open() };
+    return state.workers.length;
   },
 
   async failingTransaction(rows) {

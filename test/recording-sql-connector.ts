@@ -17,13 +17,21 @@ import { SqlError } from '../src/platform/sql/sql-connection';
 export class RecordingSqlConnector implements SqlConnector {
   readonly statements: string[] = [];
   opened = 0;
-  private failures: { readonly matches: (sql: string) => boolean; remaining: number }[] = [];
+  private failures: {
+    readonly matches: (sql: string) => boolean;
+    readonly error: (sql: string) => Error;
+    remaining: number;
+  }[] = [];
 
   constructor(public target: SqlConnector) {}
 
   /** Makes the next `times` statements whose text `matches` fail before they reach the engine. */
-  failNext(matches: (sql: string) => boolean, times = 1): void {
-    this.failures.push({ matches, remaining: times });
+  failNext(
+    matches: (sql: string) => boolean,
+    times = 1,
+    error: (sql: string) => Error = (sql) => new SqlError(`injected failure: ${sql}`),
+  ): void {
+    this.failures.push({ matches, error, remaining: times });
   }
 
   /** Forgets the statements recorded so far. */
@@ -65,7 +73,7 @@ export class RecordingSqlConnector implements SqlConnector {
     const failure = this.failures.find((f) => f.remaining > 0 && f.matches(sql));
     if (failure) {
       failure.remaining -= 1;
-      throw new SqlError(`injected failure: ${sql}`);
+      throw failure.error(sql);
     }
   }
 }

@@ -5,8 +5,11 @@ import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId } from '../core/background/task-id
 import { Locator, LocatorError } from '../core/locator/locator';
 import { Router } from '../core/router/router';
 import { DataCreatedStreamEvent, type StreamEvent } from '../core/stream/stream-event';
+import { RecordEntryValues } from '../data/record/model/record-entry-values';
+import { RecordsRepository } from '../data/record/provider/records-repository';
 import { BackgroundTaskScheduler, type TaskRun } from '../platform/background/background-task-scheduler';
 import { NamedPorts } from '../platform/background/named-ports';
+import { FakeStoragePersistence } from '../platform/node/fake-storage-persistence';
 import { MemoryPortLocks } from '../platform/node/memory-port-locks';
 import { Preferences } from '../platform/preferences/preferences';
 import { initialization } from './initialization';
@@ -111,6 +114,34 @@ describe('start-up of the page', () => {
     expect(locator.allReady).toBe(true);
     expect(locator.get(Preferences)).toBe(locator.get(Preferences));
     expect(() => new Locator().get(Router)).toThrow(LocatorError);
+  });
+});
+
+describe('persistent storage', () => {
+  const saveRecord = (locator: Locator) =>
+    locator
+      .get(RecordsRepository)
+      .createRecord(new Date(2026, 4, 15, 10), new RecordEntryValues({ highlight: 'Kept' }));
+
+  it('is asked for at start while not granted, and once more at the first saved record', async () => {
+    const storage = new FakeStoragePersistence(false, false);
+    const page = await startPage({ storagePersistence: storage });
+    await settle();
+    expect(storage.requests).toBe(1);
+    await saveRecord(page.locator);
+    await settle();
+    expect(storage.requests).toBe(2);
+    await saveRecord(page.locator);
+    await settle();
+    expect(storage.requests).toBe(2);
+  });
+
+  it('is not asked for when it is granted already', async () => {
+    const storage = new FakeStoragePersistence(true);
+    const page = await startPage({ storagePersistence: storage });
+    await saveRecord(page.locator);
+    await settle();
+    expect(storage.requests).toBe(0);
   });
 });
 

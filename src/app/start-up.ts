@@ -5,11 +5,13 @@ import { GeneralUtils } from '../core/helper/general-utils';
 import { slugify } from '../core/helper/slugify';
 import type { Locator } from '../core/locator/locator';
 import { DataCreatedStreamEvent } from '../core/stream/stream-event';
+import { RecordsRepository } from '../data/record/provider/records-repository';
 import { DeviceInfo } from '../platform/device/device-info';
 import type { DisplayMode } from '../platform/display/display-modes';
 import { DisplayModes } from '../platform/display/display-modes';
 import { Logger } from '../platform/logger/logger';
 import { Preferences } from '../platform/preferences/preferences';
+import { StoragePersistence } from '../platform/storage/storage-persistence';
 import { initialization } from './initialization';
 import { BackupsStreamController } from './locator/stream-tokens';
 import type { AppPlatform } from './platform/app-platform';
@@ -53,6 +55,33 @@ export async function setHighestRefreshRate(locator: Locator): Promise<void> {
   }
 }
 
+/**
+ * Asks the browser to keep the journal's storage, without waiting for the answer: at start while
+ * it is not kept, and once more when the first record of this session is saved (a new journal
+ * has nothing worth keeping at its first start, and browsers grant it more readily once the
+ * app is in use).
+ */
+export function keepStoragePersistent(locator: Locator): void {
+  const storage = locator.get(StoragePersistence);
+  const logger = locator.get(Logger);
+  const ask = () =>
+    storage
+      .persisted()
+      .then((kept) => kept || storage.persist())
+      .catch((error: unknown) => {
+        logger.info(
+          `Persistent storage could not be asked for: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        return false;
+      });
+  void ask();
+  const stop = locator.get(RecordsRepository).stream.subscribe((event) => {
+    if (!(event instanceof DataCreatedStreamEvent)) return;
+    stop();
+    void ask();
+  });
+}
+
 /** Turns the background run's message into a change event on the backups stream. */
 export function onBackgroundMessage(locator: Locator, message: unknown): void {
   if (message !== AUTO_BACKUP_BACKGROUND_EVENT) return;
@@ -71,6 +100,7 @@ export async function main(
 ): Promise<void> {
   await initialization(locator, platform);
   await setDeviceInfo(locator);
+  keepStoragePersistent(locator);
   const worker = locator.get(BackgroundWorker);
   await worker.registerTask(TaskId.autoBackup, { networkType: 'connected' });
   void worker.listenFromTask(TaskId.autoBackup, (message) => onBackgroundMessage(locator, message));

@@ -47,6 +47,7 @@ import { InAppReview } from '../../platform/review/in-app-review';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
+import { StoragePersistence } from '../../platform/storage/storage-persistence';
 import { type AppPlatform, JournalOpenElsewhereError, JournalOpenError } from '../platform/app-platform';
 import type { LocatorRegister } from './locator-register';
 
@@ -102,6 +103,7 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(DeviceInfo, platform.createDeviceInfo());
     locator.registerSingleton(DisplayModes, platform.createDisplayModes());
     locator.registerSingleton(ShareSheet, platform.createShareSheet());
+    locator.registerSingleton(StoragePersistence, platform.createStoragePersistence());
     locator.registerSingleton(AssetBundle, platform.createAssetBundle());
     locator.registerSingleton(AchievementsDialogHelper, new AchievementsDialogHelperImpl());
   }

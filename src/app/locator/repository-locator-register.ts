@@ -1,3 +1,5 @@
+import { DatabaseProvider } from '../../core/database/database-provider';
+import { JournalImport, JournalImportImpl } from '../../core/database/journal-import';
 import { ReviewHelper } from '../../core/helper/review-helper';
 import type { Locator } from '../../core/locator/locator';
 import { SettingsRepository, SettingsRepositoryImpl } from '../../core/notifications/settings-repository';
@@ -41,6 +43,7 @@ import { StringsProvider } from '../../generated/l10n/strings-provider';
 import { AssetBundle } from '../../platform/assets/asset-bundle';
 import { Logger } from '../../platform/logger/logger';
 import { Preferences } from '../../platform/preferences/preferences';
+import { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -78,7 +81,14 @@ export class RepositoryLocatorRegister implements LocatorRegister {
       ),
     );
     // The backups repository comes with the account; its stream is made here, where it belongs.
-    locator.registerSingleton(BackupsStreamController, newController());
+    const backupsStream = newController();
+    locator.registerSingleton(BackupsStreamController, backupsStream);
+    locator.registerSingleton(
+      JournalImport,
+      new JournalImportImpl(locator.get(DatabaseProvider), locator.get(SqlDatabaseFile), strings, (event) =>
+        backupsStream.add(event),
+      ),
+    );
     locator.registerSingleton(
       GoalsRepository,
       new GoalsRepositoryImpl(

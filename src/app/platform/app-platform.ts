@@ -14,6 +14,7 @@ import type { SecureStorage } from '../../platform/secure-storage/secure-storage
 import type { ShareSheet } from '../../platform/share/share-sheet';
 import type { SqlConnector } from '../../platform/sql/sql-connection';
 import type { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
+import type { StoragePersistence } from '../../platform/storage/storage-persistence';
 
 /** How the journal opened in this context. */
 export type JournalOpening =
@@ -54,6 +55,8 @@ export interface AppPlatform {
   createAssetBundle(): AssetBundle;
   createNamedPorts(): NamedPorts;
   createLocalNotifications(): LocalNotifications;
+  /** Whether the browser keeps the app's storage, and the request that it does. */
+  createStoragePersistence(): StoragePersistence;
   /** The app's documents folder: the database and the photos' folder. */
   openDocumentsFolder(): Promise<DocumentsFolder>;
   /** Keeps the screen upright where the platform lets the app lock it; never fails. */

@@ -9,6 +9,7 @@ import { FakeImagePicker } from '../../platform/node/fake-image-picker';
 import { FakeInAppReview } from '../../platform/node/fake-in-app-review';
 import { FakeLocalNotifications } from '../../platform/node/fake-local-notifications';
 import { FakeShareSheet } from '../../platform/node/fake-share-sheet';
+import { FakeStoragePersistence } from '../../platform/node/fake-storage-persistence';
 import { InProcessTaskScheduler } from '../../platform/node/in-process-task-scheduler';
 import { MemoryAssetBundle } from '../../platform/node/memory-asset-bundle';
 import { MemoryDocumentsFolder } from '../../platform/node/memory-documents-folder';
@@ -38,6 +39,7 @@ export interface MemoryPlatformOptions {
   /** Keeps one test's ports apart from another's. */
   readonly portPrefix?: string;
   readonly connectivity?: FakeConnectivity;
+  readonly storagePersistence?: FakeStoragePersistence;
   /** The assets that ship with the app, by path. */
   readonly assets?: Readonly<Record<string, string | Uint8Array>>;
 }
@@ -100,6 +102,9 @@ export class MemoryPlatform implements AppPlatform {
   }
   createLocalNotifications() {
     return new FakeLocalNotifications();
+  }
+  createStoragePersistence() {
+    return this.options.storagePersistence ?? new FakeStoragePersistence();
   }
   async openDocumentsFolder() {
     return new MemoryDocumentsFolder();

@@ -15,6 +15,7 @@ import { WebLocalNotifications } from '../../platform/web/web-local-notification
 import { WebPreferences } from '../../platform/web/web-preferences';
 import { WebSecureStorage } from '../../platform/web/web-secure-storage';
 import { WebShareSheet } from '../../platform/web/web-share-sheet';
+import { WebStoragePersistence } from '../../platform/web/web-storage-persistence';
 import { WorkerSqlConnector } from '../../platform/web/worker-sql-connector';
 import { WorkerTaskScheduler } from '../../platform/web/worker-task-scheduler';
 import type { AppPlatform, JournalOpening } from './app-platform';
@@ -142,6 +143,10 @@ export class WebPlatform implements AppPlatform {
 
   createLocalNotifications() {
     return new WebLocalNotifications();
+  }
+
+  createStoragePersistence() {
+    return new WebStoragePersistence();
   }
 
   openDocumentsFolder() {

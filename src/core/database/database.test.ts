@@ -9,6 +9,7 @@ import {
 import { checkJournalFile, journalTables } from '../../../test/journal-conformance';
 import { RecordingSqlConnector } from '../../../test/recording-sql-connector';
 import { MemorySqlConnector } from '../../platform/node/memory-sql-connector';
+import { ConnectionLostError, SqlError } from '../../platform/sql/sql-connection';
 import { Database, DatabaseClosedError, readUserVersion } from './database';
 
 async function open(bytes?: Uint8Array) {
@@ -187,5 +188,60 @@ describe('Database opening', () => {
     expect(database.goals).toBe(database.goals);
     expect(database.allSchemaEntities.map((t) => t.aliasedName)).toEqual(journalTables);
     expect(database.goals.attachedDatabase).toBe(database);
+  });
+});
+
+describe('Database when its engine goes away', () => {
+  it.each<[string, () => Error, number]>([
+    [
+      'a lost engine drops the connection: the next statement opens the file again',
+      () => new ConnectionLostError(),
+      2,
+    ],
+    ['an ordinary failure keeps the connection', () => new SqlError('disk I/O error'), 1],
+  ])('%s', async (_name, error, openings) => {
+    const { connector, database } = await open();
+    await database.customSelect('SELECT count(*) FROM records');
+    connector.failNext((sql) => sql.startsWith('INSERT'), 1, error);
+    await expect(database.customStatement('INSERT INTO records (date) VALUES (1)')).rejects.toThrow(
+      error().message,
+    );
+    await database.customStatement('INSERT INTO records (date) VALUES (2)');
+    expect(await database.customSelect('SELECT date FROM records')).toEqual([{ date: 2 }]);
+    expect(connector.opened).toBe(openings);
+  });
+
+  it('a statement refused before it reached a lost engine is sent again on a new connection', async () => {
+    const { connector, database } = await open();
+    await database.customSelect('SELECT count(*) FROM records');
+    connector.failNext(
+      (sql) => sql.startsWith('INSERT'),
+      1,
+      () => new ConnectionLostError('gone', false),
+    );
+    await database.customStatement('INSERT INTO records (date) VALUES (1)');
+    expect(await database.customSelect('SELECT date FROM records')).toEqual([{ date: 1 }]);
+    expect(connector.opened).toBe(2);
+  });
+
+  it('a transaction whose engine is lost fails whole, and the next one runs on a new connection', async () => {
+    const { connector, database } = await open();
+    connector.failNext(
+      (sql) => sql.includes("'second'"),
+      1,
+      () => new ConnectionLostError(),
+    );
+    const lost = database.transaction(async () => {
+      await database.customStatement("INSERT INTO mood_record_values (record_id, value) VALUES (1, 'first')");
+      await database.customStatement(
+        "INSERT INTO mood_record_values (record_id, value) VALUES (1, 'second')",
+      );
+    });
+    await expect(lost).rejects.toBeInstanceOf(ConnectionLostError);
+    await database.transaction(() =>
+      database.customStatement("INSERT INTO mood_record_values (record_id, value) VALUES (1, 'again')"),
+    );
+    expect(await database.customSelect('SELECT value FROM mood_record_values')).toEqual([{ value: 'again' }]);
+    expect(connector.opened).toBe(2);
   });
 });

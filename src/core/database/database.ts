@@ -1,10 +1,11 @@
-import type {
-  SqlConnection,
-  SqlConnector,
-  SqlExecutor,
-  SqlRow,
-  SqlRunResult,
-  SqlValue,
+import {
+  ConnectionLostError,
+  type SqlConnection,
+  type SqlConnector,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
 } from '../../platform/sql/sql-connection';
 import { StateError } from '../data/errors';
 import { migrationStatements, schemaVersion } from './migration';
@@ -197,8 +198,8 @@ export class Database {
 
   /** Runs a parameterised query and answers its rows (opening the file first if need be). */
   async customSelect(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    const executor = this.activeTransaction ?? (await this.connection());
-    return executor.select(sql, params);
+    if (this.activeTransaction !== null) return this.activeTransaction.select(sql, params);
+    return this.onConnection((connection) => connection.select(sql, params));
   }
 
   /**
@@ -208,21 +209,50 @@ export class Database {
    */
   async transaction<T>(body: () => Promise<T>): Promise<T> {
     if (this.activeTransaction !== null) return body();
-    const connection = await this.connection();
-    return connection.transaction(async (tx) => {
-      this.activeTransaction = tx;
-      try {
-        return await body();
-      } finally {
-        this.activeTransaction = null;
-      }
-    });
+    let started = false;
+    return this.onConnection(
+      (connection) =>
+        connection.transaction(async (tx) => {
+          started = true;
+          this.activeTransaction = tx;
+          try {
+            return await body();
+          } finally {
+            this.activeTransaction = null;
+          }
+        }),
+      () => !started,
+    );
   }
 
   /** Runs a parameterised statement and answers its changes and last row id. */
   async customStatement(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    const executor = this.activeTransaction ?? (await this.connection());
-    return executor.run(sql, params);
+    if (this.activeTransaction !== null) return this.activeTransaction.run(sql, params);
+    return this.onConnection((connection) => connection.run(sql, params));
+  }
+
+  /**
+   * Runs `work` on the open connection. When the engine behind it is gone, the connection is
+   * dropped so that the next statement opens (and checks) the file again; work that never
+   * reached the engine (and, for a transaction, whose body had not begun) is sent once more on
+   * the new connection, so an engine that ended while nothing was asked of it costs no failure.
+   */
+  private async onConnection<T>(
+    work: (connection: SqlConnection) => Promise<T>,
+    untouched: () => boolean = () => true,
+  ): Promise<T> {
+    const connection = await this.connection();
+    try {
+      return await work(connection);
+    } catch (error) {
+      if (!(error instanceof ConnectionLostError)) throw error;
+      if (this.state.kind === 'open' && this.state.connection === connection) {
+        this.state = { kind: 'idle' };
+        void connection.close().catch(() => undefined);
+      }
+      if (error.delivered || !untouched()) throw error;
+      return work(await this.connection());
+    }
   }
 
   /** The open connection, after the opening (and creation or upgrade) has finished. */

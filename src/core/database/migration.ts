@@ -44,16 +44,29 @@ export interface UpgradeStep {
   /** The step runs for a stored version below this one. */
   readonly below: number;
   readonly statement: string;
+  /** The table the step creates or changes. */
+  readonly table: string;
+  /** The column the step adds; absent when the step creates the table. */
+  readonly column?: string;
+}
+
+function createTableStep(below: number, schema: TableSchema): UpgradeStep {
+  return { below, statement: schema.createStatement, table: schema.name };
+}
+
+function addColumnStep(below: number, schema: TableSchema, field: string): UpgradeStep {
+  const column = schema.columnList.find((c) => c.field === field)!;
+  return { below, statement: addColumnStatement(schema, field), table: schema.name, column: column.name };
 }
 
 /** The upgrade steps in the order they run. */
 export const upgradeSteps: readonly UpgradeStep[] = [
-  { below: 3, statement: goalActivityLinksSchema.createStatement },
-  { below: 4, statement: mediaRecordsSchema.createStatement },
-  { below: 5, statement: addColumnStatement(activitiesSchema, 'isBad') },
-  { below: 6, statement: achievementsSchema.createStatement },
-  { below: 7, statement: addColumnStatement(goalsSchema, 'archivedAt') },
-  { below: 8, statement: deletedMediaSchema.createStatement },
+  createTableStep(3, goalActivityLinksSchema),
+  createTableStep(4, mediaRecordsSchema),
+  addColumnStep(5, activitiesSchema, 'isBad'),
+  createTableStep(6, achievementsSchema),
+  addColumnStep(7, goalsSchema, 'archivedAt'),
+  createTableStep(8, deletedMediaSchema),
 ];
 
 /**

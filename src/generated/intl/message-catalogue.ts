@@ -427,6 +427,15 @@ export interface CatalogueMessages {
   readonly restoreBackupDialogMessage: string;
   readonly restoreBackupDialogTitle: string;
   readonly backupSizeLabel: (size: string) => string;
+  // Restoring a journal file: why a file was refused.
+  readonly journalImportDamaged: string;
+  readonly journalImportForeignContent: string;
+  readonly journalImportIncomplete: string;
+  readonly journalImportNewerVersion: string;
+  readonly journalImportNotComplete: string;
+  readonly journalImportNotJournal: string;
+  readonly journalImportTrailingData: string;
+  readonly journalImportWriteFailed: string;
   // Photos list and photo backup.
   readonly mediaBackupAuthenticationRequiredValidationMessage: string;
   readonly mediaBackupDisabledValidationMessage: string;

@@ -247,6 +247,19 @@ const table: EnglishMessageTable = {
   habitsTabTitle: 'Habits',
   highlightInputLabel: 'Highlight',
   highlightInputPlaceholder: 'Write something remarkable',
+  journalImportDamaged: 'This file is damaged and cannot be restored. Your journal is unchanged.',
+  journalImportForeignContent:
+    'This file holds additions that a journal never has and that could change your entries, so it was not restored. Your journal is unchanged.',
+  journalImportIncomplete:
+    'This file is incomplete: it was cut off while it was copied. Your journal is unchanged.',
+  journalImportNewerVersion:
+    'This journal comes from a newer version of the app. Update the app to restore it. Your journal is unchanged.',
+  journalImportNotComplete:
+    'This file is not a complete journal of this app: parts of it are missing or different. Your journal is unchanged.',
+  journalImportNotJournal: 'This file is not a journal backup. Your journal is unchanged.',
+  journalImportTrailingData:
+    'This file has extra data after the end of the journal, added while it was copied. Your journal is unchanged.',
+  journalImportWriteFailed: 'The backup could not be written to this device. Your journal is unchanged.',
   journalOpenElsewhere: 'The journal is open in another tab or window.',
   labelHint: 'Awesome goal',
   labelInputTitle: 'Label',

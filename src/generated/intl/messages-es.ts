@@ -237,6 +237,20 @@ const table: TranslatedMessageTable = {
   habitsTabTitle: 'Hábitos',
   highlightInputLabel: 'Reflejo',
   highlightInputPlaceholder: 'Escribe algo memorable',
+  journalImportDamaged: 'Este archivo está dañado y no se puede restaurar. Tu diario no ha cambiado.',
+  journalImportForeignContent:
+    'Este archivo contiene añadidos que un diario nunca tiene y que podrían cambiar tus entradas, así que no se ha restaurado. Tu diario no ha cambiado.',
+  journalImportIncomplete:
+    'Este archivo está incompleto: se cortó mientras se copiaba. Tu diario no ha cambiado.',
+  journalImportNewerVersion:
+    'Este diario viene de una versión más reciente de la aplicación. Actualiza la aplicación para restaurarlo. Tu diario no ha cambiado.',
+  journalImportNotComplete:
+    'Este archivo no es un diario completo de esta aplicación: faltan partes o son distintas. Tu diario no ha cambiado.',
+  journalImportNotJournal: 'Este archivo no es una copia de seguridad del diario. Tu diario no ha cambiado.',
+  journalImportTrailingData:
+    'Este archivo tiene datos de más tras el final del diario, añadidos mientras se copiaba. Tu diario no ha cambiado.',
+  journalImportWriteFailed:
+    'La copia de seguridad no se pudo guardar en este dispositivo. Tu diario no ha cambiado.',
   journalOpenElsewhere: 'El diario está abierto en otra pestaña o ventana.',
   labelHint: 'Un objetivo increíble',
   labelInputTitle: 'Nombre',

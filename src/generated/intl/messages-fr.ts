@@ -235,6 +235,21 @@ const table: TranslatedMessageTable = {
   habitsTabTitle: 'Habitudes',
   highlightInputLabel: 'Surligner',
   highlightInputPlaceholder: 'Écrivez quelque chose de remarquable',
+  journalImportDamaged:
+    "Ce fichier est endommagé et ne peut pas être restauré. Votre journal n'a pas changé.",
+  journalImportForeignContent:
+    "Ce fichier contient des ajouts qu'un journal n'a jamais et qui pourraient modifier vos entrées, il n'a donc pas été restauré. Votre journal n'a pas changé.",
+  journalImportIncomplete:
+    "Ce fichier est incomplet, il a été coupé pendant la copie. Votre journal n'a pas changé.",
+  journalImportNewerVersion:
+    "Ce journal provient d'une version plus récente de l'application. Mettez l'application à jour pour le restaurer. Votre journal n'a pas changé.",
+  journalImportNotComplete:
+    "Ce fichier n'est pas un journal complet de cette application, certaines parties manquent ou diffèrent. Votre journal n'a pas changé.",
+  journalImportNotJournal: "Ce fichier n'est pas une sauvegarde du journal. Votre journal n'a pas changé.",
+  journalImportTrailingData:
+    "Ce fichier contient des données en trop après la fin du journal, ajoutées pendant la copie. Votre journal n'a pas changé.",
+  journalImportWriteFailed:
+    "La sauvegarde n'a pas pu être écrite sur cet appareil. Votre journal n'a pas changé.",
   journalOpenElsewhere: 'Le journal est ouvert dans un autre onglet ou une autre fenêtre.',
   labelHint: 'Objectif génial',
   labelInputTitle: 'Libellé',

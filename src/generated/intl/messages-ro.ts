@@ -233,6 +233,22 @@ const table: TranslatedMessageTable = {
   habitsTabTitle: 'Obiceiuri',
   highlightInputLabel: 'Moment important',
   highlightInputPlaceholder: 'Scrieți ceva remarcabil',
+  journalImportDamaged:
+    'Acest fișier este deteriorat și nu poate fi restaurat. Jurnalul dumneavoastră nu s-a schimbat.',
+  journalImportForeignContent:
+    'Acest fișier conține adăugiri pe care un jurnal nu le are niciodată și care v-ar putea modifica înregistrările, așa că nu a fost restaurat. Jurnalul dumneavoastră nu s-a schimbat.',
+  journalImportIncomplete:
+    'Acest fișier este incomplet: a fost tăiat în timpul copierii. Jurnalul dumneavoastră nu s-a schimbat.',
+  journalImportNewerVersion:
+    'Acest jurnal provine dintr-o versiune mai nouă a aplicației. Actualizați aplicația pentru a-l restaura. Jurnalul dumneavoastră nu s-a schimbat.',
+  journalImportNotComplete:
+    'Acest fișier nu este un jurnal complet al acestei aplicații: unele părți lipsesc sau diferă. Jurnalul dumneavoastră nu s-a schimbat.',
+  journalImportNotJournal:
+    'Acest fișier nu este o copie de rezervă a jurnalului. Jurnalul dumneavoastră nu s-a schimbat.',
+  journalImportTrailingData:
+    'Acest fișier are date în plus după sfârșitul jurnalului, adăugate în timpul copierii. Jurnalul dumneavoastră nu s-a schimbat.',
+  journalImportWriteFailed:
+    'Copia de rezervă nu a putut fi scrisă pe acest dispozitiv. Jurnalul dumneavoastră nu s-a schimbat.',
   journalOpenElsewhere: 'Jurnalul este deschis în altă filă sau fereastră.',
   labelHint: 'Obiectiv minunat',
   labelInputTitle: 'Denumire',

@@ -1304,6 +1304,31 @@ export class S implements CatalogueMessages {
   backupSizeLabel(size: string): string {
     return this.#format('backupSizeLabel', size);
   }
+  // Restoring a journal file: why a file was refused.
+  get journalImportDamaged(): string {
+    return this.#text('journalImportDamaged');
+  }
+  get journalImportForeignContent(): string {
+    return this.#text('journalImportForeignContent');
+  }
+  get journalImportIncomplete(): string {
+    return this.#text('journalImportIncomplete');
+  }
+  get journalImportNewerVersion(): string {
+    return this.#text('journalImportNewerVersion');
+  }
+  get journalImportNotComplete(): string {
+    return this.#text('journalImportNotComplete');
+  }
+  get journalImportNotJournal(): string {
+    return this.#text('journalImportNotJournal');
+  }
+  get journalImportTrailingData(): string {
+    return this.#text('journalImportTrailingData');
+  }
+  get journalImportWriteFailed(): string {
+    return this.#text('journalImportWriteFailed');
+  }
   // Photos list and photo backup.
   get mediaBackupAuthenticationRequiredValidationMessage(): string {
     return this.#text('mediaBackupAuthenticationRequiredValidationMessage');

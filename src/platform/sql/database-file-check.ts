@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type ExpectedTable, JOURNAL_TABLES, JOURNAL_VERSIONS } from './journal-file';
+import { JOURNAL_VERSIONS } from './journal-file';
+import { checkJournalSchema } from './journal-schema-check';
 import { DatabaseFileError, type ImportChecks } from './sql-database-file';
 
 const HEADER = 'SQLite format 3\u0000';
@@ -8,7 +9,7 @@ const HEADER_SIZE = 100;
 /**
  * Checks that `bytes` are a sound journal file without touching the live one: the header, the
  * length, SQLite's own integrity check on a scratch in-memory copy, the schema version and the
- * tables. Answers the file's schema version; rejects with a `DatabaseFileError` that says why.
+ * whole schema against that version's. Answers the file's schema version; rejects with a `DatabaseFileError` that says why.
  */
 export function checkDatabaseFile(
   sqlite3: Sqlite3Static,
@@ -22,7 +23,7 @@ export function checkDatabaseFile(
     checkIntegrity(scratch);
     const version = readVersion(scratch);
     checkVersion(version, checks);
-    checkTables(scratch, version, checks.tables ?? JOURNAL_TABLES);
+    checkJournalSchema(sqlite3, scratch, version);
     return version;
   } finally {
     scratch.close();
@@ -41,13 +42,29 @@ function checkHeader(bytes: Uint8Array): void {
   if (pageSize < 512 || pageSize > 65536 || (pageSize & (pageSize - 1)) !== 0) {
     throw new DatabaseFileError('damaged', 'The database file is damaged: its header is not valid.');
   }
-  const pages = bytes.byteLength / pageSize;
   // The page count in the header is valid when the change counter matches the version-valid-for number.
   const headerPages = view.getUint32(24) === view.getUint32(92) ? view.getUint32(28) : 0;
-  if (!Number.isInteger(pages) || pages < headerPages) {
+  // Without a valid count, the database ends with its last whole page.
+  const size = headerPages > 0 ? headerPages * pageSize : bytes.byteLength - (bytes.byteLength % pageSize);
+  if (bytes.byteLength < size || size === 0) {
     throw new DatabaseFileError(
       'truncated',
       'The database file is incomplete: it ends before its last page. It may have been cut off while it was copied.',
+    );
+  }
+  if (bytes.byteLength > size) {
+    const extraBytes = bytes.byteLength - size;
+    const zeros = bytes.subarray(size).every((b) => b === 0);
+    if (headerPages === 0 && !zeros) {
+      throw new DatabaseFileError(
+        'truncated',
+        'The database file is incomplete: it ends inside its last page. It may have been cut off while it was copied.',
+      );
+    }
+    throw new DatabaseFileError(
+      'trailingData',
+      `The file is longer than the database it holds: ${extraBytes} ${zeros ? 'zero bytes' : 'bytes that are not part of it'} follow its last page, added when it was copied.`,
+      { extraBytes },
     );
   }
 }
@@ -92,34 +109,21 @@ function readVersion(db: Database): number {
 }
 
 function checkVersion(version: number, checks: ImportChecks): void {
-  const min = checks.minVersion ?? JOURNAL_VERSIONS.min;
-  const max = checks.maxVersion ?? JOURNAL_VERSIONS.max;
-  if (version === 0 && min > 0) {
+  // The checks can narrow the versions that can be restored, never widen them.
+  const min = Math.max(checks.minVersion ?? JOURNAL_VERSIONS.min, JOURNAL_VERSIONS.min);
+  const max = Math.min(checks.maxVersion ?? JOURNAL_VERSIONS.max, JOURNAL_VERSIONS.max);
+  if (version === 0) {
     throw new DatabaseFileError(
       'version',
       'The file is an SQLite database but not a journal: it has no schema version.',
+      { version },
     );
   }
   if (version < min || version > max) {
     throw new DatabaseFileError(
       'version',
       `The journal in the file has schema version ${version}; only versions ${min} to ${max} can be restored.`,
-    );
-  }
-}
-
-function checkTables(db: Database, version: number, expected: readonly (string | ExpectedTable)[]): void {
-  const present = new Set(
-    db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table'").map((name) => String(name)),
-  );
-  const missing = expected
-    .map((t) => (typeof t === 'string' ? { name: t } : t))
-    .filter((t) => (t.since ?? 1) <= version && !present.has(t.name))
-    .map((t) => t.name);
-  if (missing.length > 0) {
-    throw new DatabaseFileError(
-      'tables',
-      `The file is not a journal: it lacks the table${missing.length > 1 ? 's' : ''} ${missing.join(', ')}.`,
+      { version },
     );
   }
 }

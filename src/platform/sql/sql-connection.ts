@@ -52,3 +52,22 @@ export class SqlError extends Error {
     this.name = 'SqlError';
   }
 }
+
+/**
+ * The engine behind a connection is gone (the database worker ended), and the connection will
+ * never answer again. A new connection reaches the engine once it has started again.
+ */
+export class ConnectionLostError extends SqlError {
+  constructor(
+    message = 'The journal stopped answering; it is being opened again.',
+    /**
+     * Whether the request had been sent: then it may or may not have been carried out. One that
+     * was refused before it left (the engine was known to be gone) did nothing and can be sent
+     * again on a new connection.
+     */
+    readonly delivered = true,
+  ) {
+    super(message, 'connectionLost');
+    this.name = 'ConnectionLostError';
+  }
+}

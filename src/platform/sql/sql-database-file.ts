@@ -1,15 +1,13 @@
 import { token } from '../../core/locator/locator';
-import type { ExpectedTable } from './journal-file';
 import { SqlError } from './sql-connection';
 
-/** What a file must be to replace the journal. Every field falls back to the journal's own. */
+/**
+ * Narrows the schema versions a file may have to replace the journal; the journal's own range
+ * (1 to the current version) holds wherever these say less or nothing.
+ */
 export interface ImportChecks {
-  /** The lowest accepted `user_version` (1 unless given). */
   readonly minVersion?: number;
-  /** The highest accepted `user_version` (8 unless given). */
   readonly maxVersion?: number;
-  /** The tables the file must hold; a name alone is needed from version 1 on. */
-  readonly tables?: readonly (string | ExpectedTable)[];
 }
 
 export interface ImportSummary {
@@ -23,20 +21,46 @@ export type DatabaseFileProblem =
   | 'notDatabase'
   /** An SQLite database that ends before its last page. */
   | 'truncated'
+  /** An SQLite database followed by bytes that are not part of it (zeros added by a copy). */
+  | 'trailingData'
   /** The integrity check found damage, or SQLite could not read it. */
   | 'damaged'
-  /** The schema version is outside the accepted range. */
+  /** The schema version is outside the accepted range (0: an SQLite file without a journal). */
   | 'version'
   /** Tables of the journal are missing. */
   | 'tables'
+  /** A table's columns are not those its schema version has. */
+  | 'columns'
+  /** The file holds a trigger, view, index or table that a journal never has. */
+  | 'objects'
   /** The checks passed but the file could not be written; the journal is as it was. */
   | 'writeFailed';
 
-/** Why a file was not imported, in words for a person; the journal is left as it was. */
+/** What a refusal is about, for a message in the user's language; every field is optional. */
+export interface DatabaseFileDetails {
+  /** The file's schema version (for 'version', 'tables' and 'columns'). */
+  readonly version?: number;
+  /** The tables concerned: those missing, or the one whose columns differ. */
+  readonly tables?: readonly string[];
+  /** The columns concerned (for 'columns'). */
+  readonly columns?: readonly string[];
+  /** The kind and name of the object that does not belong (for 'objects'). */
+  readonly objectType?: string;
+  readonly objectName?: string;
+  /** The number of bytes past the end of the database (for 'trailingData'). */
+  readonly extraBytes?: number;
+}
+
+/**
+ * Why a file was not imported; the journal is left as it was. `message` is a full English
+ * sentence for logs and developers; `problem` and `details` let a screen say it in the user's
+ * language.
+ */
 export class DatabaseFileError extends SqlError {
   constructor(
     readonly problem: DatabaseFileProblem,
     message: string,
+    readonly details: DatabaseFileDetails = {},
   ) {
     super(message, problem);
     this.name = 'DatabaseFileError';

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixturePath } from '../../../test/fixtures/schema-fixtures';
 import { MemorySqlConnector } from '../node/memory-sql-connector';
 import { SqlError } from '../sql/sql-connection';
 import { DatabaseFileError } from '../sql/sql-database-file';
@@ -71,7 +73,7 @@ describe('PortSqlConnector', () => {
     void connector;
   });
 
-  it('moves whole files: export, and an import that is refused with its reason', async () => {
+  it('moves whole files: export, and an import that is refused with its reason and details', async () => {
     const { connector, db } = await setup();
     await db.run('INSERT INTO t (v) VALUES (?)', ['kept']);
     const bytes = await connector.export();
@@ -79,9 +81,10 @@ describe('PortSqlConnector', () => {
     const error = await connector.import(new Uint8Array(2048).fill(7)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DatabaseFileError);
     expect((error as DatabaseFileError).problem).toBe('notDatabase');
-    await expect(connector.import(bytes, { minVersion: 0, tables: ['t'] })).resolves.toMatchObject({
-      version: 0,
-    });
+    const journal = new Uint8Array(readFileSync(fixturePath(2)));
+    const lacking = await connector.import(bytes).catch((e: unknown) => e);
+    expect(lacking).toMatchObject({ problem: 'version', details: { version: 0 } });
+    await expect(connector.import(journal)).resolves.toMatchObject({ version: 2 });
   });
 });
 

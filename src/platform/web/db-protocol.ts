@@ -1,5 +1,10 @@
-import { SqlError } from '../sql/sql-connection';
-import { DatabaseFileError, type DatabaseFileProblem, type ImportChecks } from '../sql/sql-database-file';
+import { ConnectionLostError, SqlError } from '../sql/sql-connection';
+import {
+  type DatabaseFileDetails,
+  DatabaseFileError,
+  type DatabaseFileProblem,
+  type ImportChecks,
+} from '../sql/sql-database-file';
 
 /**
  * The request protocol of the database worker. Every message on a port is a request
@@ -16,6 +21,11 @@ export type ControlRequest =
   | { readonly op: 'attach'; readonly port: MessagePort; readonly life?: string }
   /** Serve `port` as another control port, for another execution context. */
   | { readonly op: 'connector'; readonly port: MessagePort }
+  /**
+   * The name of the Web Lock that the database worker holds for as long as it lives (null where
+   * there are no locks): a context that asks for it is granted it once the worker has ended.
+   */
+  | { readonly op: 'life' }
   | { readonly op: 'export' }
   | { readonly op: 'import'; readonly bytes: Uint8Array; readonly checks?: ImportChecks };
 
@@ -28,6 +38,7 @@ export interface WireError {
   readonly message: string;
   readonly code?: string;
   readonly problem?: DatabaseFileProblem;
+  readonly details?: DatabaseFileDetails;
 }
 
 export type AnswerMessage =
@@ -50,7 +61,9 @@ export type StartedMessage =
   | { readonly type: 'started'; readonly state: 'failed'; readonly message: string };
 
 export function toWireError(error: unknown): WireError {
-  if (error instanceof DatabaseFileError) return { message: error.message, problem: error.problem };
+  if (error instanceof DatabaseFileError) {
+    return { message: error.message, problem: error.problem, details: error.details };
+  }
   if (error instanceof SqlError) {
     return error.code === undefined
       ? { message: error.message }
@@ -60,7 +73,7 @@ export function toWireError(error: unknown): WireError {
 }
 
 export function fromWireError(error: WireError): SqlError {
-  if (error.problem) return new DatabaseFileError(error.problem, error.message);
+  if (error.problem) return new DatabaseFileError(error.problem, error.message, error.details ?? {});
   return new SqlError(error.message, ...(error.code === undefined ? [] : [error.code]));
 }
 
@@ -81,6 +94,10 @@ export class PortClient<R> {
   }
 
   call(request: R, transfer: Transferable[] = []): Promise<unknown> {
+    if (this.failure instanceof ConnectionLostError) {
+      // Refused before it left: it did nothing.
+      return Promise.reject(new ConnectionLostError(this.failure.message, false));
+    }
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId;
     this.nextId += 1;

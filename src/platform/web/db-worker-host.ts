@@ -17,6 +17,8 @@ export class DbWorkerHost {
     private readonly engine: SqliteEngine,
     private readonly files: SqlDatabaseFile,
     private readonly locks?: LockManager,
+    /** The lock this worker holds for its life, for `life` requests. */
+    private readonly workerLife: string | null = null,
   ) {}
 
   serveControl(port: MessagePort): void {
@@ -30,6 +32,8 @@ export class DbWorkerHost {
         case 'connector':
           this.serveControl(request.port);
           return { value: null };
+        case 'life':
+          return { value: this.workerLife };
         case 'export': {
           const bytes = await this.files.export();
           // Hand the copy over without copying it again, but never a view into the engine's memory.

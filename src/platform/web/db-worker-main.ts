@@ -35,13 +35,16 @@ export function runDatabaseWorker(scope: DedicatedWorkerGlobalScope, hooks: Data
 async function start(message: StartMessage, hooks: DatabaseWorkerHooks): Promise<StartedMessage> {
   if (!(await takeLock(message.lockName, message.graceMs))) return { type: 'started', state: 'elsewhere' };
   try {
+    const life = await holdLifeLock();
     const sqlite3 = await initSqlite();
     const pool = await installPool(sqlite3);
     const store = new PoolFileStore(sqlite3, pool, JOURNAL_POOL_PATH);
     await store.recover();
     const engine = new SqliteEngine(sqlite3, store.open());
     const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-    new DbWorkerHost(engine, new SqlFileService(sqlite3, engine, store), locks).serveControl(message.control);
+    new DbWorkerHost(engine, new SqlFileService(sqlite3, engine, store), locks, life).serveControl(
+      message.control,
+    );
     hooks.onReady?.(engine);
     return { type: 'started', state: 'ready' };
   } catch (error) {
@@ -70,6 +73,25 @@ function takeLock(name: string, graceMs: number): Promise<boolean> {
         return undefined;
       })
       .catch(() => resolve(false));
+  });
+}
+
+/**
+ * Takes a lock of its own that this worker keeps until it ends, however it ends (terminated,
+ * crashed, closed): the contexts that reach it ask for the lock, and are granted it when the
+ * worker is gone. Answers its name, or null where there are no locks.
+ */
+async function holdLifeLock(): Promise<string | null> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return null;
+  const name = `vantrel-db-worker-${crypto.randomUUID()}`;
+  return new Promise((resolve) => {
+    locks
+      .request(name, () => {
+        resolve(name);
+        return new Promise<never>(() => {});
+      })
+      .catch(() => resolve(null));
   });
 }
 

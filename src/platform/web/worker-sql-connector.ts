@@ -1,3 +1,4 @@
+import { ConnectionLostError } from '../sql/sql-connection';
 import { PortSqlConnector } from './db-port-sql-connector';
 import type { StartedMessage, StartMessage } from './db-protocol';
 
@@ -24,10 +25,19 @@ function createDatabaseWorker(): Worker {
   return new Worker(new URL('../../db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
 }
 
+type Launch =
+  | { readonly kind: 'ready'; readonly worker: Worker; readonly control: MessagePort }
+  | { readonly kind: 'elsewhere' }
+  | { readonly kind: 'failed'; readonly message: string };
+
 /**
  * The page's `SqlConnector`: a dedicated database worker owns the journal file, and every
  * `open()` is a logical connection to it over its own port. `createPort()` hands another
  * execution context (the background worker) a port of its own.
+ *
+ * When the worker ends (terminated, crashed, closed itself), every waiting request fails with a
+ * `ConnectionLostError` and a new worker is started at once; connections opened before keep
+ * failing, new ones (and exports, imports, ports) reach the new worker once it is ready.
  *
  * ```ts
  * const start = await WorkerSqlConnector.start();
@@ -41,70 +51,26 @@ function createDatabaseWorker(): Worker {
  * ```
  */
 export class WorkerSqlConnector extends PortSqlConnector {
+  private restarting: Promise<void> | null = null;
+  private stopped = false;
+
   private constructor(
-    private readonly worker: Worker,
+    private worker: Worker,
     control: MessagePort,
+    private readonly options: WorkerSqlConnectorOptions,
   ) {
     super(control);
-    // Ports do not tell when the worker behind them dies; its error event does.
-    worker.addEventListener('error', (event) => {
-      event.preventDefault();
-      this.failAll(`The database worker stopped: ${event.message || 'unknown error'}`);
-    });
+    this.watchErrors(worker);
   }
 
   /**
    * Starts the database worker; never rejects. Call it once per page: a second call in the same
    * page finds the journal taken and answers `elsewhere`.
    */
-  static start(options: WorkerSqlConnectorOptions = {}): Promise<DatabaseStart> {
-    let worker: Worker;
-    try {
-      worker = (options.createWorker ?? createDatabaseWorker)();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      return Promise.resolve({ kind: 'failed', message: `The database worker did not start: ${reason}` });
-    }
-    const { port1, port2 } = new MessageChannel();
-    return new Promise<DatabaseStart>((resolve) => {
-      const finish = (result: DatabaseStart): void => {
-        clearTimeout(timer);
-        worker.removeEventListener('message', onMessage);
-        worker.removeEventListener('error', onError);
-        if (result.kind !== 'ready') {
-          worker.terminate();
-          port1.close();
-        }
-        resolve(result);
-      };
-      const onMessage = (event: MessageEvent<StartedMessage>): void => {
-        if (event.data?.type !== 'started') return;
-        if (event.data.state === 'ready')
-          finish({ kind: 'ready', connector: new WorkerSqlConnector(worker, port1) });
-        else if (event.data.state === 'elsewhere') finish({ kind: 'elsewhere' });
-        else finish({ kind: 'failed', message: event.data.message });
-      };
-      const onError = (event: ErrorEvent): void => {
-        event.preventDefault();
-        finish({
-          kind: 'failed',
-          message: `The database worker did not start: ${event.message || 'unknown error'}`,
-        });
-      };
-      const timer = setTimeout(
-        () => finish({ kind: 'failed', message: 'The database worker did not answer in time' }),
-        options.timeoutMs ?? 30_000,
-      );
-      worker.addEventListener('message', onMessage);
-      worker.addEventListener('error', onError);
-      const message: StartMessage = {
-        type: 'start',
-        control: port2,
-        lockName: options.lockName ?? JOURNAL_LOCK_NAME,
-        graceMs: options.graceMs ?? 1500,
-      };
-      worker.postMessage(message, [port2]);
-    });
+  static async start(options: WorkerSqlConnectorOptions = {}): Promise<DatabaseStart> {
+    const launched = await launch(options);
+    if (launched.kind !== 'ready') return launched;
+    return { kind: 'ready', connector: new WorkerSqlConnector(launched.worker, launched.control, options) };
   }
 
   /**
@@ -119,7 +85,102 @@ export class WorkerSqlConnector extends PortSqlConnector {
 
   /** Stops the database worker; the journal is free for another tab afterwards. */
   terminate(): void {
+    this.stopped = true;
     this.close();
     this.worker.terminate();
   }
+
+  protected override async currentLink() {
+    if (this.restarting !== null) await this.restarting;
+    else if (this.workerEnded && !this.stopped) await this.restart();
+    return super.currentLink();
+  }
+
+  protected override onWorkerEnded(...args: Parameters<PortSqlConnector['onWorkerEnded']>): void {
+    const wasCurrent = !this.workerEnded;
+    super.onWorkerEnded(...args);
+    if (wasCurrent && this.workerEnded && !this.stopped) this.restart().catch(() => undefined);
+  }
+
+  /** Starts a new database worker in place of the one that ended; one restart at a time. */
+  private restart(): Promise<void> {
+    this.restarting ??= (async () => {
+      this.worker.terminate();
+      const launched = await launch(this.options);
+      if (launched.kind !== 'ready') {
+        throw new ConnectionLostError(
+          launched.kind === 'elsewhere'
+            ? 'The journal was opened in another tab or window.'
+            : `The journal could not be opened again: ${launched.message}`,
+        );
+      }
+      this.worker = launched.worker;
+      this.watchErrors(launched.worker);
+      this.useWorker(launched.control);
+    })().finally(() => {
+      this.restarting = null;
+    });
+    return this.restarting;
+  }
+
+  /** An error that escapes the worker leaves it in an unknown state: it is replaced. */
+  private watchErrors(worker: Worker): void {
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      if (worker !== this.worker) return;
+      this.endWorker(
+        new ConnectionLostError(`The database worker stopped: ${event.message || 'unknown error'}`),
+      );
+    });
+  }
+}
+
+/** Starts a database worker and waits for it to open the journal; never rejects. */
+function launch(options: WorkerSqlConnectorOptions): Promise<Launch> {
+  let worker: Worker;
+  try {
+    worker = (options.createWorker ?? createDatabaseWorker)();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return Promise.resolve({ kind: 'failed', message: `The database worker did not start: ${reason}` });
+  }
+  const { port1, port2 } = new MessageChannel();
+  return new Promise<Launch>((resolve) => {
+    const finish = (result: Launch): void => {
+      clearTimeout(timer);
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+      if (result.kind !== 'ready') {
+        worker.terminate();
+        port1.close();
+      }
+      resolve(result);
+    };
+    const onMessage = (event: MessageEvent<StartedMessage>): void => {
+      if (event.data?.type !== 'started') return;
+      if (event.data.state === 'ready') finish({ kind: 'ready', worker, control: port1 });
+      else if (event.data.state === 'elsewhere') finish({ kind: 'elsewhere' });
+      else finish({ kind: 'failed', message: event.data.message });
+    };
+    const onError = (event: ErrorEvent): void => {
+      event.preventDefault();
+      finish({
+        kind: 'failed',
+        message: `The database worker did not start: ${event.message || 'unknown error'}`,
+      });
+    };
+    const timer = setTimeout(
+      () => finish({ kind: 'failed', message: 'The database worker did not answer in time' }),
+      options.timeoutMs ?? 30_000,
+    );
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', onError);
+    const message: StartMessage = {
+      type: 'start',
+      control: port2,
+      lockName: options.lockName ?? JOURNAL_LOCK_NAME,
+      graceMs: options.graceMs ?? 1500,
+    };
+    worker.postMessage(message, [port2]);
+  });
 }

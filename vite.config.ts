@@ -1,12 +1,36 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin';
 
+/**
+ * The toolkit's React package defines every overlay it binds as soon as it is loaded, which would put
+ * the code of the sheet, the dialog and the action sheet into the first chunk. Here the package's
+ * definitions of those become no-ops; the screens that draw one import it from src/common/toolkit/,
+ * which defines it, so its code goes with them.
+ */
+function overlaysDefinedByScreens(): Plugin {
+  const overlays = /^@ionic\/core\/components\/ion-(alert|action-sheet|modal)\.js$/;
+  const stub = '\0toolkit-overlay-defined-by-screens';
+  return {
+    name: 'vantrel:overlays-defined-by-screens',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (overlays.test(source) && importer?.endsWith('node_modules/@ionic/react/dist/index.js')) return stub;
+      return null;
+    },
+    load(id) {
+      return id === stub ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    overlaysDefinedByScreens(),
     contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -43,7 +67,20 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      // The toolkit's React bindings declare no side effects of their own, so without this every
+      // component of the toolkit would be bundled, used or not. Its style sheets keep theirs.
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]+\.js$/.test(id),
+        // The package's own wrapper factories, whose results it does not mark as pure itself.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+      },
+    },
+  },
   preview: { port: 4173, strictPort: true },
   server: { port: 5173 },
 });

@@ -1,6 +1,7 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { tenYearJournal } from './records-journal';
 
@@ -279,6 +280,150 @@ test('records page and day screen on a ten-year journal: open, previous month, o
       row('previous month tapped', months, direct.month),
       row('day card tapped', days, direct.day),
       `  direct reads: month alone ${ms(median(direct.month))}; month with all months and its neighbours ${ms(median(direct.monthWithNeighbours))}; day ${ms(median(direct.day))}`,
+    ].join('\n'),
+  );
+});
+
+/** Requests of the page and of its workers, with the wall-clock time each was sent. */
+function watchScripts(page: Page) {
+  const sent: { url: string; at: number; body: Promise<Buffer | null> }[] = [];
+  page.context().on('request', (request) => {
+    const url = new URL(request.url());
+    if (!/\.(m?js)$/.test(url.pathname)) return;
+    const at = Date.now();
+    const body = request
+      .response()
+      .then((response) => (response ? response.body() : null))
+      .catch(() => null);
+    sent.push({ url: url.pathname, at, body });
+  });
+  return sent;
+}
+
+test('initial JavaScript: what the app loads before its first paint, gzip, its workers included', async ({
+  page,
+}) => {
+  await importJournal(page);
+  const sent = watchScripts(page);
+  const since = Date.now();
+  await page.reload();
+  await expect(page.locator(loadedMonth())).not.toHaveCount(0, { timeout: 60_000 });
+  const firstPaint = await page.evaluate(() => {
+    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+    return performance.timeOrigin + (paint?.startTime ?? performance.now());
+  });
+  // The idle loads come later; wait for them so that they can be shown apart.
+  await page.waitForTimeout(3000);
+  const rows = await Promise.all(
+    sent
+      .filter((s) => s.at >= since)
+      .map(async (s) => {
+        const body = await s.body;
+        return { url: s.url, before: s.at <= firstPaint, gzip: body ? gzipSync(body).length : 0 };
+      }),
+  );
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
+  const before = rows.filter((r) => r.before);
+  const after = rows.filter((r) => !r.before);
+  const total = (list: typeof rows) => list.reduce((sum, r) => sum + r.gzip, 0);
+  console.info(
+    [
+      `initial JavaScript of the built app (gzip, wasm apart), ${recordCount} records`,
+      ...before.sort((a, b) => b.gzip - a.gzip).map((r) => `  ${kb(r.gzip)}  ${r.url}`),
+      `  ${kb(total(before))}  before the first paint (${before.length} scripts, workers included)`,
+      `  ${kb(total(after))}  after it (${after.length} scripts: screens, tabs and tables loaded on use or when idle)`,
+    ].join('\n'),
+  );
+});
+
+test("cold start to the current month's cards on a ten-year journal, 15 launches", async ({ page }) => {
+  await importJournal(page);
+  const currentMonth = monthKey(new Date());
+  await page.addInitScript((shown) => {
+    const w = globalThis as BenchWindow;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(shown)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.benchColdShown = performance.now();
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, loadedMonth(currentMonth));
+  const cold: number[] = [];
+  for (let run = 0; run < 15; run++) {
+    await page.reload();
+    await page.waitForFunction(() => (globalThis as BenchWindow).benchColdShown !== undefined, null, {
+      timeout: 60_000,
+    });
+    cold.push(await page.evaluate(() => (globalThis as BenchWindow).benchColdShown!));
+  }
+  const sorted = [...cold].sort((a, b) => a - b);
+  console.info(
+    [
+      `cold start, navigation to the current month's cards, ${recordCount} records, 15 launches`,
+      `  median ${median(cold).toFixed(0)} ms, fastest ${sorted[0]!.toFixed(0)} ms, slowest ${sorted.at(-1)!.toFixed(0)} ms, over 1 s: ${cold.filter((t) => t > 1000).length}`,
+    ].join('\n'),
+  );
+});
+
+test('a record saved in Chromium, beside the same rows in one hand-written batch', async ({ page }) => {
+  await importJournal(page);
+  await page.reload();
+  await expect(page.locator(loadedMonth())).not.toHaveCount(0, { timeout: 60_000 });
+  const times = await page.evaluate(async (runs) => {
+    const { locator } = (globalThis as BenchWindow).vantrel!;
+    const repo = locator.get({ name: 'RecordsRepository' }) as {
+      getRecordEntryValuesById(id: number): Promise<{ data?: unknown }>;
+      createRecord(date: Date, values: unknown): Promise<unknown>;
+    };
+    const database = (
+      locator.get({ name: 'DatabaseProvider' }) as {
+        database: {
+          customSelect(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
+          batch(statements: { sql: string; params?: unknown[] }[]): Promise<unknown>;
+        };
+      }
+    ).database;
+    // A record with every kind of value: its values saved again as a new record each time.
+    const [row] = await database.customSelect(
+      `SELECT r.id FROM records r WHERE EXISTS (SELECT 1 FROM media_records m WHERE m.record_id = r.id)
+       AND EXISTS (SELECT 1 FROM goal_record_value g WHERE g.record_id = r.id) ORDER BY r.id DESC LIMIT 1`,
+    );
+    const source = Number(row!.id);
+    const values = (await repo.getRecordEntryValuesById(source)).data;
+    const copy = (table: string, columns: string) => ({
+      sql: `INSERT INTO ${table} (record_id, ${columns}) SELECT (SELECT seq FROM sqlite_sequence WHERE name = 'records'), ${columns} FROM ${table} WHERE record_id = ?`,
+      params: [source],
+    });
+    const time = async (work: () => Promise<unknown>) => {
+      const ms: number[] = [];
+      for (let i = 0; i < runs + 3; i++) {
+        const start = performance.now();
+        await work();
+        if (i >= 3) ms.push(performance.now() - start);
+      }
+      return ms;
+    };
+    return {
+      repository: await time(() => repo.createRecord(new Date(2000, 0, 1, 12), values)),
+      direct: await time(() =>
+        database.batch([
+          { sql: 'INSERT INTO records (date) VALUES (?)', params: [Math.trunc(Date.now() / 1000)] },
+          copy('mood_record_values', 'value'),
+          copy('highlight_record_values', 'value'),
+          copy('overview_record_values', 'value'),
+          copy('activity_record_values', 'activity_id'),
+          copy('media_records', 'file_id, is_synced'),
+          copy('goal_record_value', 'goal_id, value, created_at'),
+        ]),
+      ),
+    };
+  }, 15);
+  console.info(
+    [
+      'a record saved with every kind of value, Chromium, database worker on OPFS (median of 15)',
+      `  createRecord ${median(times.repository).toFixed(1)} ms (slowest ${Math.max(...times.repository).toFixed(1)})   same rows, one hand-written batch ${median(times.direct).toFixed(1)} ms   x${(median(times.repository) / median(times.direct)).toFixed(1)}`,
     ].join('\n'),
   );
 });

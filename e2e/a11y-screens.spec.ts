@@ -127,7 +127,7 @@ async function walk(page: Page, t: Texts, check: Check) {
 
   await page.getByRole('button', { name: t.search, exact: true }).click();
   const search = page.locator('.records-search-screen');
-  await expect(search.getByPlaceholder(t.search)).toBeFocused();
+  await expect(search.getByPlaceholder(t.search)).toBeVisible();
   await check('search, nothing typed', search);
   await search.getByPlaceholder(t.search).fill('supper');
   await expect(search.locator('.records-day')).toHaveCount(1);

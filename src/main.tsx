@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AfterFirstPaint } from './app/after-first-paint';
 import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
 import { OpenElsewhereApp } from './app/open-elsewhere-app';
@@ -10,6 +11,10 @@ import { appScreens } from './app/screens/app-screens';
 import { PendingScreen } from './app/screens/pending-screen';
 import { main } from './app/start-up';
 import { Locator } from './core/locator/locator';
+import { preloadScreen } from './core/router/lazy-screen';
+import { Router } from './core/router/router';
+import { S } from './generated/l10n/s';
+import { deviceLocale } from './generated/l10n/use-device-locale';
 import { registerServiceWorker } from './platform/web/register-service-worker';
 
 import '@ionic/react/css/core.css';
@@ -26,18 +31,40 @@ registerServiceWorker();
 const root = document.getElementById('root');
 if (root) {
   const locator = new Locator();
-  const platform = new WebPlatform();
   // For diagnostics and browser tests: the page's locator.
   (globalThis as { vantrel?: { locator: Locator } }).vantrel = { locator };
-  main(locator, platform, (ready) => {
+  // The first screen's chunks, and the texts of the device's language, load while the journal opens.
+  const firstScreen = Promise.all([
+    S.delegate.load(deviceLocale()),
+    preloadScreen(appScreens.HomeScreen),
+    import('./app/screens/home-screen-with-tabs').then((home) => home.preloadHomeScreen()),
+  ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
+  // Background runs wait for the first screen's paint (a frame after it is drawn).
+  let painted: () => void = () => undefined;
+  const firstPaint = new Promise<void>((resolve) => {
+    painted = resolve;
+  });
+  const platform = new WebPlatform({ tasksStartAfter: firstPaint });
+  main(locator, platform, async (ready) => {
+    // The screen of the address the page opened at (a reload inside the app, a link) is drawn at once too.
+    const opened = ready
+      .get(Router)
+      .generateRoute({ name: `${window.location.pathname}${window.location.search}` });
+    await Promise.all([
+      firstScreen,
+      preloadScreen(opened ? appScreens[opened.route.screen] : undefined),
+    ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
     createRoot(root).render(
       <StrictMode>
         <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
+        <AfterFirstPaint onPainted={painted} />
       </StrictMode>,
     );
   }).catch(async (error: unknown) => {
+    painted();
     if (error instanceof JournalOpenElsewhereError) {
-      forwardIncomingLink(`${window.location.pathname}${window.location.search}`);
+      const href = `${window.location.pathname}${window.location.search}`;
+      forwardIncomingLink(platform.createNamedPorts(), href).catch(() => undefined);
       createRoot(root).render(<OpenElsewhereApp />);
       // Takes over once the other tab lets go: a fresh start, on the address this tab was opened with.
       await platform.whenJournalFree().then(

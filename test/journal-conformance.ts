@@ -1,3 +1,4 @@
+import { createIndexStatement, journalIndexes } from '../src/core/database/journal-indexes';
 import { MemorySqlConnector } from '../src/platform/node/memory-sql-connector';
 import { expectedSampleRows } from './journal-sample-rows';
 
@@ -53,7 +54,8 @@ export interface ConformanceOptions {
 
 /**
  * Checks a journal file given as bytes: schema version 8, a sound file, exactly the thirteen
- * tables plus `sqlite_sequence` and nothing else (no index, view or trigger), and the stored
+ * tables plus `sqlite_sequence`, the app's own indexes (each as the app creates it) and nothing
+ * else (no other index, no view or trigger), and the stored
  * `CREATE TABLE` text of every table character for character. Answers the problems found; an
  * empty list means the file conforms.
  */
@@ -78,6 +80,16 @@ export async function checkJournalFile(
     for (const object of objects) {
       const name = String(object.name);
       names.add(name);
+      if (object.type === 'index') {
+        const own = journalIndexes.find((index) => index.name === name);
+        if (!own) problems.push(`unexpected index ${name}`);
+        else if (
+          String(object.sql) !== createIndexStatement(own).replace(' IF NOT EXISTS', '').replace(/;$/, '')
+        ) {
+          problems.push(`index ${name} is stored as ${String(object.sql)}`);
+        }
+        continue;
+      }
       if (object.type !== 'table') {
         problems.push(`unexpected ${String(object.type)} ${name}`);
         continue;

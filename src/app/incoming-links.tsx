@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
+import { useLocated } from '../common/locator-context';
 import { useNavigator } from '../core/router/navigator';
 import { RouteNames } from '../core/router/route-names';
+import { NamedPorts, type PortRegistration } from '../platform/background/named-ports';
 
-/** The channel on which a second tab hands its address to the tab that has the journal open. */
-export const INCOMING_LINKS_CHANNEL = 'vantrel-links';
+/** The named port on which a second tab hands its address to the tab that has the journal open. */
+export const INCOMING_LINKS_PORT = 'vantrel-links';
 
 export interface IncomingLink {
   readonly href: string;
@@ -17,24 +19,32 @@ function isIncomingLink(data: unknown): data is IncomingLink {
  * Called in a tab that found the journal open elsewhere: a link it was opened with (a sign-in
  * link) goes to the running tab, which pushes it as a route over its current ones.
  */
-export function forwardIncomingLink(href: string): void {
+export async function forwardIncomingLink(ports: NamedPorts, href: string): Promise<void> {
   if (href === RouteNames.home || !href.startsWith('/')) return;
-  if (typeof BroadcastChannel === 'undefined') return;
-  const channel = new BroadcastChannel(INCOMING_LINKS_CHANNEL);
-  channel.postMessage({ href } satisfies IncomingLink);
-  channel.close();
+  const port = await ports.lookup(INCOMING_LINKS_PORT);
+  port?.send({ href } satisfies IncomingLink);
 }
 
 /** Pushes every link that another tab hands over while this one runs. */
 export function IncomingLinks() {
   const navigator = useNavigator();
+  const ports = useLocated(NamedPorts);
   useEffect(() => {
-    if (typeof BroadcastChannel === 'undefined') return;
-    const channel = new BroadcastChannel(INCOMING_LINKS_CHANNEL);
-    channel.onmessage = (event: MessageEvent<unknown>) => {
-      if (isIncomingLink(event.data) && event.data.href.startsWith('/')) void navigator.push(event.data.href);
+    let live = true;
+    let registration: PortRegistration | null = null;
+    ports
+      .register(INCOMING_LINKS_PORT, (data) => {
+        if (isIncomingLink(data) && data.href.startsWith('/')) void navigator.push(data.href);
+      })
+      .then((registered) => {
+        if (live) registration = registered;
+        else registered.close();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      registration?.close();
     };
-    return () => channel.close();
-  }, [navigator]);
+  }, [navigator, ports]);
   return null;
 }

@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: the dialog is defined when the prompt first shows, below
 import { useIonAlert } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocated } from '../common/locator-context';
@@ -17,20 +18,26 @@ export function ReviewPrompt() {
     if (!review.hasStoreListing()) return;
     review.setPrompt(
       () =>
-        new Promise<void>((resolve) => {
-          void present({
-            header: s.accountExtrasRateAppButtonLabel,
-            buttons: [
-              { text: s.cancel, role: 'cancel' },
-              {
-                text: s.accountExtrasRateAppButtonLabel,
-                handler: () => {
-                  review.openStoreListing().catch(() => undefined);
-                },
-              },
-            ],
-            onDidDismiss: () => resolve(),
-          });
+        new Promise<void>((resolve, reject) => {
+          // The dialog's code is loaded when the prompt first shows (see common/toolkit/ion-alert).
+          import('@ionic/core/components/ion-alert.js')
+            .then(({ defineCustomElement }) => {
+              defineCustomElement();
+              return present({
+                header: s.accountExtrasRateAppButtonLabel,
+                buttons: [
+                  { text: s.cancel, role: 'cancel' },
+                  {
+                    text: s.accountExtrasRateAppButtonLabel,
+                    handler: () => {
+                      review.openStoreListing().catch(() => undefined);
+                    },
+                  },
+                ],
+                onDidDismiss: () => resolve(),
+              });
+            })
+            .catch(reject);
         }),
     );
     return () => review.setPrompt(null);

@@ -96,7 +96,7 @@ export function onBackgroundMessage(locator: Locator, message: unknown): void {
 export async function main(
   locator: Locator,
   platform: AppPlatform,
-  show: (locator: Locator) => void,
+  show: (locator: Locator) => void | Promise<void>,
 ): Promise<void> {
   await initialization(locator, platform);
   await setDeviceInfo(locator);
@@ -106,5 +106,5 @@ export async function main(
   void worker.listenFromTask(TaskId.autoBackup, (message) => onBackgroundMessage(locator, message));
   await setHighestRefreshRate(locator);
   await locator.get(GeneralUtils).setInstallAppDate();
-  show(locator);
+  await show(locator);
 }

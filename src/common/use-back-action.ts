@@ -2,8 +2,12 @@ import { useCallback, useEffect, useRef } from 'react';
 
 const marker = 'vantrelBackGuard';
 
-/** Tells this load of the page apart from earlier ones, whose guard entries a reload leaves behind. */
-const pageLoad = String(globalThis.performance?.timeOrigin ?? 0);
+/**
+ * Tells this load of the page apart from earlier ones, whose guard entries a reload leaves behind.
+ * Random, not the load's start time: a module loaded late (its screen's chunk) would read a clock
+ * that a fixed or mocked time makes equal across loads.
+ */
+const pageLoad = Math.random().toString(36).slice(2);
 
 /** A guard entry of an earlier load of the page: no guard of this load will ever take it off. */
 function isLeftOver(state: unknown): boolean {

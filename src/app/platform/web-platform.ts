@@ -45,6 +45,11 @@ export interface WebPlatformOptions {
    * worker, the port the page hands it.
    */
   readonly databasePort?: Promise<MessagePort>;
+  /**
+   * Background runs start only once this has resolved; the page passes its first paint, so that
+   * no worker competes with the first screen.
+   */
+  readonly tasksStartAfter?: Promise<void>;
 }
 
 /** The browser's platform objects, for the page and for the background worker alike. */
@@ -154,10 +159,12 @@ export class WebPlatform implements AppPlatform {
   }
 
   createTaskScheduler(connectivity: Connectivity, logger: Logger) {
+    const { tasksStartAfter } = this.options;
     return new WorkerTaskScheduler({
       createWorker: () => this.createBackgroundWorker(),
       connectivity,
       logger,
+      ...(tasksStartAfter === undefined ? {} : { startAfter: tasksStartAfter }),
     });
   }
 }

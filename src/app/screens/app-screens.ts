@@ -1,52 +1,66 @@
-import { WebViewScreen } from '../../common/web-view/web-view-screen';
+import { lazyScreen } from '../../core/router/lazy-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
-import { AchievementsScreen } from '../../flow/achievements/ui/achievements-screen';
-import { ActivitiesScreen } from '../../flow/activities/ui/activities-screen';
-import { ActivityCategoriesScreen } from '../../flow/activities/ui/activity-categories-screen';
-import { ActivityCategoryFormScreen } from '../../flow/activities/ui/activity-category-form-screen';
-import { ActivityFormScreen } from '../../flow/activities/ui/activity-form-screen';
-import { ActivityIconsScreen } from '../../flow/activities/ui/activity-icons-screen';
-import { FiltersScreen } from '../../flow/filters/ui/filters-screen';
-import { ArchivedGoalsScreen } from '../../flow/goal/ui/archived-goals-screen';
-import { CreateCustomGoalScreen } from '../../flow/goal/ui/create-custom-goal-screen';
-import { EditGoalScreen } from '../../flow/goal/ui/edit-goal-screen';
-import { GoalDetailsScreen } from '../../flow/goal/ui/goal-details-screen';
-import { GoalsScreen } from '../../flow/goal/ui/goals-screen';
-import { HabitsScreen } from '../../flow/goal/ui/habits-screen';
-import { OnBoardingScreen } from '../../flow/onboarding/ui/on-boarding-screen';
-import { RecordFormScreen } from '../../flow/record/ui/record-form-screen';
-import { DayRecordsScreen } from '../../flow/records/ui/day-records-screen';
-import { RecordsSearchScreen } from '../../flow/records/ui/records-search-screen';
-import { HomeScreenWithTabs } from './home-screen-with-tabs';
 import { PendingScreen } from './pending-screen';
 
 /**
- * The screen of each route by the name the route table gives it. A route whose screen, or one of
- * whose state objects, is not in the app yet shows a page with its title instead.
+ * The screen of each route by the name the route table gives it. Each screen is a chunk of its
+ * own, loaded when its route is first opened (or when the page is idle): register a new one as
+ * `lazyScreen(() => import('…/its-screen'), 'ItsScreen')`, never by a static import. A route whose
+ * screen, or one of whose state objects, is not in the app yet shows a page with its title instead.
  */
 export const appScreens: ScreenRegistry = {
-  HomeScreen: HomeScreenWithTabs,
-  WebViewScreen,
+  HomeScreen: lazyScreen(() => import('./home-screen-with-tabs'), 'HomeScreenWithTabs'),
+  WebViewScreen: lazyScreen(() => import('../../common/web-view/web-view-screen'), 'WebViewScreen'),
   BackupsScreen: PendingScreen,
-  RecordFormScreen,
+  RecordFormScreen: lazyScreen(() => import('../../flow/record/ui/record-form-screen'), 'RecordFormScreen'),
   MagicLinkAuthScreen: PendingScreen,
-  CreateCustomGoalScreen,
-  GoalDetailsScreen,
-  EditGoalScreen,
-  ActivityCategoriesScreen,
-  ActivityCategoryFormScreen,
-  ActivityFormScreen,
-  ActivityIconsScreen,
-  FiltersScreen,
+  CreateCustomGoalScreen: lazyScreen(
+    () => import('../../flow/goal/ui/create-custom-goal-screen'),
+    'CreateCustomGoalScreen',
+  ),
+  GoalDetailsScreen: lazyScreen(() => import('../../flow/goal/ui/goal-details-screen'), 'GoalDetailsScreen'),
+  EditGoalScreen: lazyScreen(() => import('../../flow/goal/ui/edit-goal-screen'), 'EditGoalScreen'),
+  ActivityCategoriesScreen: lazyScreen(
+    () => import('../../flow/activities/ui/activity-categories-screen'),
+    'ActivityCategoriesScreen',
+  ),
+  ActivityCategoryFormScreen: lazyScreen(
+    () => import('../../flow/activities/ui/activity-category-form-screen'),
+    'ActivityCategoryFormScreen',
+  ),
+  ActivityFormScreen: lazyScreen(
+    () => import('../../flow/activities/ui/activity-form-screen'),
+    'ActivityFormScreen',
+  ),
+  ActivityIconsScreen: lazyScreen(
+    () => import('../../flow/activities/ui/activity-icons-screen'),
+    'ActivityIconsScreen',
+  ),
+  FiltersScreen: lazyScreen(() => import('../../flow/filters/ui/filters-screen'), 'FiltersScreen'),
   FeedbackScreen: PendingScreen,
   ReportScreen: PendingScreen,
-  OnBoardingScreen,
-  ActivitiesScreen,
-  RecordsSearchScreen,
+  OnBoardingScreen: lazyScreen(
+    () => import('../../flow/onboarding/ui/on-boarding-screen'),
+    'OnBoardingScreen',
+  ),
+  ActivitiesScreen: lazyScreen(
+    () => import('../../flow/activities/ui/activities-screen'),
+    'ActivitiesScreen',
+  ),
+  RecordsSearchScreen: lazyScreen(
+    () => import('../../flow/records/ui/records-search-screen'),
+    'RecordsSearchScreen',
+  ),
   MediaListScreen: PendingScreen,
-  DayRecordsScreen,
-  AchievementsScreen,
-  ArchivedGoalsScreen,
-  GoalsScreen,
-  HabitsScreen,
+  DayRecordsScreen: lazyScreen(() => import('../../flow/records/ui/day-records-screen'), 'DayRecordsScreen'),
+  AchievementsScreen: lazyScreen(
+    () => import('../../flow/achievements/ui/achievements-screen'),
+    'AchievementsScreen',
+  ),
+  ArchivedGoalsScreen: lazyScreen(
+    () => import('../../flow/goal/ui/archived-goals-screen'),
+    'ArchivedGoalsScreen',
+  ),
+  GoalsScreen: lazyScreen(() => import('../../flow/goal/ui/goals-screen'), 'GoalsScreen'),
+  HabitsScreen: lazyScreen(() => import('../../flow/goal/ui/habits-screen'), 'HabitsScreen'),
 };

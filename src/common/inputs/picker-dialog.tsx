@@ -1,7 +1,8 @@
-import { IonDatetime, IonModal } from '@ionic/react';
 import { type ComponentProps, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { StringsContext } from '../../generated/l10n/strings-context';
 import { firstDayOfWeek, usesTwelveHours } from '../locale-format';
+import { IonDatetime } from '../toolkit/ion-datetime';
+import { IonModal } from '../toolkit/ion-modal';
 import { intlLocale, toolkitLabels } from '../toolkit-labels';
 import { renameToolkitPickerControls } from './toolkit-picker-labels';
 import './picker-dialog.css';

@@ -11,6 +11,7 @@ import { RecordingSqlConnector } from '../../../test/recording-sql-connector';
 import { MemorySqlConnector } from '../../platform/node/memory-sql-connector';
 import { ConnectionLostError, SqlError } from '../../platform/sql/sql-connection';
 import { Database, DatabaseClosedError, readUserVersion } from './database';
+import { createIndexStatement, journalIndexes } from './journal-indexes';
 
 async function open(bytes?: Uint8Array) {
   const memory = await MemorySqlConnector.create(bytes);
@@ -32,6 +33,13 @@ async function tableNames(memory: MemorySqlConnector): Promise<string[]> {
   const rows = await c.select("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
   await c.close();
   return rows.map((r) => String(r.name));
+}
+
+/** A file this build made, closed after its first opening. */
+async function currentFile(): Promise<Uint8Array> {
+  const made = await open();
+  await made.database.customSelect('SELECT 1');
+  return made.memory.export();
 }
 
 describe('Database opening', () => {
@@ -100,8 +108,50 @@ describe('Database opening', () => {
     await first.database.customSelect('SELECT 1');
     const { connector, database } = await open(await first.memory.export());
     await database.customSelect('SELECT 1');
-    expect(connector.statements).toEqual(['PRAGMA user_version;', 'SELECT 1']);
+    expect(connector.statements).toEqual([
+      'PRAGMA user_version;',
+      ...journalIndexes.map(createIndexStatement),
+      'SELECT 1',
+    ]);
   });
+
+  it.each([...olderVersions, 8])(
+    'gives a file of version %i the app indexes at its opening, its tables stored as before',
+    async (version) => {
+      const bytes = version === 8 ? await currentFile() : await buildJournalFixture(version);
+      const { memory, database } = await open(bytes);
+      const c = await memory.open();
+      const tablesBefore = await c.select(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      );
+      await c.run('DROP INDEX IF EXISTS idx_records_date');
+      await c.close();
+      await database.customSelect('SELECT 1');
+      const after = await memory.open();
+      const indexes = await after.select(
+        "SELECT name, tbl_name AS tableName FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+      );
+      const plan = await after.select(
+        'EXPLAIN QUERY PLAN SELECT * FROM records WHERE date >= ? AND date < ?',
+        [0, 1],
+      );
+      const tablesAfter = await after.select(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      );
+      await after.close();
+      expect(indexes).toEqual(
+        [...journalIndexes]
+          .sort((a, b) => a.name.localeCompare(b.name))
+          .map((i) => ({ name: i.name, tableName: i.table })),
+      );
+      expect(plan.map((r) => String(r.detail)).join(' ')).toContain('idx_records_date');
+      if (version === 8) expect(tablesAfter).toEqual(tablesBefore);
+      expect(await storedVersion(memory)).toBe(8);
+      expect(
+        await checkJournalFile(await memory.export(), { goals: version < 7 ? 'upgraded' : 'created' }),
+      ).toEqual([]);
+    },
+  );
 
   it('leaves a file of a newer version as it is', async () => {
     const { memory, connector, database } = await open();

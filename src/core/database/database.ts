@@ -5,9 +5,11 @@ import {
   type SqlExecutor,
   type SqlRow,
   type SqlRunResult,
+  type SqlStatement,
   type SqlValue,
 } from '../../platform/sql/sql-connection';
 import { StateError } from '../data/errors';
+import { createIndexStatement, journalIndexes } from './journal-indexes';
 import { migrationStatements, schemaVersion } from './migration';
 import {
   type AnyTable,
@@ -77,6 +79,8 @@ export class Database {
   private state: ConnectionState = { kind: 'idle' };
   /** The open transaction, while `transaction` runs: every statement goes through it. */
   private activeTransaction: SqlExecutor | null = null;
+  /** Work to do once the open transaction has committed, by key: each key runs once. */
+  private afterCommit = new Map<string, () => Promise<void>>();
   private readonly tables = new Map<string, TableDescriptor>();
 
   constructor(private readonly connector: SqlConnector) {}
@@ -209,20 +213,62 @@ export class Database {
    */
   async transaction<T>(body: () => Promise<T>): Promise<T> {
     if (this.activeTransaction !== null) return body();
+    this.afterCommit = new Map();
     let started = false;
-    return this.onConnection(
-      (connection) =>
-        connection.transaction(async (tx) => {
-          started = true;
-          this.activeTransaction = tx;
-          try {
-            return await body();
-          } finally {
-            this.activeTransaction = null;
-          }
-        }),
-      () => !started,
-    );
+    let result: T;
+    try {
+      result = await this.onConnection(
+        (connection) =>
+          connection.transaction(async (tx) => {
+            started = true;
+            this.activeTransaction = tx;
+            try {
+              return await body();
+            } finally {
+              this.activeTransaction = null;
+            }
+          }),
+        () => !started,
+      );
+    } catch (error) {
+      this.afterCommit.clear();
+      throw error;
+    }
+    const tasks = [...this.afterCommit.values()];
+    this.afterCommit.clear();
+    for (const task of tasks) await task();
+    return result;
+  }
+
+  /** True while `transaction` runs. */
+  get inTransaction(): boolean {
+    return this.activeTransaction !== null;
+  }
+
+  /**
+   * Runs `task` once the open transaction has committed (once per `key`, however often it is
+   * asked for), before the transaction's answer; at once when no transaction is open. A
+   * transaction that rolls back drops it.
+   */
+  async whenCommitted(key: string, task: () => Promise<void>): Promise<void> {
+    if (this.activeTransaction === null) return task();
+    this.afterCommit.set(key, task);
+  }
+
+  /**
+   * Sends the statements to the engine in one request, run in one transaction: all or none.
+   * Inside an open transaction they join it, one by one.
+   */
+  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    if (this.activeTransaction !== null) {
+      const results: SqlRunResult[] = [];
+      for (const statement of statements)
+        results.push(await this.customStatement(statement.sql, statement.params));
+      return results;
+    }
+    if (statements.length === 0) return [];
+    // A batch runs whole or not at all, so one the engine never answered can be sent again.
+    return this.onConnection((connection) => connection.batch(statements));
   }
 
   /** Runs a parameterised statement and answers its changes and last row id. */
@@ -312,15 +358,28 @@ export class Database {
     }
   }
 
+  /**
+   * Creates or upgrades the file, and gives it the app's own indexes (`CREATE INDEX IF NOT
+   * EXISTS`): in the same transaction as a creation or upgrade, else in one batch of their own,
+   * so that a file made or restored elsewhere gets them at its opening. They change neither the
+   * tables' stored SQL nor `user_version`. A file newer than this build is left as it is.
+   */
   private async migrate(connection: SqlConnection): Promise<void> {
-    if ((await readUserVersion(connection)) === schemaVersion) return;
+    const indexes = journalIndexes.map((index) => createIndexStatement(index));
+    if ((await readUserVersion(connection)) === schemaVersion) {
+      await connection.batch(indexes.map((sql) => ({ sql })));
+      return;
+    }
     await connection.transaction(async (tx) => {
       // Read again under the write lock: another context may have upgraded the file meanwhile.
       const stored = await readUserVersion(tx);
       const statements = migrationStatements(stored);
-      if (stored >= schemaVersion) return;
-      for (const statement of statements) await tx.run(statement);
-      await tx.run(`PRAGMA user_version = ${schemaVersion};`);
+      if (stored > schemaVersion) return;
+      if (stored < schemaVersion) {
+        for (const statement of statements) await tx.run(statement);
+        await tx.run(`PRAGMA user_version = ${schemaVersion};`);
+      }
+      for (const sql of indexes) await tx.run(sql);
     });
   }
 

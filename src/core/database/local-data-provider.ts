@@ -29,8 +29,8 @@ export function formatChangeStamp(date: Date): string {
  *   }
  *
  * A write of their own that does not go through `insert`, `update` or `delete` ends with
- * `await this.updateDBLastChangedDate(this.preferences)`, once per statement (see
- * `deleteWhere`). Nothing here catches: a refused companion or an engine error fails the
+ * `await this.updateDBLastChangedDate(this.preferences)` (see `deleteWhere`); inside a
+ * transaction the stamps of its statements become one, written after the commit. Nothing here catches: a refused companion or an engine error fails the
  * operation and no stamp is written.
  */
 export abstract class LocalDataProvider<T extends AnyTable, C extends CompanionOf<T> = CompanionOf<T>> {
@@ -83,9 +83,20 @@ export abstract class LocalDataProvider<T extends AnyTable, C extends CompanionO
     return deleted;
   }
 
-  /** Stores the current local time under "lastDBChangedDate" and waits for the store. */
+  /**
+   * Stores the current local time under "lastDBChangedDate" and waits for the store; inside a
+   * transaction, once, after it has committed (one stamp per committed write, none for one that
+   * rolled back).
+   */
   async updateDBLastChangedDate(preferences: Preferences): Promise<void> {
-    await preferences.setString(lastDbChangedDateKey, formatChangeStamp(new Date()));
+    await this.database.whenCommitted(lastDbChangedDateKey, () =>
+      preferences.setString(lastDbChangedDateKey, formatChangeStamp(new Date())),
+    );
+  }
+
+  /** The change stamp for a write sent by other means (a batch of several tables' rows). */
+  stampChange(): Promise<void> {
+    return this.updateDBLastChangedDate(this.preferences);
   }
 
   /** Deletes every row that meets `where` (such as all rows of a record), stamps, answers the count. */

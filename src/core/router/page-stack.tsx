@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   type ReactNode,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,6 +11,7 @@ import {
 import { type Location, useLocation, useNavigate } from 'react-router-dom';
 import { v4 as uuid } from 'uuid';
 import { type Locator, token } from '../locator/locator';
+import { isLazyScreen, preloadWhenIdle, ScreenLoadBoundary } from './lazy-screen';
 import { type AppNavigator, NavigatorContext } from './navigator';
 import { RouteNames } from './route-names';
 import { RouteBlocs, RouteScope } from './route-scope';
@@ -157,6 +159,17 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
   });
 
   const [entries, setEntries] = useState<readonly StackEntry[]>(start.entries);
+  // Bumped when the chunk of a screen that a history move waits for has arrived.
+  const [chunksLoaded, setChunksLoaded] = useState(0);
+  // A chunk that failed to load is not waited for again: its route shows the failure instead.
+  const failedChunks = useRef(new Set<ComponentType>());
+  const Missing = missingScreen ?? UnknownScreen;
+  const screenOf = (page: RoutePage): ComponentType => {
+    // The screen's own state object comes first; the home route's others belong to its tabs.
+    const own = page.route.blocs[0];
+    const built = own === undefined || locator.isRegistered(token(own));
+    return (built ? screens[page.route.screen] : undefined) ?? Missing;
+  };
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const pendingWrites = useRef(start.writes);
@@ -170,6 +183,9 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
   }, [navigate]);
 
   // Every history move (push, back, forward, replace) reshapes the stack.
+  // A pushed screen whose chunk is not in yet waits for it, so the current screen stays until the
+  // new one can draw (no empty page in between).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: chunksLoaded re-runs the move once the chunk is in
   useEffect(() => {
     pendingPops.current = 0;
     unsentPops.current = 0;
@@ -189,7 +205,21 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
     } else {
       const id = state?.vid ?? uuid();
       const args = liveArgs.current.has(id) ? liveArgs.current.get(id) : state?.args;
-      next = [...current.filter((e) => e.idx < idx), makeEntry(router, locator, id, idx, href, args)];
+      const entry = makeEntry(router, locator, id, idx, href, args);
+      const Screen = screenOf(entry.page);
+      if (isLazyScreen(Screen) && !Screen.isLoaded && !failedChunks.current.has(Screen)) {
+        entry.blocs.close();
+        Screen.preload().then(
+          () => setChunksLoaded((n) => n + 1),
+          () => {
+            failedChunks.current.add(Screen);
+            setChunksLoaded((n) => n + 1);
+          },
+        );
+        return;
+      }
+      failedChunks.current.delete(Screen);
+      next = [...current.filter((e) => e.idx < idx), entry];
       removed = current.filter((e) => e.idx >= idx);
     }
     entriesRef.current = next;
@@ -202,7 +232,9 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
       results.current.delete(entry.id);
       resolve?.(result);
     }
-  }, [location, router, locator]);
+  }, [location, router, locator, chunksLoaded]);
+
+  useEffect(() => preloadWhenIdle(Object.values(screens)), [screens]);
 
   const navigator = useMemo<AppNavigator>(() => {
     const back = (steps: number) => {
@@ -254,16 +286,12 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
     };
   }, [navigate]);
 
-  const Missing = missingScreen ?? UnknownScreen;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="vantrel-stack">
         {entries.map((entry, i) => {
           const top = i === entries.length - 1;
-          // The screen's own state object comes first; the home route's others belong to its tabs.
-          const own = entry.page.route.blocs[0];
-          const built = own === undefined || locator.isRegistered(token(own));
-          const Screen = (built ? screens[entry.page.route.screen] : undefined) ?? Missing;
+          const Screen = screenOf(entry.page);
           return (
             <div
               key={entry.id}
@@ -274,7 +302,11 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
               inert={!top}
             >
               <RouteScope settings={entry.page.settings} blocs={entry.blocs} isTop={top}>
-                <Screen />
+                <ScreenLoadBoundary>
+                  <Suspense fallback={<div className="vantrel-route-loading" aria-busy="true" />}>
+                    <Screen />
+                  </Suspense>
+                </ScreenLoadBoundary>
               </RouteScope>
             </div>
           );

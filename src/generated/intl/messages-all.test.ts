@@ -232,7 +232,7 @@ describe('translations', () => {
 });
 
 describe('locale loading', () => {
-  it('has a loader for each of the four locales, each done at once', async () => {
+  it('has a loader for each of the four locales, each loading its table once', async () => {
     expect(Object.keys(deferredLibraries).sort()).toEqual(['en', 'es', 'fr', 'ro']);
     for (const load of Object.values(deferredLibraries)) await expect(load()).resolves.toBeUndefined();
   });

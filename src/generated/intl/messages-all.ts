@@ -1,26 +1,41 @@
 /**
  * Locale loading: which locale names have a table, and registering a table with the message lookup.
- * Every table is part of the program, so loading reads nothing and is complete at once.
+ * The English table is part of the program (every other falls back to it); each other table is a
+ * chunk of its own, loaded by `initializeMessages` (or its loader in `deferredLibraries`) before
+ * its locale is first used.
  */
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
 import { type MessageFormatting, messageFormatting } from './message-formatting';
 import type { MessageLookup } from './message-lookup';
 import { messages as messagesEn } from './messages-en';
-import { messages as messagesEs } from './messages-es';
-import { messages as messagesFr } from './messages-fr';
-import { messages as messagesRo } from './messages-ro';
 
-const tables: Readonly<Record<string, MessageLookup>> = {
-  en: messagesEn,
-  es: messagesEs,
-  fr: messagesFr,
-  ro: messagesRo,
+/** The tables loaded so far, by locale name; English is always there. */
+const tables: Record<string, MessageLookup> = { en: messagesEn };
+
+const tableChunks: Readonly<Record<string, () => Promise<{ readonly messages: MessageLookup }>>> = {
+  es: () => import('./messages-es'),
+  fr: () => import('./messages-fr'),
+  ro: () => import('./messages-ro'),
 };
 
-/** One loader per locale with a table; each completes at once and loads nothing. */
-export const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = Object.freeze(
-  Object.fromEntries(Object.keys(tables).map((name) => [name, () => Promise.resolve()])),
-);
+/** One loader per locale with a table: it loads the table's chunk once; English loads nothing. */
+export const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = Object.freeze({
+  en: () => Promise.resolve(),
+  ...Object.fromEntries(
+    Object.entries(tableChunks).map(([name, load]) => [
+      name,
+      async () => {
+        if (!Object.hasOwn(tables, name)) tables[name] = (await load()).messages;
+      },
+    ]),
+  ),
+});
+
+/** True when the table that serves `name` is loaded, or when no table serves it (English then). */
+export function messagesLoadedFor(name: string): boolean {
+  const verified = verifiedLocale(name, (candidate) => Object.hasOwn(deferredLibraries, candidate));
+  return verified === undefined || Object.hasOwn(tables, verified);
+}
 
 /** The table whose locale name is exactly `name` (case-sensitive), or undefined. */
 export function findExact(name: string): MessageLookup | undefined {
@@ -43,7 +58,8 @@ export function findGeneratedMessagesFor(name: string): MessageLookup | undefine
 
 /**
  * Registers the table that serves `name` and answers whether there is one. A name without a table registers
- * nothing. Done before it returns.
+ * nothing. Done before it returns; a table whose chunk is not loaded yet is not registered (its texts are
+ * English until `initializeMessages` has loaded it).
  */
 export function initializeMessagesNow(
   name: string,
@@ -51,7 +67,6 @@ export function initializeMessagesNow(
 ): boolean {
   const verified = verifiedLocale(name, (candidate) => Object.hasOwn(deferredLibraries, candidate));
   if (verified === undefined) return false;
-  void deferredLibraries[verified]?.();
   formatting.ensureRegistry();
   if (!formatting.isRegistered(verified)) {
     const canonical = canonicalizedLocale(verified);
@@ -64,10 +79,12 @@ export function initializeMessagesNow(
   return true;
 }
 
-/** `initializeMessagesNow` as an asynchronous answer, already complete when it is returned. */
-export function initializeMessages(
+/** Loads the table that serves `name` (when it is not loaded yet), then `initializeMessagesNow`. */
+export async function initializeMessages(
   name: string,
   formatting: MessageFormatting = messageFormatting,
 ): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(name, formatting));
+  const verified = verifiedLocale(name, (candidate) => Object.hasOwn(deferredLibraries, candidate));
+  if (verified !== undefined) await deferredLibraries[verified]?.();
+  return initializeMessagesNow(name, formatting);
 }

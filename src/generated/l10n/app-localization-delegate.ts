@@ -15,9 +15,17 @@ export const supportedLocales: readonly Locale[] = Object.freeze([
  */
 export class AppLocalizationDelegate {
   readonly #loadNow: (locale: Locale) => S;
+  readonly #load: (locale: Locale) => Promise<S>;
+  readonly #isLoaded: (locale: Locale) => boolean;
 
-  constructor(loadNow: (locale: Locale) => S) {
+  constructor(
+    loadNow: (locale: Locale) => S,
+    load: (locale: Locale) => Promise<S> = (locale) => Promise.resolve(loadNow(locale)),
+    isLoaded: (locale: Locale) => boolean = () => true,
+  ) {
     this.#loadNow = loadNow;
+    this.#load = load;
+    this.#isLoaded = isLoaded;
   }
 
   /** True when the locale's language is one of the supported ones; script and country do not matter. */
@@ -26,12 +34,20 @@ export class AppLocalizationDelegate {
     return supportedLocales.some((supported) => supported.languageCode === language);
   }
 
-  /** What `S.load` gives for the locale: the new current catalogue, already complete. */
+  /** What `S.load` gives for the locale: the new current catalogue, its table loaded first. */
   load(locale: Locale | string): Promise<S> {
-    return Promise.resolve(this.loadNow(locale));
+    return this.#load(toLocale(locale));
   }
 
-  /** `load`, answered at once, for a scope that must show its first frame with the catalogue in place. */
+  /** True when the locale's texts are loaded, so that `loadNow` gives them at once. */
+  isLoaded(locale: Locale | string): boolean {
+    return this.#isLoaded(toLocale(locale));
+  }
+
+  /**
+   * `load`, answered at once, for a scope that must show its first frame with the catalogue in place; a
+   * table not loaded yet (see `isLoaded`) gives the English texts.
+   */
   loadNow(locale: Locale | string): S {
     return this.#loadNow(toLocale(locale));
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type Locale, localeName } from './locale';
 import { resolveSupportedLocale } from './resolve-supported-locale';
 import { S } from './s';
@@ -19,9 +19,25 @@ export interface LocalizationScopeProps {
  */
 export function LocalizationScope({ locale, children }: LocalizationScopeProps) {
   const supported = localeName(resolveSupportedLocale([locale]));
+  // A language whose table is not loaded yet (the device's language changed while the app runs)
+  // gets its texts as soon as the table is in; start-up loads the first one before drawing.
+  const loaded = S.delegate.isLoaded(supported);
+  const [, setTablesLoaded] = useState(0);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    S.delegate.load(supported).then(
+      () => live && setTablesLoaded((n) => n + 1),
+      (error: unknown) => console.warn('[vantrel] the texts could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [supported, loaded]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a table that has arrived gives a new catalogue
   const scope = useMemo<StringsScope>(() => {
     const strings = S.delegate.loadNow(supported);
     return { strings, localeName: supported };
-  }, [supported]);
+  }, [supported, loaded]);
   return <StringsContext.Provider value={scope}>{children}</StringsContext.Provider>;
 }

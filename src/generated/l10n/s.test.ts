@@ -154,11 +154,11 @@ describe('loading', () => {
     expect(messageFormatting.currentLocale).toBe(name);
   });
 
-  it('load is complete when it returns and answers the new current catalogue', async () => {
-    const result = S.load('ro');
+  it('load answers the new current catalogue once its table is in', async () => {
+    const loaded = await S.load('ro');
     expect(messageFormatting.currentLocale).toBe('ro');
-    const loaded = S.current;
-    await expect(result).resolves.toBe(loaded);
+    expect(S.current).toBe(loaded);
+    expect(S.isLoaded('ro')).toBe(true);
     expect(loaded.moodVerySad).toBe('Rău');
   });
 

@@ -24,7 +24,7 @@
 import { canonicalizedLocale } from '../intl/locale-names';
 import type { ArgumentMessageKey, CatalogueMessages, MessageArguments } from '../intl/message-catalogue';
 import { messageFormatting } from '../intl/message-formatting';
-import { initializeMessagesNow } from '../intl/messages-all';
+import { initializeMessages, initializeMessagesNow, messagesLoadedFor } from '../intl/messages-all';
 import { messages as englishMessages } from '../intl/messages-en';
 import { AppLocalizationDelegate } from './app-localization-delegate';
 import { type Locale, localeName, toLocale } from './locale';
@@ -35,7 +35,11 @@ type ArgumentCatalogueKey = Extract<keyof CatalogueMessages, ArgumentMessageKey>
 
 export class S implements CatalogueMessages {
   /** The delegate that the localization scope asks; its `load` is `S.load`. */
-  static readonly delegate = new AppLocalizationDelegate((locale) => S.loadNow(locale));
+  static readonly delegate = new AppLocalizationDelegate(
+    (locale) => S.loadNow(locale),
+    (locale) => S.load(locale),
+    (locale) => S.isLoaded(locale),
+  );
 
   static #current: S | undefined;
 
@@ -62,8 +66,14 @@ export class S implements CatalogueMessages {
   }
 
   /** `loadNow` as an asynchronous answer, already complete when it is returned. */
-  static load(locale: Locale | string): Promise<S> {
-    return Promise.resolve(S.loadNow(locale));
+  static async load(locale: Locale | string): Promise<S> {
+    await initializeMessages(canonicalizedLocale(localeName(toLocale(locale))));
+    return S.loadNow(locale);
+  }
+
+  /** True when the texts of `locale` are loaded, so that `loadNow` gives them at once. */
+  static isLoaded(locale: Locale | string): boolean {
+    return messagesLoadedFor(canonicalizedLocale(localeName(toLocale(locale))));
   }
 
   /** The catalogue that the localization scope above a screen holds, or null. */

@@ -12,6 +12,12 @@ function preferredLanguages(): string {
   return languages.filter((language) => typeof language === 'string' && language !== '').join(',');
 }
 
+/** The supported locale that the device's preferred languages choose now (English when none is supported). */
+export function deviceLocale(): Locale {
+  const languages = preferredLanguages();
+  return resolveSupportedLocale(languages === '' ? [] : languages.split(','));
+}
+
 /**
  * The supported locale that the device's preferred languages choose (English when none is supported), updated
  * when the user changes the device's languages.

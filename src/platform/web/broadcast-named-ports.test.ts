@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PortRegistration } from '../background/named-ports';
 import { MemoryPortLocks } from '../node/memory-port-locks';
 import { BroadcastNamedPorts } from './broadcast-named-ports';
@@ -37,8 +37,10 @@ describe('BroadcastNamedPorts', () => {
     expect(port).not.toBeNull();
     port?.send('autoBackupBackgroundEvent');
     port?.send({ structured: [1, 2] });
-    await settle();
-    expect(inbox.messages).toEqual(['autoBackupBackgroundEvent', { structured: [1, 2] }]);
+    // Delivery between contexts takes a turn of the other context's loop, longer on a busy machine.
+    await vi.waitFor(() =>
+      expect(inbox.messages).toEqual(['autoBackupBackgroundEvent', { structured: [1, 2] }]),
+    );
   });
 
   it('finds no port under a name nobody registered, and delivers nothing to other names', async () => {

@@ -12,7 +12,7 @@ const autoBackup: OneOffTask = {
   constraints: { networkType: 'connected' },
 };
 
-function setUp(callback: TaskCallback = async () => true, online = true) {
+function setUp(callback: TaskCallback = async () => true, online = true, startAfter?: Promise<void>) {
   const connectivity = new FakeConnectivity(online ? 'wifi' : 'none');
   const logger = new MemoryLogger();
   const workers: InProcessTaskWorker[] = [];
@@ -28,6 +28,7 @@ function setUp(callback: TaskCallback = async () => true, online = true) {
     },
     connectivity,
     logger,
+    ...(startAfter === undefined ? {} : { startAfter }),
   });
   const runs: TaskRun[] = [];
   scheduler.onRunFinished((run) => runs.push(run));
@@ -52,6 +53,22 @@ describe('WorkerTaskScheduler', () => {
     expect(calls).toEqual([{ taskName: 'autoBackup', inputData: { manual: false } }]);
     expect(workers).toHaveLength(1);
     expect(workers[0]?.terminated).toBe(true);
+  });
+
+  it('holds every run back until the first paint, registering at once', async () => {
+    let paint: () => void = () => undefined;
+    const painted = new Promise<void>((resolve) => {
+      paint = resolve;
+    });
+    const { scheduler, workers, nextRun } = setUp(async () => true, true, painted);
+    await scheduler.initialize();
+    await scheduler.registerOneOffTask(autoBackup);
+    await settle();
+    expect(workers).toHaveLength(0);
+    const finished = nextRun();
+    paint();
+    expect((await finished).success).toBe(true);
+    expect(workers).toHaveLength(1);
   });
 
   it('waits for a network when the task needs one', async () => {

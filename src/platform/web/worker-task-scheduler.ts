@@ -17,6 +17,8 @@ export interface WorkerTaskSchedulerOptions {
   readonly logger?: Logger;
   /** A run still going after this long is stopped and counts as failed. */
   readonly maxRunMs?: number;
+  /** No run starts before this resolves (the page's first paint, say). */
+  readonly startAfter?: Promise<void>;
 }
 
 /**
@@ -42,7 +44,9 @@ export class WorkerTaskScheduler implements BackgroundTaskScheduler {
     // One run per unique name: a queued or running one is kept.
     if (this.entries.has(task.uniqueName)) return;
     this.entries.set(task.uniqueName, { task, worker: null, timer: null });
-    await this.startWaiting();
+    // Registered at once; a run held back until `startAfter` starts later by itself.
+    if (this.options.startAfter !== undefined) void this.startWaiting();
+    else await this.startWaiting();
   }
 
   async cancelByUniqueName(uniqueName: string): Promise<void> {
@@ -66,6 +70,7 @@ export class WorkerTaskScheduler implements BackgroundTaskScheduler {
   }
 
   private async startWaiting(): Promise<void> {
+    if (this.options.startAfter !== undefined) await this.options.startAfter.catch(() => undefined);
     const waiting = [...this.entries.values()].filter((entry) => entry.worker === null);
     if (waiting.length === 0) return;
     let online = false;

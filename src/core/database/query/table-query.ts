@@ -213,3 +213,32 @@ export function updateStatement<T extends AnyTable>(
     params: [...params, ...clause.params],
   };
 }
+
+/**
+ * `insertStatement` whose column `field` takes, instead of the companion's value, the id of the
+ * row last inserted into `parent` (an AUTOINCREMENT table) by the same transaction: so that a
+ * row and the rows that refer to it go to the engine together, in one batch. The companion's
+ * own value of `field` only has to pass the integrity check.
+ */
+export function insertReferencingLastStatement<T extends AnyTable>(
+  table: T,
+  companion: CompanionOf<T>,
+  field: string,
+  parent: AnyTable,
+): SqlFragment {
+  const statement = insertStatement(table, companion);
+  const column = table.$columns.find((c) => c.field === field);
+  if (column === undefined) throw new Error(`${table.aliasedName} has no column ${field}`);
+  const names = /\(([^)]*)\) VALUES/.exec(statement.sql)?.[1]?.split(', ') ?? [];
+  const index = names.indexOf(`"${column.name}"`);
+  if (index < 0) throw new Error(`The insert into ${table.aliasedName} leaves ${field} out`);
+  const values = names.map((_, i) =>
+    i === index ? '(SELECT "seq" FROM "sqlite_sequence" WHERE "name" = ?)' : '?',
+  );
+  const params = [...statement.params];
+  params[index] = parent.aliasedName;
+  return {
+    sql: `INSERT INTO "${table.aliasedName}" (${names.join(', ')}) VALUES (${values.join(', ')})`,
+    params,
+  };
+}

@@ -20,6 +20,8 @@ export interface ActivityRecordValuesLocalDataProvider
   getByActivitiesIds(activityIds: readonly number[]): Promise<ActivityRecordValue[]>;
   /** Replaces the record's rows by one per selected activity of the values; always true. */
   createOrUpdateRecordValue(recordId: number, values: RecordEntryValues): Promise<boolean>;
+  /** The rows a new record's values bring, as insert forms, to send in one batch. */
+  newRecordValueCompanions(recordId: number, values: RecordEntryValues): ActivityRecordValuesCompanion[];
   deleteByRecordId(recordId: number): Promise<number>;
   deleteByActivityId(activityId: number): Promise<number>;
 }
@@ -63,11 +65,14 @@ export class ActivityRecordValuesLocalDataProviderImpl
 
   async createOrUpdateRecordValue(recordId: number, values: RecordEntryValues): Promise<boolean> {
     await this.deleteByRecordId(recordId);
-    for (const entry of values.activities) {
-      if (!entry.selected) continue;
-      await this.insert(new ActivityRecordValuesCompanion({ activityId: entry.activity.id, recordId }));
-    }
+    for (const companion of this.newRecordValueCompanions(recordId, values)) await this.insert(companion);
     return true;
+  }
+
+  newRecordValueCompanions(recordId: number, values: RecordEntryValues): ActivityRecordValuesCompanion[] {
+    return values.activities
+      .filter((entry) => entry.selected)
+      .map((entry) => new ActivityRecordValuesCompanion({ activityId: entry.activity.id, recordId }));
   }
 
   deleteByRecordId(recordId: number): Promise<number> {

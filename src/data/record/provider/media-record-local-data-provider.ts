@@ -21,6 +21,11 @@ export interface MediaRecordLocalDataProvider
   getNotSynced(): Promise<MediaRecord[]>;
   /** Stores the photos not marked for deletion; answers them with their new row ids. */
   createRecordValue(recordId: number, values: RecordEntryValues): Promise<Media[]>;
+  /**
+   * The rows of a new record's photos, as insert forms, to send in one batch: as `createRecordValue`
+   * stores them, up to the first photo that cannot be stored.
+   */
+  newRecordValueCompanions(recordId: number, values: RecordEntryValues): MediaRecordsCompanion[];
   /** Removes the rows of stored photos marked for deletion and stores the new unmarked ones. */
   updateRecordValue(recordId: number, values: RecordEntryValues): Promise<void>;
   deleteByRecordId(recordId: number): Promise<void>;
@@ -73,6 +78,16 @@ export class MediaRecordLocalDataProviderImpl
       if (error instanceof ArgumentError || error instanceof RangeError) return [];
       throw error;
     }
+  }
+
+  newRecordValueCompanions(recordId: number, values: RecordEntryValues): MediaRecordsCompanion[] {
+    const rows: MediaRecordsCompanion[] = [];
+    try {
+      for (const photo of values.media) if (!photo.delete) rows.push(this.newRow(recordId, photo));
+    } catch (error) {
+      if (!(error instanceof ArgumentError || error instanceof RangeError)) throw error;
+    }
+    return rows;
   }
 
   async updateRecordValue(recordId: number, values: RecordEntryValues): Promise<void> {

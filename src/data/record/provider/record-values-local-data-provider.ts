@@ -21,6 +21,8 @@ export interface RecordValuesOperations<Row extends RecordValueRow> {
   getByRecordIds(recordIds: readonly number[] | null): Promise<Row[]>;
   /** Stores the record's value when it has one: the new row's id, or -1 without a value. */
   createRecordValue(recordId: number, values: RecordEntryValues): Promise<number>;
+  /** What `createRecordValue` inserts, as insert forms (none or one), to send in one batch. */
+  newRecordValueCompanions(recordId: number, values: RecordEntryValues): CompanionOf<AnyTable>[];
   /** Brings the record's row in line with its value; answers what the step taken answers. */
   updateRecordValue(recordId: number, values: RecordEntryValues): Promise<number>;
   /** Deletes every row of the record; answers how many. */
@@ -63,6 +65,11 @@ export abstract class RecordValuesLocalDataProvider<T extends AnyTable, Row exte
   getByRecordIds(recordIds: readonly number[] | null): Promise<Row[]> {
     if (recordIds === null) return this.getAll();
     return selectRowsIn(this.database, this.table, 'recordId', recordIds) as Promise<Row[]>;
+  }
+
+  newRecordValueCompanions(recordId: number, values: RecordEntryValues): CompanionOf<T>[] {
+    const value = this.recordValueOf(values);
+    return value === null ? [] : [this.insertCompanion(recordId, value)];
   }
 
   async createRecordValue(recordId: number, values: RecordEntryValues): Promise<number> {

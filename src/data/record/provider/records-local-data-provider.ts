@@ -21,6 +21,8 @@ export interface RecordsLocalDataProvider extends LocalDataProvider<RecordsTable
   getInMonth(date: Date): Promise<Record[]>;
   /** The records of the local calendar year. */
   getInYear(year: number): Promise<Record[]>;
+  /** The first day, at local midnight, of each month that holds records, ascending. */
+  getMonthsWithRecords(): Promise<Date[]>;
   /** The date of the earliest record of the nearest later month with records, or null. */
   getNextMonthWithRecords(date: Date): Promise<Date | null>;
   /** The date of the latest record of the nearest earlier month with records, or null. */
@@ -88,6 +90,35 @@ export class RecordsLocalDataProviderImpl
   async getPreviousMonthWithRecords(date: Date): Promise<Date | null> {
     const start = monthStart(date.getFullYear(), date.getMonth());
     return this.boundary('MAX', '<', Math.min(encodeDate(start), encodeDate(date)));
+  }
+
+  async getMonthsWithRecords(): Promise<Date[]> {
+    const [range] = await this.database.customSelect(
+      'SELECT MIN("date") AS first, MAX("date") AS last FROM "records"',
+    );
+    if (typeof range?.first !== 'number' || typeof range.last !== 'number') return [];
+    // Local months, bounded in local time here (daylight-saving changes included); the engine
+    // only answers which of them hold a record, each with one probe of the date index.
+    const first = decodeDate(range.first);
+    const last = decodeDate(range.last);
+    const months: Date[] = [];
+    for (let m = first.getMonth(), y = first.getFullYear(); ; m++) {
+      const start = monthStart(y, m);
+      if (start > last) break;
+      months.push(start);
+    }
+    const bounds = months.flatMap((start) => [
+      encodeDate(start),
+      encodeDate(monthStart(start.getFullYear(), start.getMonth() + 1)),
+    ]);
+    const rows = await this.database.customSelect(
+      `WITH "month"("start", "end") AS (VALUES ${months.map(() => '(?, ?)').join(', ')})
+       SELECT "start" FROM "month"
+       WHERE EXISTS (SELECT 1 FROM "records" WHERE "date" >= "month"."start" AND "date" < "month"."end")
+       ORDER BY "start"`,
+      bounds,
+    );
+    return rows.map((row) => decodeDate(Number(row.start)));
   }
 
   /** Any failure of the search answers null. */

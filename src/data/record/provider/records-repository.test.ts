@@ -111,6 +111,30 @@ describe('creating records', () => {
     expect(read.media.map((m) => [m.fileId, m.isSynced, m.recordId])).toEqual([['photo-1', false, id]]);
   });
 
+  it('sends a new record with all its values in one request and stamps the change once', async () => {
+    const store = await journal();
+    const database = store.databaseProvider.database;
+    const batch = vi.spyOn(database, 'batch');
+    const single = vi.spyOn(database, 'customStatement');
+    const reads = vi.spyOn(database, 'customSelect');
+    const stamps = vi.spyOn(store.preferences, 'setString');
+    const values = new RecordEntryValues({
+      mood: MoodType.happy,
+      highlight: 'h',
+      overview: 'o',
+      activities: await activitiesOf(store, [store.ids.walk, store.ids.code]),
+      goals: new Map([[store.ids.read, goalEntry(store.ids.read, 3)]]),
+      media: [new Media({ fileId: 'p', isSynced: false })],
+    });
+    reads.mockClear();
+    data(await store.repository.createRecord(new Date(2024, 4, 11), values));
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0]![0]).toHaveLength(8);
+    expect(single).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
+    expect(stamps.mock.calls.map(([key]) => key)).toEqual(['lastDBChangedDate']);
+  });
+
   it('switches the review prompt on after a very happy record, and only then', async () => {
     const store = await journal();
     await store.repository.createRecord(new Date(), new RecordEntryValues({ mood: MoodType.happy }));
@@ -360,6 +384,26 @@ describe('reading values', () => {
 });
 
 describe('day and month queries', () => {
+  it('list the local months that hold records, each once, across gaps, years and clock changes', async () => {
+    const store = await journal();
+    expect(data(await store.repository.getMonthsWithRecords())).toEqual([]);
+    const dates = [
+      new Date(2023, 11, 31, 23, 59),
+      new Date(2024, 0, 1, 0, 0),
+      new Date(2024, 2, 31, 3, 30),
+      new Date(2024, 2, 1, 0, 0),
+      new Date(2024, 9, 27, 3, 30),
+      new Date(2024, 9, 31, 23, 59, 59),
+    ];
+    for (const date of dates) await createAt(store, date, new RecordEntryValues({ mood: MoodType.sad }));
+    expect(data(await store.repository.getMonthsWithRecords())).toEqual([
+      new Date(2023, 11, 1),
+      new Date(2024, 0, 1),
+      new Date(2024, 2, 1),
+      new Date(2024, 9, 1),
+    ]);
+  });
+
   it('find a record at 00:30 on 1 March in Tokyo in March and on 1 March, not in February', async () => {
     process.env.TZ = 'Asia/Tokyo';
     const store = await journal();

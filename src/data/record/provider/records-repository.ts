@@ -1,5 +1,11 @@
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
+import {
+  type AnyTable,
+  type CompanionOf,
+  insertReferencingLastStatement,
+  insertStatement,
+} from '../../../core/database/query/table-query';
 import { GoalRecordValueCompanion } from '../../../core/database/tables/goal-record-value-table';
 import { MediaRecordsCompanion } from '../../../core/database/tables/media-records-table';
 import { type Record, RecordsCompanion } from '../../../core/database/tables/records-table';
@@ -13,6 +19,7 @@ import {
   DataUpdatedStreamEvent,
   type StreamEvent,
 } from '../../../core/stream/stream-event';
+import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { ActivitiesLocalDataProvider } from '../../activities/provider/activities-local-data-provider';
 import type { ActivityCategoriesLocalDataProvider } from '../../activities/provider/activity-categories-local-data-provider';
 import { SerialWrites } from '../../goals/helper/serial-writes';
@@ -76,6 +83,8 @@ export interface RecordsRepository extends EventStreamProvider {
   getAllRecordsWithActivities(): Promise<Response<Record[]>>;
   getAllMediaRecords(): Promise<Response<Media[]>>;
   getNotSyncedMediaRecords(): Promise<Response<Media[]>>;
+  /** The first day, at local midnight, of each month that holds records, ascending. */
+  getMonthsWithRecords(): Promise<Response<Date[]>>;
 }
 
 export const RecordsRepository = token<RecordsRepository>('RecordsRepository');
@@ -116,22 +125,56 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
   createRecord(date: Date, values: RecordEntryValues): Promise<Response<Done>> {
     if (!values.isSet) return Promise.resolve(new ErrorResponse<Done>(RECORD_NO_VALUES_MESSAGE));
     return this.writes.run(async () => {
-      // The record and its values are stored whole or not at all.
-      const recordId = await this.recordsLocalDataProvider.inTransaction(async () => {
-        const id = await this.recordsLocalDataProvider.insert(new RecordsCompanion({ date }));
-        await this.moodsLocalDataProvider.createRecordValue(id, values);
-        await this.highlightsLocalDataProvider.createRecordValue(id, values);
-        await this.overviewsLocalDataProvider.createRecordValue(id, values);
-        await this.activityRecordValuesLocalDataProvider.createOrUpdateRecordValue(id, values);
-        await this.mediaRecordLocalDataProvider.createRecordValue(id, values);
-        for (const [goalId, entry] of values.goals) {
-          if (entry === null || entry.value === null) continue;
-          await this.goalsRecordValueLocalDataProvider.insert(
-            new GoalRecordValueCompanion({ goalId, recordId: id, value: entry.value, createdAt: date }),
-          );
+      // The record and its values go to the engine in one batch, stored whole or not at all; each
+      // value row takes the new record's id there.
+      const records = this.recordsLocalDataProvider;
+      const recordsTable = records.table;
+      const placeholder = 0;
+      const valueRows: SqlStatement[] = [];
+      const add = <T extends AnyTable>(table: T, companions: readonly CompanionOf<T>[]) => {
+        for (const companion of companions) {
+          valueRows.push(insertReferencingLastStatement(table, companion, 'recordId', recordsTable));
         }
-        return id;
-      });
+      };
+      add(
+        this.moodsLocalDataProvider.table,
+        this.moodsLocalDataProvider.newRecordValueCompanions(placeholder, values),
+      );
+      add(
+        this.highlightsLocalDataProvider.table,
+        this.highlightsLocalDataProvider.newRecordValueCompanions(placeholder, values),
+      );
+      add(
+        this.overviewsLocalDataProvider.table,
+        this.overviewsLocalDataProvider.newRecordValueCompanions(placeholder, values),
+      );
+      add(
+        this.activityRecordValuesLocalDataProvider.table,
+        this.activityRecordValuesLocalDataProvider.newRecordValueCompanions(placeholder, values),
+      );
+      add(
+        this.mediaRecordLocalDataProvider.table,
+        this.mediaRecordLocalDataProvider.newRecordValueCompanions(placeholder, values),
+      );
+      const goalRows: GoalRecordValueCompanion[] = [];
+      for (const [goalId, entry] of values.goals) {
+        if (entry === null || entry.value === null) continue;
+        goalRows.push(
+          new GoalRecordValueCompanion({
+            goalId,
+            recordId: placeholder,
+            value: entry.value,
+            createdAt: date,
+          }),
+        );
+      }
+      add(this.goalsRecordValueLocalDataProvider.table, goalRows);
+      const [recordInsert] = await records.database.batch([
+        insertStatement(recordsTable, new RecordsCompanion({ date })),
+        ...valueRows,
+      ]);
+      const recordId = recordInsert!.lastInsertRowId;
+      await records.stampChange();
       if (values.mood === MoodType.veryHappy) await this.setReviewIfNeeded();
       this.addStreamEvent(new DataCreatedStreamEvent(recordId));
       return done();
@@ -211,14 +254,22 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
   /** Switches the review prompt on after a very happy record, once records exist. */
   private async setReviewIfNeeded(): Promise<void> {
     if (this.reviewHelper.isReviewEnabled()) return;
-    const records = await this.recordsLocalDataProvider.getAll();
-    if (records.length > 0) await this.reviewHelper.enableReview();
+    const records = this.recordsLocalDataProvider;
+    if ((await records.database.count(records.table)) > 0) await this.reviewHelper.enableReview();
   }
 
   // ---- reads --------------------------------------------------------------------------------
 
   async getAllRecords(): Promise<Response<Record[]>> {
     return new SuccessResponse(await this.recordsLocalDataProvider.getAll());
+  }
+
+  async getMonthsWithRecords(): Promise<Response<Date[]>> {
+    try {
+      return new SuccessResponse(await this.recordsLocalDataProvider.getMonthsWithRecords());
+    } catch (error) {
+      return databaseFailure(error);
+    }
   }
 
   async getRecordById(recordId: number): Promise<Response<Record>> {

@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -19,6 +18,7 @@ import { TextEditingController } from '../../../common/inputs/text-editing-contr
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
 import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
+import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';

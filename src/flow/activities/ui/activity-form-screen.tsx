@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -10,7 +9,6 @@ import {
   IonPage,
   IonSpinner,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward, thumbsDown, thumbsUp, trashOutline } from 'ionicons/icons';
@@ -21,6 +19,8 @@ import { TextInputWidget } from '../../../common/inputs/text-input-widget';
 import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';

@@ -1,10 +1,16 @@
-import { useContext, useEffect, useRef } from 'react';
+import { Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../../core/helper/review-helper';
+import {
+  isLazyScreen,
+  preloadScreen,
+  preloadWhenIdle,
+  ScreenLoadBoundary,
+} from '../../../core/router/lazy-screen';
 import { useBloc, useIsTopRoute } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { AchievementsDialogHelper } from '../../achievements/helper/achievements-dialog-helper';
@@ -12,8 +18,11 @@ import { HomeBloc } from '../bloc/home-bloc';
 import { ChangePageEvent } from '../bloc/home-event';
 import { HomePage } from '../bloc/home-page';
 import { homeTabItems, tabLabel } from './home-tab-items';
-import { HomeTabsContext, placeholderHomeTabs } from './home-tabs';
+import { type HomeTab, HomeTabsContext, placeholderHomeTabs } from './home-tabs';
 import './home-screen.css';
+
+const tabPieces = (tab: HomeTab) => [tab.body, tab.appBar, tab.floatingButton];
+const isTabReady = (tab: HomeTab) => tabPieces(tab).every((piece) => !isLazyScreen(piece) || piece.isLoaded);
 
 const isTextField = (element: Element | null) =>
   element instanceof HTMLElement &&
@@ -69,7 +78,29 @@ export function HomeScreen() {
     };
   }, [isTop, dialogs, reviewHelper]);
 
-  const tab = tabs[state.page];
+  // A tab whose chunk is not in yet: the page shown so far stays until it is (no empty page between).
+  const [, setChunksLoaded] = useState(0);
+  const shownPage = useRef(state.page);
+  const wantedTab = tabs[state.page];
+  const wantedReady = isTabReady(wantedTab);
+  if (wantedReady) shownPage.current = state.page;
+  useEffect(() => {
+    if (wantedReady) return;
+    let live = true;
+    const loaded = () => {
+      if (live) setChunksLoaded((n) => n + 1);
+    };
+    Promise.all(tabPieces(wantedTab).map(preloadScreen)).then(loaded, loaded);
+    return () => {
+      live = false;
+    };
+  }, [wantedTab, wantedReady]);
+  const allTabs = Object.values(tabs);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs are fixed for the screen's life
+  useEffect(() => preloadWhenIdle(allTabs.flatMap(tabPieces)), []);
+
+  const page = shownPage.current;
+  const tab = tabs[page];
   const Body = tab.body;
   const AppBar = tab.appBar;
   const Floating = tab.floatingButton;
@@ -82,15 +113,21 @@ export function HomeScreen() {
         if (isTextField(active) && !isTextField(e.target as Element)) (active as HTMLElement).blur();
       }}
     >
-      {AppBar ? <AppBar /> : null}
-      <main className="home-body" data-page={state.page}>
-        <Body />
-      </main>
-      {Floating ? (
-        <div className="home-floating">
-          <Floating />
-        </div>
-      ) : null}
+      <ScreenLoadBoundary key={page}>
+        <Suspense fallback={null}>{AppBar ? <AppBar /> : null}</Suspense>
+        <main className="home-body" data-page={page}>
+          <Suspense fallback={null}>
+            <Body />
+          </Suspense>
+        </main>
+        {Floating ? (
+          <div className="home-floating">
+            <Suspense fallback={null}>
+              <Floating />
+            </Suspense>
+          </div>
+        ) : null}
+      </ScreenLoadBoundary>
       <nav className="home-tab-bar">
         {homeTabItems.map((item) => {
           const selected = item.page === state.page;

@@ -1,7 +1,7 @@
-import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { AppDatetime, PickerDialog } from '../../../common/inputs/picker-dialog';
 import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
+import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { TimeOfDay } from '../../../core/notifications/time-of-day';

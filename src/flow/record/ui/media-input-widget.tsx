@@ -1,9 +1,9 @@
-import { useIonActionSheet } from '@ionic/react';
 import { mdiCameraPlusOutline } from '@mdi/js';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useIonActionSheet } from '../../../common/toolkit/ion-action-sheet';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import type { Media } from '../../../data/media/model/media';

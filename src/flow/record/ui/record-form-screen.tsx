@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -18,6 +17,7 @@ import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
 import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
+import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';

@@ -164,7 +164,8 @@ describe('RecordsBloc', () => {
   it('shows a read that throws as a failed load, not as a page that keeps loading', async () => {
     const repository = new Proxy(world.repository, {
       get(target, key, receiver) {
-        if (key === 'getAllRecords') return async () => Promise.reject(new Error('database is closed'));
+        if (key === 'getMonthsWithRecords')
+          return async () => Promise.reject(new Error('database is closed'));
         const value = Reflect.get(target, key, receiver);
         return typeof value === 'function' ? value.bind(target) : value;
       },

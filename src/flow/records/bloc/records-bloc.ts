@@ -97,16 +97,6 @@ const isRecordChange = (event: StreamEvent) =>
   event instanceof DataUpdatedStreamEvent ||
   event instanceof DataDeletedStreamEvent;
 
-/** The first day, at local midnight, of every month that holds one of `dates`, ascending, each once. */
-export function monthsOf(dates: readonly Date[]): Date[] {
-  const seen = new Map<number, Date>();
-  for (const d of dates) {
-    const key = d.getFullYear() * 12 + d.getMonth();
-    if (!seen.has(key)) seen.set(key, new Date(d.getFullYear(), d.getMonth(), 1));
-  }
-  return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, month]) => month);
-}
-
 /** One month as read from the journal. */
 type MonthData =
   | {
@@ -133,6 +123,8 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
   private target: Date;
   /** Months read for the current state of the journal, by year and month. */
   private readonly readMonths = new Map<number, Promise<MonthData>>();
+  /** The months that hold records, read once for the current state of the journal. */
+  private monthList: Promise<Date[]> | null = null;
   /** Counts the change events; the months read belong to one count and one day. */
   private generation = 0;
   private readStamp = '';
@@ -207,6 +199,7 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
     const stamp = `${this.generation}:${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
     if (stamp !== this.readStamp) {
       this.readMonths.clear();
+      this.monthList = null;
       this.readStamp = stamp;
     }
     const key = target.getFullYear() * 12 + target.getMonth();
@@ -230,14 +223,29 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
     return reading;
   }
 
+  /** The months with records, kept until the next change event (a failed read is tried again). */
+  private monthsWithRecords(): Promise<Date[]> {
+    if (this.monthList === null) {
+      const reading = this.recordsRepository
+        .getMonthsWithRecords()
+        .then((answer) => (answer.kind === 'success' ? answer.data : []));
+      this.monthList = reading;
+      void reading.catch(() => {
+        if (this.monthList === reading) this.monthList = null;
+      });
+    }
+    return this.monthList;
+  }
+
   private async readMonth(target: Date): Promise<MonthData> {
     const repo = this.recordsRepository;
-    const all = await repo.getAllRecords();
-    const months = monthsOf(all.kind === 'success' ? all.data.map((r) => r.date) : []);
+    const [months, month, previous, next] = await Promise.all([
+      this.monthsWithRecords(),
+      repo.getRecordsInMonth(target),
+      repo.getPreviousMonthWithRecords(target),
+      repo.getNextMonthWithRecords(target),
+    ]);
     const firstMonth = months[0] ?? new Date();
-    const month = await repo.getRecordsInMonth(target);
-    const previous = await repo.getPreviousMonthWithRecords(target);
-    const next = await repo.getNextMonthWithRecords(target);
     if (month.kind !== 'success') {
       const message = month.kind === 'error' ? month.message : (month.message ?? null);
       return { kind: 'failed', months, firstMonth, message };

@@ -1,5 +1,5 @@
 import { mdiChevronDown, mdiChevronRight, mdiChevronUp, mdiFilterOutline } from '@mdi/js';
-import { useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { dayKey } from '../../../common/day-grids/calendar-days';
 import type { DayData } from '../../../common/day-grids/day-data';
 import { MonthDaysWidget } from '../../../common/day-grids/month-days-widget';
@@ -12,8 +12,8 @@ import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
 import { useNavigator } from '../../../core/router/navigator';
 import { RouteNames } from '../../../core/router/route-names';
 import { useBloc } from '../../../core/router/route-scope';
-import { messageFormatting } from '../../../generated/intl/message-formatting';
 import type { S } from '../../../generated/l10n/s';
+import { StringsContext } from '../../../generated/l10n/strings-context';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { Filters } from '../../filters/bloc/filters';
 import { LoadDataEvent, StatisticsBloc } from '../bloc/statistics-bloc';
@@ -59,7 +59,7 @@ export function CalendarCardWidget() {
       .catch(() => undefined);
   };
   const openDay = (date: Date) => void navigator.push(RouteNames.dayRecords, { date });
-  const locale = messageFormatting.currentLocale;
+  const locale = useContext(StringsContext)?.localeName ?? 'en';
 
   return (
     <section className="stats-card stats-calendar" aria-label={s.statsCalendarTitle}>

@@ -1,4 +1,5 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { useContext } from 'react';
 import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
@@ -6,7 +7,7 @@ import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useFormatDate } from '../../../common/use-format-date';
 import { Timeline } from '../../../core/data/enums/timeline';
 import { useBloc } from '../../../core/router/route-scope';
-import { messageFormatting } from '../../../generated/intl/message-formatting';
+import { StringsContext } from '../../../generated/l10n/strings-context';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import {
   LoadDataEvent,
@@ -31,6 +32,7 @@ export function StatisticsPageAppBar() {
   const state = useStatisticsState();
   const picker = useMonthPicker();
   const labels = toolkitLabels(useTextsLocale());
+  const localeName = useContext(StringsContext)?.localeName ?? 'en';
   const { timeline } = state;
   const shownMonth = periodStart(state.year, state.month);
 
@@ -40,7 +42,7 @@ export function StatisticsPageAppBar() {
       firstDate: new Date(now - PICKER_REACH_MS),
       initialDate: new Date(now),
       lastDate: new Date(now + PICKER_REACH_MS),
-      locale: messageFormatting.currentLocale,
+      locale: localeName,
     });
     const current = bloc.state;
     if (chosen === null || chosen.getTime() === periodStart(current.year, current.month).getTime()) return;

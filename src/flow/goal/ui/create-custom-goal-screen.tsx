@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,6 +12,7 @@ import {
 import { arrowBack, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocated } from '../../../common/locator-context';
+import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { useBackAction } from '../../../common/use-back-action';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';

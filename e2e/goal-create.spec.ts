@@ -229,3 +229,30 @@ test('a created habit linked to an activity is checked in the record form by sel
   await form.chip('Read').click();
   await expect(form.goalCheckbox('Swim daily')).not.toBeChecked();
 });
+
+test('a created target appears in "/goals" under its section without a reload', async ({ page }) => {
+  await page.goto('/goals');
+  const targets = page.locator('.vantrel-route-top[data-screen="GoalsScreen"]');
+  await expect(targets.getByText("What's your next objective?")).toBeVisible();
+  await page.evaluate(() => {
+    (globalThis as { notReloaded?: boolean }).notReloaded = true;
+  });
+  await targets.getByRole('button', { name: 'New Target' }).click();
+  const create = new GoalCreatePage(page);
+  await expect(create.title).toHaveText('New Target');
+  await create.label.fill('Read 5 books');
+  await create.nextTo('Update goal progression by');
+  await create.card('Checks').click();
+  await create.nextTo('Accomplish goal with');
+  for (let i = 0; i < 4; i++) await create.button('Increase').click();
+  await expect(create.checksLabel).toHaveText('5 checks');
+  await create.nextTo('Link goal with an activity');
+  await create.nextTo('Schedule it');
+  await create.next.click();
+  await expect(create.screen).toHaveCount(0);
+
+  await expect(targets.locator('.goal-section-title')).toHaveText(['Active (1)']);
+  await expect(targets.locator('.goal-card')).toHaveCount(1);
+  await expect(targets.locator('.goal-card')).toContainText('Read 5 books');
+  expect(await page.evaluate(() => (globalThis as { notReloaded?: boolean }).notReloaded)).toBe(true);
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { GoalDetailsPage } from './goals-page';
 import { RecordFormPage, seedJournal, sql } from './record-form-page';
 
 test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
@@ -33,7 +34,10 @@ test('a goal with entries: the notice, start date, type and target disabled, the
     [goalId, Number(record!.id), Math.trunc(Date.now() / 1000)],
   );
 
-  await page.goto(`/goal/edit?id=${goalId}`);
+  // Opened from the goal's details, as the user does.
+  const details = new GoalDetailsPage(page);
+  await details.open(goalId);
+  await details.choose('Edit');
   const edit = screen(page);
   await expect(edit.locator('ion-title')).toHaveText('Edit Goal');
   await expect(edit.getByText('Limited edit options because the goal already has entries.')).toBeVisible();
@@ -53,6 +57,8 @@ test('a goal with entries: the notice, start date, type and target disabled, the
   await edit.getByTestId('goal-edit-save').click();
   await expect(edit).toHaveCount(0);
   expect(await goalRow(page, goalId)).toMatchObject({ label: 'Read 12 novels', target: 12 });
+  // The details beneath show the new label without a reload.
+  await expect(details.screen).toContainText('Read 12 novels');
 });
 
 test('an edit refused by validation keeps the screen with the message and writes nothing', async ({

@@ -295,10 +295,15 @@ describe('CreateCustomGoalBloc creating', () => {
     expect(bloc.state.createSuccess).toBe(false);
   });
 
-  it('links a chosen activity to the new habit after storing it, once however often CREATE is pressed', async () => {
+  it('links a chosen activity to the new habit before it reports success, once however often CREATE is pressed', async () => {
     const world = await goalsWorld();
     const swim = await world.addActivity('Swim');
     const bloc = newBloc(world);
+    // The links of the new goal (the journal's first, id 1) when the screen is told to close.
+    let atSuccess: Promise<number[]> | null = null;
+    bloc.subscribe((state) => {
+      if (state.createSuccess && atSuccess === null) atSuccess = world.linksOf(1);
+    });
     await send(bloc, new LoadWithGoalTypeEvent(GoalType.habit), new SetLabelEvent('Swim daily'));
     await send(bloc, new NextStepEvent(), new NextStepEvent(), new SetActivityEvent(swim));
     expect(bloc.state.activity?.name).toBe('Swim');
@@ -310,6 +315,7 @@ describe('CreateCustomGoalBloc creating', () => {
     const goals = await world.allGoals();
     expect(goals.map((g) => g.label)).toEqual(['Swim daily']);
     expect(await world.linksOf(goals[0]!.id)).toEqual([swim]);
+    expect(await atSuccess).toEqual([swim]);
   });
 
   it('announces the new goal on the goals stream, which the goal lists reload from', async () => {

@@ -313,11 +313,12 @@ export class CreateCustomGoalBlocImpl extends Bloc<CreateCustomGoalEvent, Create
       return;
     }
     this.created = true;
-    emit(this.state.copyWith({ createSuccess: true }));
     const activity = this.state.activity;
-    // A target by value keeps no link, whatever the state held.
+    // The link is stored before the screen is told to close, so that closing the app right after
+    // CREATE cannot leave the goal without it. A target by value keeps no link.
     if (activity !== null && this.state.goal.targetType !== GoalTargetType.number) {
       await this.goalActivityLinksRepository.createLink(activity.id, answer.data).catch(() => null);
     }
+    emit(this.state.copyWith({ createSuccess: true }));
   }
 }

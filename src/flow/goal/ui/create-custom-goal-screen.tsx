@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { useBackAction } from '../../../common/use-back-action';
@@ -168,11 +169,6 @@ export function CreateCustomGoalScreen() {
   const label = state.goal.label;
   const headerLine =
     label === null || label === '' || state.currentStep === StepType.label ? s.goalEmptyLabelHeader : label;
-  const blurOutsideFields = (target: EventTarget) => {
-    if (target instanceof HTMLElement && target.closest('input, textarea, select')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-  };
 
   return (
     <IonPage className="goal-create-page">

@@ -3,7 +3,7 @@ import { toolkitLabels } from '../src/common/toolkit-labels';
 import { messages as englishTable } from '../src/generated/intl/messages-en';
 import { messages as frenchTable } from '../src/generated/intl/messages-fr';
 import { type AxeCheckOptions, axeViolations, emulateMoreContrast } from './axe';
-import { expect, test } from './fixtures';
+import { closeAchievementDialogs, expect, test } from './fixtures';
 import { RecordFormPage, seedJournal, sql } from './record-form-page';
 import { recordsList, seedRecords } from './records-page-helpers';
 
@@ -70,6 +70,7 @@ async function walk(page: Page, t: Texts, check: Check) {
     { date: new Date('2026-05-02T08:10:00+03:00'), highlight: 'Rain all day', mood: 'sad' },
   ]);
   await page.reload();
+  await closeAchievementDialogs(page);
   await expect(recordsList(page).locator('.records-day[data-day="2026-05-14"]')).toBeVisible();
   await check('records, with cards', top(page));
 

@@ -63,7 +63,7 @@ export const test = base.extend<{
    */
   keepAchievementDialogs: [false, { option: true }],
   page: async ({ page, keepAchievementDialogs }, use) => {
-    if (!keepAchievementDialogs) await closeAchievementDialogsAsTheyCome(page);
+    if (!keepAchievementDialogs) await closeDialogsAsTheyCome(page);
     await use(page);
   },
   consoleGuard: [
@@ -86,26 +86,32 @@ export const test = base.extend<{
 
 export { expect };
 
-/** From now on presses "Done" on each achievement dialog as soon as one covers what the test does next. */
-export async function closeAchievementDialogsAsTheyCome(page: Page): Promise<void> {
-  // The next queued dialog may follow at once: the handler runs again for it.
-  await page.addLocatorHandler(
-    page.locator('.achievement-dialog'),
-    async (dialog) => {
-      await dialog.locator('.achievement-dialog-done').click();
-    },
-    { noWaitAfter: true },
-  );
-}
-
 /**
  * Closes the achievement dialogs that a journal seeded before a reload brings, before a test
  * moves the page by means that close no dialog (wheel, touch): waits for the first one, then
  * presses "Done" until no other follows.
  */
-export async function closeAchievementDialogs(page: Page): Promise<void> {
+const dialogHandlers = new WeakMap<Page, ReturnType<Page['locator']>>();
+
+/** Closes each achievement dialog that covers what the test does next; the next one may follow at once. */
+export async function closeDialogsAsTheyCome(page: Page): Promise<void> {
   const dialog = page.locator('.achievement-dialog');
-  await expect(dialog).toBeVisible();
+  dialogHandlers.set(page, dialog);
+  await page.addLocatorHandler(
+    dialog,
+    async (shown) => {
+      await shown.locator('.achievement-dialog-done').click();
+    },
+    { noWaitAfter: true },
+  );
+}
+
+export async function closeAchievementDialogs(page: Page): Promise<void> {
+  const handled = dialogHandlers.get(page);
+  if (handled) await page.removeLocatorHandler(handled);
+  const dialog = page.locator('.achievement-dialog');
+  // The check that finds them reads the whole journal: on a busy machine it takes a while.
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
   const quiet = async () => {
     for (let waited = 0; waited < 1000; waited += 100) {
       if (await dialog.isVisible()) return false;
@@ -121,4 +127,5 @@ export async function closeAchievementDialogs(page: Page): Promise<void> {
       .catch(() => undefined);
     await expect(dialog.locator('h2', { hasText: title ?? '' })).toHaveCount(0);
   }
+  if (handled) await closeDialogsAsTheyCome(page);
 }

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { closeAchievementDialogs, expect, test } from './fixtures';
 import { sql } from './record-form-page';
 import { openHome, seedRecords } from './records-page-helpers';
 
@@ -113,6 +113,7 @@ test('the focused search field draws its ring along its rounded border, not a sq
   await openHome(page);
   await seedRecords(page, [{ date: new Date('2026-05-14T09:00:00+03:00'), highlight: 'x' }]);
   await page.reload();
+  await closeAchievementDialogs(page);
   await page.getByRole('button', { name: 'Search...' }).click();
   const field = page.getByPlaceholder('Search...');
   await field.click();

@@ -74,10 +74,15 @@ function AchievementDialog({ achievement, close }: Omit<Open, 'key'>) {
   const burst = useRef<ParticleBurst | null>(null);
 
   useEffect(() => {
+    // Focus goes to "Done", and back where it was once the dialog has gone.
+    const before = document.activeElement;
     done.current?.focus();
+    const restore = () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
     const target = canvas.current;
     const anchor = emitter.current?.getBoundingClientRect();
-    if (!target || !anchor || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    if (!target || !anchor || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return restore;
     const styles = getComputedStyle(document.documentElement);
     const colors = [
       styles.getPropertyValue('--ion-color-primary').trim() || '#6ead26',
@@ -90,7 +95,10 @@ function AchievementDialog({ achievement, close }: Omit<Open, 'key'>) {
     );
     burst.current = started;
     started.start();
-    return () => started.dispose();
+    return () => {
+      started.dispose();
+      restore();
+    };
   }, []);
 
   const finish = () => {

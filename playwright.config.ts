@@ -1,4 +1,6 @@
 import { execSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
 // Browser tests drive the system's Chromium; no browser is downloaded.
@@ -14,6 +16,9 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173);
 // The database harness (harness/, built on its own into dist-harness/) is served beside the app.
 const harnessPort = port + 2000;
+// The preview server answers the local back-end under /api, with its test-control paths and a
+// data folder of its own per port; the tests keep apart by their own addresses and install ids.
+const backEndData = join(tmpdir(), `vantrel-e2e-back-end-${port}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,7 +52,9 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: !process.env.CI,
+      env: { VANTREL_BACKEND_CONTROL: '1', VANTREL_BACKEND_DATA: backEndData, VANTREL_BACKEND_FRESH: '1' },
+      // A server left running may lack the back-end's test-control paths.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {

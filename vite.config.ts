@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin';
+import { localBackEnd } from './server/vite-plugin.ts';
 
 /**
  * The toolkit's React package defines every overlay it binds as soon as it is loaded, which would put
@@ -30,6 +31,8 @@ function overlaysDefinedByScreens(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    // The local back-end answers under /api on the development and preview servers.
+    localBackEnd(),
     overlaysDefinedByScreens(),
     contentSecurityPolicyPlugin(),
     VitePWA({

@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 // Node tests run twice: once in a zone with daylight-saving changes and once in one without,
 // so calendar arithmetic that silently assumes 24-hour days fails here first.
-const nodeTests = ['src/**/*.test.ts', 'test/**/*.test.ts'];
+const nodeTests = ['src/**/*.test.ts', 'test/**/*.test.ts', 'server/**/*.test.ts'];
 
 export default defineConfig({
   test: {

@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { DEVICE_NAME_KEY, UNIQUE_APP_INSTALL_ID_KEY } from '../core/api/identity-keys';
 import { BackgroundWorker } from '../core/background/background-worker';
 import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId } from '../core/background/task-id';
 import { GeneralUtils } from '../core/helper/general-utils';
@@ -16,8 +17,7 @@ import { initialization } from './initialization';
 import { BackupsStreamController } from './locator/stream-tokens';
 import type { AppPlatform } from './platform/app-platform';
 
-export const DEVICE_NAME_KEY = 'deviceName';
-export const UNIQUE_APP_INSTALL_ID_KEY = 'uniqueAppInstallId';
+export { DEVICE_NAME_KEY, UNIQUE_APP_INSTALL_ID_KEY };
 
 /** Stores the device model's slug on every start, and an install identifier once. */
 export async function setDeviceInfo(locator: Locator): Promise<void> {

@@ -3,10 +3,14 @@ import type { Locator } from '../../core/locator/locator';
 import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
+import { BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { QuotesRepository } from '../../data/quotes/provider/quotes-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
+import { UserRepository } from '../../data/user/provider/user-repository';
+import { FeedbackBloc, FeedbackBlocImpl } from '../../flow/account/bloc/feedback-bloc';
+import { ReportBloc, ReportBlocImpl } from '../../flow/account/bloc/report-bloc';
 import { AchievementsBloc, AchievementsBlocImpl } from '../../flow/achievements/bloc/achievements-bloc';
 import { ActivitiesBloc, ActivitiesBlocImpl } from '../../flow/activities/bloc/activities-bloc';
 import {
@@ -41,6 +45,7 @@ import {
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
 import { StatisticsBloc, StatisticsBlocImpl } from '../../flow/statistics/bloc/statistics-bloc';
+import { MagicLinkAuthBloc, MagicLinkAuthBlocImpl } from '../../flow/user/bloc/magic-link-auth-bloc';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import { GetGoalLinkActivityUseCaseToken } from '../../use-case/get-goal-link-activity-use-case';
 import { ToggleGoalArchiveStateUseCaseToken } from '../../use-case/toggle-goal-archive-state-use-case';
@@ -109,6 +114,18 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
         ),
+    );
+    locator.registerFactory(
+      MagicLinkAuthBloc,
+      () => new MagicLinkAuthBlocImpl(locator.get(BackupsRepository), locator.get(UserRepository)),
+    );
+    locator.registerFactory(
+      FeedbackBloc,
+      () => new FeedbackBlocImpl(locator.get(UserRepository), locator.get(StringsProvider)),
+    );
+    locator.registerFactory(
+      ReportBloc,
+      () => new ReportBlocImpl(locator.get(UserRepository), locator.get(StringsProvider)),
     );
     locator.registerFactory(
       ActivitiesBloc,

@@ -1,3 +1,5 @@
+import { ApiClient, ApiClientImpl } from '../../core/api/api-client';
+import { Environments } from '../../core/api/environments';
 import { BackgroundWorker, BackgroundWorkerImpl } from '../../core/background/background-worker';
 import { DatabaseProvider, DatabaseProviderImpl } from '../../core/database/database-provider';
 import {
@@ -39,6 +41,7 @@ import { Connectivity } from '../../platform/connectivity/connectivity';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { DisplayModes } from '../../platform/display/display-modes';
 import { DocumentsFolder } from '../../platform/files/documents-folder';
+import { HttpClient } from '../../platform/http/http-client';
 import { ImagePicker } from '../../platform/image-picker/image-picker';
 import { Logger } from '../../platform/logger/logger';
 import { LocalNotifications } from '../../platform/notifications/local-notifications';
@@ -73,7 +76,11 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(StringsProvider, strings);
     locator.registerSingleton(MessageHelper, new MessageHelperImpl());
     locator.registerSingleton(TextHelper, new TextHelperImpl());
-    locator.registerSingleton(SecureStorage, platform.createSecureStorage());
+    const httpClient = platform.createHttpClient();
+    locator.registerSingleton(HttpClient, httpClient);
+    const secureStorage = platform.createSecureStorage();
+    locator.registerSingleton(SecureStorage, secureStorage);
+    locator.registerSingleton(Environments, platform.backEndEnvironments());
     const localNotifications = platform.createLocalNotifications();
     locator.registerSingleton(LocalNotifications, localNotifications);
     locator.registerSingleton(NotificationManager, new NotificationManagerImpl(localNotifications, strings));
@@ -98,6 +105,7 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(MoodsHelper, new MoodsHelperImpl(strings));
     locator.registerSingleton(ImagePicker, platform.createImagePicker());
     locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));
+    locator.registerSingleton(ApiClient, new ApiClientImpl(httpClient, secureStorage, strings, preferences));
     locator.registerSingleton(Connectivity, connectivity);
     locator.registerSingleton(TranslatorHelper, new TranslatorHelperImpl());
     locator.registerSingleton(DeviceInfo, platform.createDeviceInfo());

@@ -20,6 +20,7 @@ import {
   ActivityCategoriesRepository,
   ActivityCategoriesRepositoryImpl,
 } from '../../data/activities/provider/activity-categories-repository';
+import { BackupRepositoryImpl, BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { GoalActivityLinkLocalDataProvider } from '../../data/goal-activity-link/provider/goal-activity-link-local-data-provider';
 import {
   GoalActivityLinksRepository,
@@ -38,11 +39,15 @@ import { MoodsLocalDataProvider } from '../../data/record/provider/moods-local-d
 import { OverviewsLocalDataProvider } from '../../data/record/provider/overviews-local-data-provider';
 import { RecordsLocalDataProvider } from '../../data/record/provider/records-local-data-provider';
 import { RecordsRepository, RecordsRepositoryImpl } from '../../data/record/provider/records-repository';
+import { UserApiService } from '../../data/user/provider/user-api-service';
+import { UserRepository, UserRepositoryImpl } from '../../data/user/provider/user-repository';
 import { GoalStateHelper } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import { AssetBundle } from '../../platform/assets/asset-bundle';
+import { Connectivity } from '../../platform/connectivity/connectivity';
 import { Logger } from '../../platform/logger/logger';
 import { Preferences } from '../../platform/preferences/preferences';
+import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { SqlDatabaseFile } from '../../platform/sql/sql-database-file';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
@@ -83,6 +88,21 @@ export class RepositoryLocatorRegister implements LocatorRegister {
     // The backups repository comes with the account; its stream is made here, where it belongs.
     const backupsStream = newController();
     locator.registerSingleton(BackupsStreamController, backupsStream);
+    locator.registerSingleton(
+      BackupsRepository,
+      new BackupRepositoryImpl(backupsStream, locator.get(Preferences)),
+    );
+    locator.registerSingleton(
+      UserRepository,
+      new UserRepositoryImpl(
+        newController(),
+        locator.get(UserApiService),
+        locator.get(SecureStorage),
+        locator.get(Preferences),
+        locator.get(Connectivity),
+        strings,
+      ),
+    );
     locator.registerSingleton(
       JournalImport,
       new JournalImportImpl(locator.get(DatabaseProvider), locator.get(SqlDatabaseFile), strings, (event) =>

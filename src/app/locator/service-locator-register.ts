@@ -1,7 +1,16 @@
+import { ApiClient } from '../../core/api/api-client';
+import { Environments } from '../../core/api/environments';
 import type { Locator } from '../../core/locator/locator';
+import { UserApiService, UserApiServiceImpl } from '../../data/user/provider/user-api-service';
+import { Preferences } from '../../platform/preferences/preferences';
 import type { LocatorRegister } from './locator-register';
 
-/** The back-end's API services. */
+/** The back-end's API services, each given the shared client and the preference store. */
 export class ServiceLocatorRegister implements LocatorRegister {
-  async register(_locator: Locator): Promise<void> {}
+  async register(locator: Locator): Promise<void> {
+    const client = locator.get(ApiClient);
+    const preferences = locator.get(Preferences);
+    const environments = locator.get(Environments);
+    locator.registerSingleton(UserApiService, new UserApiServiceImpl(client, preferences, environments));
+  }
 }

@@ -1,3 +1,4 @@
+import type { Environments } from '../../core/api/environments';
 import type { AssetBundle } from '../../platform/assets/asset-bundle';
 import type { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
 import type { NamedPorts } from '../../platform/background/named-ports';
@@ -5,6 +6,7 @@ import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { DeviceInfo } from '../../platform/device/device-info';
 import type { DisplayModes } from '../../platform/display/display-modes';
 import type { DocumentsFolder } from '../../platform/files/documents-folder';
+import type { HttpClient } from '../../platform/http/http-client';
 import type { ImagePicker } from '../../platform/image-picker/image-picker';
 import type { Logger } from '../../platform/logger/logger';
 import type { LocalNotifications } from '../../platform/notifications/local-notifications';
@@ -46,6 +48,10 @@ export interface AppPlatform {
   /** Resolves once no other tab or window holds the journal, so that opening it again succeeds. */
   whenJournalFree(): Promise<void>;
   createSecureStorage(): SecureStorage;
+  /** The process's one general-purpose HTTP client. */
+  createHttpClient(): HttpClient;
+  /** The back-end environments of this build. */
+  backEndEnvironments(): Environments;
   createConnectivity(): Connectivity;
   createDeviceInfo(): DeviceInfo;
   createDisplayModes(): DisplayModes;

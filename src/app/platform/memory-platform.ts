@@ -1,6 +1,9 @@
+import { environmentsFrom } from '../../core/api/environments';
 import type { TaskCallback } from '../../platform/background/serve-background-tasks';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { DisplayMode } from '../../platform/display/display-modes';
+import { FetchHttpClient } from '../../platform/http/fetch-http-client';
+import type { HttpClient } from '../../platform/http/http-client';
 import { type Logger, MemoryLogger } from '../../platform/logger/logger';
 import { FakeConnectivity } from '../../platform/node/fake-connectivity';
 import { FakeDeviceInfo } from '../../platform/node/fake-device-info';
@@ -39,6 +42,10 @@ export interface MemoryPlatformOptions {
   /** Keeps one test's ports apart from another's. */
   readonly portPrefix?: string;
   readonly connectivity?: FakeConnectivity;
+  /** The back-end the context talks to (a local back-end a test started); none answers by default. */
+  readonly backEndUrl?: string;
+  readonly httpClient?: HttpClient;
+  readonly secureStorage?: MemorySecureStorage;
   readonly storagePersistence?: FakeStoragePersistence;
   /** The assets that ship with the app, by path. */
   readonly assets?: Readonly<Record<string, string | Uint8Array>>;
@@ -71,7 +78,14 @@ export class MemoryPlatform implements AppPlatform {
   /** One context, one journal: it is never held elsewhere. */
   async whenJournalFree(): Promise<void> {}
   createSecureStorage() {
-    return new MemorySecureStorage();
+    return this.options.secureStorage ?? new MemorySecureStorage();
+  }
+  createHttpClient() {
+    return this.options.httpClient ?? new FetchHttpClient();
+  }
+  backEndEnvironments() {
+    const url = this.options.backEndUrl ?? 'http://127.0.0.1:9/';
+    return environmentsFrom({ VITE_BACKEND_URL: url }, 'http://127.0.0.1:9');
   }
   createConnectivity() {
     return this.options.connectivity ?? new FakeConnectivity();

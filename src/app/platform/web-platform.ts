@@ -1,5 +1,7 @@
+import { environmentsFrom } from '../../core/api/environments';
 import type { TaskWorker } from '../../platform/background/task-worker';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
+import { FetchHttpClient } from '../../platform/http/fetch-http-client';
 import type { Logger } from '../../platform/logger/logger';
 import { ConsoleLogger } from '../../platform/logger/logger';
 import { BroadcastNamedPorts } from '../../platform/web/broadcast-named-ports';
@@ -111,6 +113,18 @@ export class WebPlatform implements AppPlatform {
 
   createSecureStorage() {
     return new WebSecureStorage();
+  }
+
+  createHttpClient() {
+    return new FetchHttpClient();
+  }
+
+  /** The back-end addresses the build names (`VITE_BACKEND_URL`), else the local back-end beside the page. */
+  backEndEnvironments() {
+    return environmentsFrom(
+      import.meta.env as unknown as Record<string, unknown>,
+      globalThis.location.origin,
+    );
   }
 
   createConnectivity() {

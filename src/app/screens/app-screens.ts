@@ -13,7 +13,10 @@ export const appScreens: ScreenRegistry = {
   WebViewScreen: lazyScreen(() => import('../../common/web-view/web-view-screen'), 'WebViewScreen'),
   BackupsScreen: PendingScreen,
   RecordFormScreen: lazyScreen(() => import('../../flow/record/ui/record-form-screen'), 'RecordFormScreen'),
-  MagicLinkAuthScreen: PendingScreen,
+  MagicLinkAuthScreen: lazyScreen(
+    () => import('../../flow/user/ui/magic-link-auth-screen'),
+    'MagicLinkAuthScreen',
+  ),
   CreateCustomGoalScreen: lazyScreen(
     () => import('../../flow/goal/ui/create-custom-goal-screen'),
     'CreateCustomGoalScreen',
@@ -37,8 +40,8 @@ export const appScreens: ScreenRegistry = {
     'ActivityIconsScreen',
   ),
   FiltersScreen: lazyScreen(() => import('../../flow/filters/ui/filters-screen'), 'FiltersScreen'),
-  FeedbackScreen: PendingScreen,
-  ReportScreen: PendingScreen,
+  FeedbackScreen: lazyScreen(() => import('../../flow/account/ui/feedback-screen'), 'FeedbackScreen'),
+  ReportScreen: lazyScreen(() => import('../../flow/account/ui/report-screen'), 'ReportScreen'),
   OnBoardingScreen: lazyScreen(
     () => import('../../flow/onboarding/ui/on-boarding-screen'),
     'OnBoardingScreen',

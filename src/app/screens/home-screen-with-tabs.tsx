@@ -27,6 +27,10 @@ export const homeTabPages: Partial<HomeTabs> = {
   [HomePage.statisticsPage]: {
     body: lazyScreen(() => import('../../flow/statistics/ui/statistics-page'), 'StatisticsPage'),
   },
+  // Until the account page is in, its tab holds the sign-in card.
+  [HomePage.accountPageIndex]: {
+    body: lazyScreen(() => import('../../flow/account/ui/sign-in-tab'), 'SignInTab'),
+  },
 };
 
 /** The home screen with each feature's page on its tab. */

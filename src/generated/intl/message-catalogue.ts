@@ -365,6 +365,9 @@ export interface CatalogueMessages {
   readonly authenticationCardHeaderMorningTitle: string;
   readonly authenticationCardHeaderSubtitle: string;
   readonly authenticationCardTermsAndPrivacyTitle: string;
+  readonly authMagicLinkConfirmButton: string;
+  readonly authMagicLinkConfirmMessage: string;
+  readonly authMagicLinkConfirmTitle: string;
   readonly authMagicLinkProcessFailed: string;
   readonly authMagicLinkProcessLoading: string;
   readonly authMagicLinkProcessSuccess: string;

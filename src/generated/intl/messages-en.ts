@@ -58,6 +58,10 @@ const table: EnglishMessageTable = {
   activityTypeLabel: 'Activity type',
   archivedGoalsScreenTitle: 'Archived Goals',
   attributionsPage: 'Attributions',
+  authMagicLinkConfirmButton: 'Sign in',
+  authMagicLinkConfirmMessage:
+    'This link was not asked for from this phone in the last hour. Sign in only if you asked for it yourself.',
+  authMagicLinkConfirmTitle: 'Confirm sign-in',
   authMagicLinkProcessFailed: 'Authentication failed! Please try again.',
   authMagicLinkProcessLoading: 'Please wait...',
   authMagicLinkProcessSuccess: 'You logged successfully!',

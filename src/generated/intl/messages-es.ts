@@ -58,6 +58,10 @@ const table: TranslatedMessageTable = {
   activityTypeLabel: 'Tipo de actividad',
   archivedGoalsScreenTitle: 'Objetivos archivados',
   attributionsPage: 'Atribuciones',
+  authMagicLinkConfirmButton: 'Iniciar sesión',
+  authMagicLinkConfirmMessage:
+    'Este enlace no se pidió desde este teléfono en la última hora. Inicia sesión solo si lo pediste tú.',
+  authMagicLinkConfirmTitle: 'Confirmar inicio de sesión',
   authMagicLinkProcessFailed: '¡Error al iniciar sesión! Inténtalo de nuevo.',
   authMagicLinkProcessLoading: 'Espera, por favor...',
   authMagicLinkProcessSuccess: '¡Has iniciado sesión correctamente!',

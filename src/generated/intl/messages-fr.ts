@@ -58,6 +58,10 @@ const table: TranslatedMessageTable = {
   activityTypeLabel: "Type d'activité",
   archivedGoalsScreenTitle: 'Objectifs archivés',
   attributionsPage: 'Mentions',
+  authMagicLinkConfirmButton: 'Se connecter',
+  authMagicLinkConfirmMessage:
+    'Ce lien n’a pas été demandé depuis ce téléphone au cours de la dernière heure. Connectez-vous seulement si vous l’avez demandé vous-même.',
+  authMagicLinkConfirmTitle: 'Confirmer la connexion',
   authMagicLinkProcessFailed: 'Échec de la connexion. Veuillez réessayer.',
   authMagicLinkProcessLoading: 'Veuillez patienter...',
   authMagicLinkProcessSuccess: 'Vous êtes bien connecté\u00a0!',

@@ -58,6 +58,10 @@ const table: TranslatedMessageTable = {
   activityTypeLabel: 'Tipul activității',
   archivedGoalsScreenTitle: 'Obiective arhivate',
   attributionsPage: 'Atribuiri',
+  authMagicLinkConfirmButton: 'Autentificați-vă',
+  authMagicLinkConfirmMessage:
+    'Acest link nu a fost cerut de pe acest telefon în ultima oră. Autentificați-vă doar dacă l-ați cerut chiar dumneavoastră.',
+  authMagicLinkConfirmTitle: 'Confirmați autentificarea',
   authMagicLinkProcessFailed: 'Autentificarea a eșuat! Vă rugăm să încercați din nou.',
   authMagicLinkProcessLoading: 'Vă rugăm să așteptați...',
   authMagicLinkProcessSuccess: 'V-ați autentificat cu succes!',

@@ -1130,6 +1130,15 @@ export class S implements CatalogueMessages {
   get authenticationCardTermsAndPrivacyTitle(): string {
     return this.#text('authenticationCardTermsAndPrivacyTitle');
   }
+  get authMagicLinkConfirmButton(): string {
+    return this.#text('authMagicLinkConfirmButton');
+  }
+  get authMagicLinkConfirmMessage(): string {
+    return this.#text('authMagicLinkConfirmMessage');
+  }
+  get authMagicLinkConfirmTitle(): string {
+    return this.#text('authMagicLinkConfirmTitle');
+  }
   get authMagicLinkProcessFailed(): string {
     return this.#text('authMagicLinkProcessFailed');
   }

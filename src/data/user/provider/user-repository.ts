@@ -1,0 +1,163 @@
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../../core/api/api-client';
+import {
+  type ApiCallContext,
+  decodeJsonObject,
+  type JsonObject,
+  wrapResponse,
+} from '../../../core/api/wrap-response';
+import { type Response, SuccessResponse } from '../../../core/data/response';
+import { token } from '../../../core/locator/locator';
+import { ON_BOARDING_FINISHED_KEY } from '../../../core/router/router';
+import type { BroadcastController } from '../../../core/stream/broadcast-controller';
+import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
+import type { StreamEvent } from '../../../core/stream/stream-event';
+import { OnBoardingFinished } from '../../../flow/onboarding/bloc/on-boarding-finished';
+import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import type { Connectivity } from '../../../platform/connectivity/connectivity';
+import type { Preferences } from '../../../platform/preferences/preferences';
+import type { SecureStorage } from '../../../platform/secure-storage/secure-storage';
+import type { AuthTypes } from '../model/auth-types';
+import { UserAccessDto } from '../model/user-access-dto';
+import { LoggedInObserverEvent, LoggedOutObserverEvent } from '../stream/user-events';
+import type { UserApiService } from './user-api-service';
+
+export { ON_BOARDING_FINISHED_KEY };
+/** When this installation last asked for a sign-in link (local date-time text). */
+export const MAGIC_LINK_REQUESTED_AT_KEY = 'magicLinkRequestedAt';
+/** How long a link asked for here is taken without asking the user. */
+export const LINK_REQUEST_LIFETIME_MS = 60 * 60 * 1000;
+
+/**
+ * The user's side of the back-end: the tokens in the secure store, sign-in, token refresh, logout,
+ * account deletion, feedback and reports, and the end of the onboarding. The user counts as
+ * signed in while an access token is stored.
+ */
+export interface UserRepository extends EventStreamProvider {
+  isAuthenticated(): Promise<boolean>;
+  requestAuthMagicLink(email: string): Promise<Response<JsonObject>>;
+  /** True while this installation asked for a link less than an hour ago. */
+  hasPendingLinkRequest(): Promise<boolean>;
+  /** Forgets the pending link request, once a link has been used. */
+  forgetLinkRequest(): Promise<void>;
+  login(token: string, authType: AuthTypes): Promise<Response<UserAccessDto>>;
+  saveUserAccess(access: UserAccessDto): Promise<void>;
+  refreshToken(): Promise<boolean>;
+  logout(): Promise<boolean>;
+  deleteAccount(): Promise<Response<JsonObject>>;
+  sendFeedback(email: string, message: string): Promise<Response<JsonObject>>;
+  sendReport(email: string, message: string): Promise<Response<JsonObject>>;
+  finishOnBoarding(): Promise<Response<Record<string, never>>>;
+}
+
+export const UserRepository = token<UserRepository>('UserRepository');
+
+export class UserRepositoryImpl extends EventStreamProvider implements UserRepository {
+  private readonly context: ApiCallContext;
+
+  constructor(
+    controller: BroadcastController<StreamEvent>,
+    private readonly api: UserApiService,
+    private readonly secureStorage: SecureStorage,
+    private readonly preferences: Preferences,
+    private readonly connectivity: Connectivity,
+    strings: StringsProvider,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(controller);
+    this.context = { strings, connectivity };
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    return (await this.secureStorage.read(ACCESS_TOKEN_KEY)) !== null;
+  }
+
+  async requestAuthMagicLink(email: string): Promise<Response<JsonObject>> {
+    const response = await wrapResponse(
+      this.context,
+      () => this.api.requestAuthMagicLink(email),
+      (json) => json,
+    );
+    if (response.kind === 'success')
+      await this.preferences.setString(MAGIC_LINK_REQUESTED_AT_KEY, this.now().toISOString());
+    return response;
+  }
+
+  async hasPendingLinkRequest(): Promise<boolean> {
+    const stored = this.preferences.getString(MAGIC_LINK_REQUESTED_AT_KEY);
+    const at = stored === null ? Number.NaN : Date.parse(stored);
+    if (Number.isNaN(at)) return false;
+    const age = this.now().getTime() - at;
+    return age >= 0 && age < LINK_REQUEST_LIFETIME_MS;
+  }
+
+  async forgetLinkRequest(): Promise<void> {
+    await this.preferences.remove(MAGIC_LINK_REQUESTED_AT_KEY);
+  }
+
+  login(token: string, authType: AuthTypes): Promise<Response<UserAccessDto>> {
+    return wrapResponse(
+      this.context,
+      () => this.api.authenticate(token, authType),
+      (json) => UserAccessDto.fromJson(json.data),
+    );
+  }
+
+  async saveUserAccess(access: UserAccessDto): Promise<void> {
+    await this.secureStorage.write(ACCESS_TOKEN_KEY, access.accessToken);
+    await this.secureStorage.write(REFRESH_TOKEN_KEY, access.refreshToken);
+    this.addStreamEvent(new LoggedInObserverEvent());
+  }
+
+  async refreshToken(): Promise<boolean> {
+    const refreshToken = await this.secureStorage.read(REFRESH_TOKEN_KEY);
+    if ((await this.connectivity.checkConnectivity()) === 'none' || refreshToken === null) return false;
+    try {
+      const response = await this.api.refreshToken(refreshToken);
+      if (response.status !== 200) return false;
+      const access = UserAccessDto.fromJson(decodeJsonObject(response.bodyText).data);
+      await this.saveUserAccess(access);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async logout(): Promise<boolean> {
+    await this.secureStorage.delete(ACCESS_TOKEN_KEY);
+    await this.secureStorage.delete(REFRESH_TOKEN_KEY);
+    this.addStreamEvent(new LoggedOutObserverEvent());
+    return true;
+  }
+
+  async deleteAccount(): Promise<Response<JsonObject>> {
+    const response = await wrapResponse(
+      this.context,
+      () => this.api.deleteAccount(),
+      (json) => json,
+    );
+    if (response.kind === 'success') await this.logout();
+    return response;
+  }
+
+  sendFeedback(email: string, message: string): Promise<Response<JsonObject>> {
+    return wrapResponse(
+      this.context,
+      () => this.api.sendFeedback(email, message),
+      (json) => json,
+    );
+  }
+
+  sendReport(email: string, message: string): Promise<Response<JsonObject>> {
+    return wrapResponse(
+      this.context,
+      () => this.api.sendReport(email, message),
+      (json) => json,
+    );
+  }
+
+  async finishOnBoarding(): Promise<Response<Record<string, never>>> {
+    await this.preferences.setBool(ON_BOARDING_FINISHED_KEY, true);
+    this.addStreamEvent(new OnBoardingFinished());
+    return new SuccessResponse({});
+  }
+}

@@ -1,0 +1,93 @@
+import { Bloc } from '../../../core/bloc/bloc';
+import { token } from '../../../core/locator/locator';
+import type { BackupsRepository } from '../../../data/backups/provider/backups-repository';
+import { AuthTypes } from '../../../data/user/model/auth-types';
+import type { UserRepository } from '../../../data/user/provider/user-repository';
+
+export enum MagicLinkAuthStatus {
+  initial = 'initial',
+  /** The link was not asked for here lately: the user must say it is theirs first. */
+  confirmationNeeded = 'confirmationNeeded',
+  loading = 'loading',
+  success = 'success',
+  failed = 'failed',
+  /** The user refused a link they had not asked for; nothing was sent. */
+  declined = 'declined',
+}
+
+export class MagicLinkAuthState {
+  constructor(readonly status: MagicLinkAuthStatus = MagicLinkAuthStatus.initial) {}
+
+  copyWith(status: MagicLinkAuthStatus): MagicLinkAuthState {
+    return new MagicLinkAuthState(status);
+  }
+}
+
+export abstract class MagicLinkAuthEvent {}
+
+/** The link's token arrived. */
+export class AuthenticateEvent extends MagicLinkAuthEvent {
+  constructor(readonly token: string) {
+    super();
+  }
+}
+
+/** The user's answer to "is this link yours?". */
+export class ConfirmAuthenticationEvent extends MagicLinkAuthEvent {
+  constructor(readonly confirmed: boolean) {
+    super();
+  }
+}
+
+export type MagicLinkAuthBloc = Bloc<MagicLinkAuthEvent, MagicLinkAuthState>;
+export const MagicLinkAuthBloc = token<MagicLinkAuthBloc>('MagicLinkAuthBloc');
+
+/**
+ * Signs in with the token of a sign-in link. A link is taken at once only while this
+ * installation asked for one less than an hour ago; any other link waits for the user to confirm
+ * it, so that a link someone else sent cannot sign the phone into their account unnoticed.
+ */
+export class MagicLinkAuthBlocImpl extends Bloc<MagicLinkAuthEvent, MagicLinkAuthState> {
+  private token: string | null = null;
+
+  constructor(
+    private readonly backupsRepository: BackupsRepository,
+    private readonly userRepository: UserRepository,
+  ) {
+    super(new MagicLinkAuthState());
+
+    this.on(
+      AuthenticateEvent,
+      async (event, emit) => {
+        if (this.state.status !== MagicLinkAuthStatus.initial) return;
+        this.token = event.token;
+        if (await this.userRepository.hasPendingLinkRequest()) await this.signIn(emit);
+        else emit(this.state.copyWith(MagicLinkAuthStatus.confirmationNeeded));
+      },
+      'droppable',
+    );
+    this.on(
+      ConfirmAuthenticationEvent,
+      async (event, emit) => {
+        if (this.state.status !== MagicLinkAuthStatus.confirmationNeeded) return;
+        if (event.confirmed) await this.signIn(emit);
+        else emit(this.state.copyWith(MagicLinkAuthStatus.declined));
+      },
+      'droppable',
+    );
+  }
+
+  private async signIn(emit: (state: MagicLinkAuthState) => void): Promise<void> {
+    emit(this.state.copyWith(MagicLinkAuthStatus.loading));
+    const response = await this.userRepository.login(this.token ?? '', AuthTypes.magicLink);
+    if (response.kind !== 'success') {
+      emit(this.state.copyWith(MagicLinkAuthStatus.failed));
+      return;
+    }
+    await this.userRepository.saveUserAccess(response.data);
+    await this.userRepository.forgetLinkRequest();
+    // Signing in never uploads: the switch goes off, and its outcome is not waited for.
+    void this.backupsRepository.changeAutoBackup(false).catch((error: unknown) => this.onError(error));
+    emit(this.state.copyWith(MagicLinkAuthStatus.success));
+  }
+}

@@ -184,9 +184,13 @@ describe('the background run', () => {
       .createNamedPorts()
       .register(TaskId.autoBackup, (message) => heard.push(message));
     closers.push(() => listening.close());
+    // A context with only what the run reaches: its ports and a task that fails.
     const callback = createTaskCallback(async () => {
       const locator = new Locator();
-      await initialization(locator, new MemoryPlatform({ locks, portPrefix: prefix }));
+      locator.registerSingleton(
+        NamedPorts,
+        new MemoryPlatform({ locks, portPrefix: prefix }).createNamedPorts(),
+      );
       locator.registerFactory(AutoBackupTask, () => ({
         run: async () => {
           throw new Error('upload refused');

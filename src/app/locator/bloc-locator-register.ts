@@ -6,6 +6,8 @@ import { ActivityCategoriesRepository } from '../../data/activities/provider/act
 import { BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
+import { ClearLocalSyncedMediaUseCase } from '../../data/media/use-case/clear-local-synced-media-use-case';
+import { SyncMediaFilesUseCase } from '../../data/media/use-case/sync-media-files-use-case';
 import { QuotesRepository } from '../../data/quotes/provider/quotes-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { UserRepository } from '../../data/user/provider/user-repository';
@@ -23,6 +25,7 @@ import {
 } from '../../flow/activities/bloc/activity-category-form-bloc';
 import { ActivityFormBloc, ActivityFormBlocImpl } from '../../flow/activities/bloc/activity-form-bloc';
 import { ActivityIconsBloc, ActivityIconsBlocImpl } from '../../flow/activities/bloc/activity-icons-bloc';
+import { BackupsBloc, BackupsBlocImpl } from '../../flow/backups/bloc/backups-bloc';
 import { ExploreBloc, ExploreBlocImpl } from '../../flow/explore/bloc/explore-bloc';
 import { FiltersBloc, FiltersBlocImpl } from '../../flow/filters/bloc/filters-bloc';
 import { ArchivedGoalsBloc, ArchivedGoalsBlocToken } from '../../flow/goal/bloc/archived-goals-bloc';
@@ -33,6 +36,7 @@ import { GoalViewDataFactory } from '../../flow/goal/bloc/goal-view-data-factory
 import { GoalsBloc, GoalsBlocImpl } from '../../flow/goal/bloc/goals-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
+import { MediaListBloc, MediaListBlocImpl } from '../../flow/media/bloc/media-list-bloc';
 import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
 import { PlansBloc, PlansBlocImpl } from '../../flow/plans/bloc/plans-bloc';
 import { RecordFormBloc } from '../../flow/record/bloc/record-form-bloc';
@@ -106,6 +110,16 @@ export class BlocLocatorRegister implements LocatorRegister {
         ),
     );
     locator.registerFactory(
+      MediaListBloc,
+      () =>
+        new MediaListBlocImpl(
+          locator.get(ClearLocalSyncedMediaUseCase),
+          locator.get(RecordsRepository),
+          locator.get(StringsProvider),
+          locator.get(SyncMediaFilesUseCase),
+        ),
+    );
+    locator.registerFactory(
       FiltersBloc,
       () =>
         new FiltersBlocImpl(
@@ -113,6 +127,15 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(ActivityCategoriesRepository),
           locator.get(AnalyticsTracker),
           locator.get(GoalsRepository),
+        ),
+    );
+    locator.registerFactory(
+      BackupsBloc,
+      () =>
+        new BackupsBlocImpl(
+          locator.get(AnalyticsTracker),
+          locator.get(BackupsRepository),
+          locator.get(SyncMediaFilesUseCase),
         ),
     );
     locator.registerFactory(

@@ -21,6 +21,10 @@ import {
   GoalsLocalDataProviderImpl,
 } from '../../data/goals/provider/goals-local-data-provider';
 import {
+  DeletedMediaLocalDataProvider,
+  DeletedMediaLocalDataProviderImpl,
+} from '../../data/media/provider/deleted-media-local-data-provider';
+import {
   ActivityRecordValuesLocalDataProvider,
   ActivityRecordValuesLocalDataProviderImpl,
 } from '../../data/record/provider/activity-record-values-local-data-provider';
@@ -93,6 +97,10 @@ export class LocalDataProvideLocatorRegister implements LocatorRegister {
     locator.registerSingleton(
       MediaRecordLocalDataProvider,
       new MediaRecordLocalDataProviderImpl(database, preferences),
+    );
+    locator.registerSingleton(
+      DeletedMediaLocalDataProvider,
+      new DeletedMediaLocalDataProviderImpl(database, preferences),
     );
     locator.registerSingleton(
       AchievementsLocalDataProvider,

@@ -1,5 +1,6 @@
 import { DatabaseProvider } from '../../core/database/database-provider';
 import { JournalImport, JournalImportImpl } from '../../core/database/journal-import';
+import { AnalyticsTracker } from '../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../core/helper/review-helper';
 import type { Locator } from '../../core/locator/locator';
 import { SettingsRepository, SettingsRepositoryImpl } from '../../core/notifications/settings-repository';
@@ -20,6 +21,7 @@ import {
   ActivityCategoriesRepository,
   ActivityCategoriesRepositoryImpl,
 } from '../../data/activities/provider/activity-categories-repository';
+import { BackupsApiService } from '../../data/backups/provider/backups-api-service';
 import { BackupRepositoryImpl, BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { GoalActivityLinkLocalDataProvider } from '../../data/goal-activity-link/provider/goal-activity-link-local-data-provider';
 import {
@@ -29,6 +31,8 @@ import {
 import { GoalsLocalDataProvider } from '../../data/goals/provider/goals-local-data-provider';
 import { GoalsRepository, GoalsRepositoryImpl } from '../../data/goals/provider/goals-repository';
 import { LocalMediaFilesHelper } from '../../data/media/helper/local-media-files-helper';
+import { DeletedMediaLocalDataProvider } from '../../data/media/provider/deleted-media-local-data-provider';
+import { MediaApiService } from '../../data/media/provider/media-api-service';
 import { MediaRepository, MediaRepositoryImpl } from '../../data/media/provider/media-repository';
 import { QuotesRepository, QuotesRepositoryImpl } from '../../data/quotes/provider/quotes-repository';
 import { ActivityRecordValuesLocalDataProvider } from '../../data/record/provider/activity-record-values-local-data-provider';
@@ -89,8 +93,23 @@ export class RepositoryLocatorRegister implements LocatorRegister {
     const backupsStream = newController();
     locator.registerSingleton(BackupsStreamController, backupsStream);
     locator.registerSingleton(
+      JournalImport,
+      new JournalImportImpl(locator.get(DatabaseProvider), locator.get(SqlDatabaseFile), strings, (event) =>
+        backupsStream.add(event),
+      ),
+    );
+    locator.registerSingleton(
       BackupsRepository,
-      new BackupRepositoryImpl(backupsStream, locator.get(Preferences)),
+      new BackupRepositoryImpl(
+        backupsStream,
+        locator.get(SqlDatabaseFile),
+        locator.get(JournalImport),
+        locator.get(BackupsApiService),
+        strings,
+        locator.get(Preferences),
+        locator.get(AnalyticsTracker),
+        locator.get(Connectivity),
+      ),
     );
     locator.registerSingleton(
       UserRepository,
@@ -101,12 +120,6 @@ export class RepositoryLocatorRegister implements LocatorRegister {
         locator.get(Preferences),
         locator.get(Connectivity),
         strings,
-      ),
-    );
-    locator.registerSingleton(
-      JournalImport,
-      new JournalImportImpl(locator.get(DatabaseProvider), locator.get(SqlDatabaseFile), strings, (event) =>
-        backupsStream.add(event),
       ),
     );
     locator.registerSingleton(
@@ -141,7 +154,18 @@ export class RepositoryLocatorRegister implements LocatorRegister {
       GoalActivityLinksRepository,
       new GoalActivityLinksRepositoryImpl(newController(), locator.get(GoalActivityLinkLocalDataProvider)),
     );
-    locator.registerSingleton(MediaRepository, new MediaRepositoryImpl(locator.get(LocalMediaFilesHelper)));
+    locator.registerSingleton(
+      MediaRepository,
+      new MediaRepositoryImpl(
+        newController(),
+        locator.get(LocalMediaFilesHelper),
+        locator.get(MediaApiService),
+        locator.get(Connectivity),
+        locator.get(DeletedMediaLocalDataProvider),
+        strings,
+        locator.get(UserRepository),
+      ),
+    );
     locator.registerSingleton(QuotesRepository, new QuotesRepositoryImpl(locator.get(AssetBundle)));
   }
 }

@@ -1,7 +1,15 @@
+import { AutoBackupTask, AutoBackupTaskImpl } from '../../core/background/auto-backup-task';
 import type { Locator } from '../../core/locator/locator';
+import { BackupsRepository } from '../../data/backups/provider/backups-repository';
+import { SyncMediaFilesUseCase } from '../../data/media/use-case/sync-media-files-use-case';
 import type { LocatorRegister } from './locator-register';
 
 /** The background tasks' work, made anew for each run. */
 export class TaskLocatorRegister implements LocatorRegister {
-  async register(_locator: Locator): Promise<void> {}
+  async register(locator: Locator): Promise<void> {
+    locator.registerFactory(
+      AutoBackupTask,
+      () => new AutoBackupTaskImpl(locator.get(BackupsRepository), locator.get(SyncMediaFilesUseCase)),
+    );
+  }
 }

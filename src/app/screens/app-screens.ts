@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../core/router/lazy-screen';
 import type { ScreenRegistry } from '../../core/router/page-stack';
-import { PendingScreen } from './pending-screen';
 
 /**
  * The screen of each route by the name the route table gives it. Each screen is a chunk of its
@@ -11,7 +10,7 @@ import { PendingScreen } from './pending-screen';
 export const appScreens: ScreenRegistry = {
   HomeScreen: lazyScreen(() => import('./home-screen-with-tabs'), 'HomeScreenWithTabs'),
   WebViewScreen: lazyScreen(() => import('../../common/web-view/web-view-screen'), 'WebViewScreen'),
-  BackupsScreen: PendingScreen,
+  BackupsScreen: lazyScreen(() => import('../../flow/backups/ui/backups-screen'), 'BackupsScreen'),
   RecordFormScreen: lazyScreen(() => import('../../flow/record/ui/record-form-screen'), 'RecordFormScreen'),
   MagicLinkAuthScreen: lazyScreen(
     () => import('../../flow/user/ui/magic-link-auth-screen'),
@@ -54,7 +53,7 @@ export const appScreens: ScreenRegistry = {
     () => import('../../flow/records/ui/records-search-screen'),
     'RecordsSearchScreen',
   ),
-  MediaListScreen: PendingScreen,
+  MediaListScreen: lazyScreen(() => import('../../flow/media/ui/media-list-screen'), 'MediaListScreen'),
   DayRecordsScreen: lazyScreen(() => import('../../flow/records/ui/day-records-screen'), 'DayRecordsScreen'),
   AchievementsScreen: lazyScreen(
     () => import('../../flow/achievements/ui/achievements-screen'),

@@ -1,6 +1,5 @@
 import { NamedPorts } from '../../platform/background/named-ports';
 import type { TaskCallback } from '../../platform/background/serve-background-tasks';
-import { Logger } from '../../platform/logger/logger';
 import type { Locator } from '../locator/locator';
 import { AutoBackupTask } from './auto-backup-task';
 import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId, taskIdByName } from './task-id';
@@ -16,8 +15,7 @@ export function createTaskCallback(initialization: () => Promise<Locator>): Task
     const taskId = taskIdByName(taskName);
     switch (taskId) {
       case TaskId.autoBackup: {
-        if (locator.isRegistered(AutoBackupTask)) await locator.get(AutoBackupTask).run();
-        else locator.get(Logger).info('No backup work is built in; the run only reports back');
+        await locator.get(AutoBackupTask).run();
         break;
       }
     }

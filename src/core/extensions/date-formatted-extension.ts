@@ -73,6 +73,14 @@ export function getPrettyMonth(date: Date, localeName: string = currentLocaleNam
   return format(date, 'MMMM', { locale: dateLocaleOf(localeName) });
 }
 
+/**
+ * A backup's time as "dd MMM yyyy HH:mm" in local time on the 24-hour clock, in the given locale
+ * (that of the loaded texts unless given): 01 May 2026 14:05.
+ */
+export function getBackupDateLabel(date: Date, localeName: string = currentLocaleName()): string {
+  return format(date, 'dd MMM yyyy HH:mm', { locale: dateLocaleOf(localeName) });
+}
+
 /** Calendar comparisons and display forms of dates, shared by the whole app. */
 export const DateFormattedExtension = {
   isSameDay,
@@ -82,4 +90,5 @@ export const DateFormattedExtension = {
   startOfToday,
   getFormattedDate,
   getPrettyMonth,
+  getBackupDateLabel,
 } as const;

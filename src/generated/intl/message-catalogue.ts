@@ -419,6 +419,7 @@ export interface CatalogueMessages {
   readonly autoMediaBackupSwitchTitle: string;
   readonly backupActionButton: string;
   readonly backupAndRestoreTitle: string;
+  readonly backupInProgressLabel: string;
   readonly backupsLimitReached: string;
   readonly backupsListTopLabel: string;
   readonly deleteBackupAction: string;
@@ -429,6 +430,7 @@ export interface CatalogueMessages {
   readonly restoreActionButtonDialog: string;
   readonly restoreBackupDialogMessage: string;
   readonly restoreBackupDialogTitle: string;
+  readonly restoreInProgressLabel: string;
   readonly backupSizeLabel: (size: string) => string;
   // Restoring a journal file: why a file was refused.
   readonly journalImportDamaged: string;
@@ -445,9 +447,14 @@ export interface CatalogueMessages {
   readonly mediaBackupError: string;
   readonly mediaBackupFileSyncProblem: string;
   readonly mediaClearLocalSyncedSuccessMessage: string;
+  readonly mediaClearLocalSyncedDialogActionButton: string;
+  readonly mediaClearLocalSyncedDialogDescription: string;
+  readonly mediaClearLocalSyncedDialogTitle: string;
   readonly mediaEmptyList: string;
   readonly mediaListScreenTitle: string;
   readonly mediaNotSyncLabel: string;
+  readonly mediaOpenPhotoLabel: string;
+  readonly mediaOpenRecordDayLabel: string;
   readonly mediaSyncLabel: string;
   readonly syncMediaActionButton: string;
 }
@@ -484,9 +491,6 @@ export interface UnaskedMessages {
   readonly leavesTargetInputTitle: string;
   readonly loading: string;
   readonly logoutDialogContent: string;
-  readonly mediaClearLocalSyncedDialogActionButton: string;
-  readonly mediaClearLocalSyncedDialogDescription: string;
-  readonly mediaClearLocalSyncedDialogTitle: string;
   readonly openMediaBackupsButton: string;
   readonly reminderTimeLabel: string;
   readonly startDateRequiredValidation: string;

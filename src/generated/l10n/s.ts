@@ -1290,6 +1290,9 @@ export class S implements CatalogueMessages {
   get backupAndRestoreTitle(): string {
     return this.#text('backupAndRestoreTitle');
   }
+  get backupInProgressLabel(): string {
+    return this.#text('backupInProgressLabel');
+  }
   get backupsLimitReached(): string {
     return this.#text('backupsLimitReached');
   }
@@ -1319,6 +1322,9 @@ export class S implements CatalogueMessages {
   }
   get restoreBackupDialogTitle(): string {
     return this.#text('restoreBackupDialogTitle');
+  }
+  get restoreInProgressLabel(): string {
+    return this.#text('restoreInProgressLabel');
   }
   backupSizeLabel(size: string): string {
     return this.#format('backupSizeLabel', size);
@@ -1364,6 +1370,15 @@ export class S implements CatalogueMessages {
   get mediaClearLocalSyncedSuccessMessage(): string {
     return this.#text('mediaClearLocalSyncedSuccessMessage');
   }
+  get mediaClearLocalSyncedDialogActionButton(): string {
+    return this.#text('mediaClearLocalSyncedDialogActionButton');
+  }
+  get mediaClearLocalSyncedDialogDescription(): string {
+    return this.#text('mediaClearLocalSyncedDialogDescription');
+  }
+  get mediaClearLocalSyncedDialogTitle(): string {
+    return this.#text('mediaClearLocalSyncedDialogTitle');
+  }
   get mediaEmptyList(): string {
     return this.#text('mediaEmptyList');
   }
@@ -1372,6 +1387,12 @@ export class S implements CatalogueMessages {
   }
   get mediaNotSyncLabel(): string {
     return this.#text('mediaNotSyncLabel');
+  }
+  get mediaOpenPhotoLabel(): string {
+    return this.#text('mediaOpenPhotoLabel');
+  }
+  get mediaOpenRecordDayLabel(): string {
+    return this.#text('mediaOpenRecordDayLabel');
   }
   get mediaSyncLabel(): string {
     return this.#text('mediaSyncLabel');

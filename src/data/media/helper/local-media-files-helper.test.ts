@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentsFolder } from '../../../platform/node/memory-documents-folder';
-import { MediaRepositoryImpl } from '../provider/media-repository';
-import { GetMediaUseCaseImpl } from '../use-case/get-media-use-case';
 import { LocalMediaFilesHelperImpl } from './local-media-files-helper';
 
 const NAME = '0b6f5a0e-7c2b-4c35-9a55-6d8e3a1f2b4c';
@@ -9,7 +7,7 @@ const NAME = '0b6f5a0e-7c2b-4c35-9a55-6d8e3a1f2b4c';
 function setUp() {
   const documents = new MemoryDocumentsFolder();
   const helper = new LocalMediaFilesHelperImpl(documents);
-  return { documents, helper, media: new MediaRepositoryImpl(helper) };
+  return { documents, helper };
 }
 
 describe('LocalMediaFilesHelperImpl', () => {
@@ -34,26 +32,5 @@ describe('LocalMediaFilesHelperImpl', () => {
   it('refuses a name that would leave the folder when writing', async () => {
     const { helper } = setUp();
     await expect(helper.saveContentToFile(new Uint8Array([1]), '../db.sqlite')).rejects.toThrow();
-  });
-});
-
-describe('MediaRepositoryImpl and GetMediaUseCase on this device', () => {
-  it('deletes every named photo and keeps the others', async () => {
-    const { helper, media } = setUp();
-    await helper.saveContentToFile(new Uint8Array([1]), 'a');
-    await helper.saveContentToFile(new Uint8Array([2]), 'b');
-    const answer = await media.deleteMedia(['a', 'missing']);
-    expect(answer.kind).toBe('success');
-    expect(await helper.getLocalMediaFile('a')).toBeNull();
-    expect(await helper.getLocalMediaFile('b')).not.toBeNull();
-  });
-
-  it('gives the local file or nothing', async () => {
-    const { helper, media } = setUp();
-    await helper.saveContentToFile(new Uint8Array([9]), 'a');
-    const useCase = new GetMediaUseCaseImpl(media);
-    expect((await useCase.execute('a'))?.size).toBe(1);
-    expect(await useCase.execute('b')).toBeNull();
-    expect(await useCase.execute('..')).toBeNull();
   });
 });

@@ -1,8 +1,13 @@
 import { token } from '../../../core/locator/locator';
 import { type DocumentsFolder, MEDIA_FOLDER } from '../../../platform/files/documents-folder';
 import type { FileContent, FileFolder } from '../../../platform/files/file-folder';
+import { checkMediaFileName } from '../model/media-file-name';
 
-/** The photo files: one file per photo in the folder "media" of the documents folder, named by its UUID. */
+/**
+ * The photo files: one file per photo in the folder "media" of the documents folder, named by its
+ * UUID. A name that is not a UUID is refused by every operation (`MediaFileNameError`; `deleteFile`
+ * ignores it), so no stored name can reach a file outside the folder.
+ */
 export interface LocalMediaFilesHelper {
   /** The photo's local file, or null when it is not on this device. */
   getLocalMediaFile(fileName: string): Promise<File | null>;
@@ -20,10 +25,12 @@ export class LocalMediaFilesHelperImpl implements LocalMediaFilesHelper {
   constructor(private readonly documentsFolder: DocumentsFolder) {}
 
   async getLocalMediaFile(fileName: string): Promise<File | null> {
+    checkMediaFileName(fileName);
     return (await this.mediaFolder()).read(fileName);
   }
 
   async saveContentToFile(content: FileContent, fileName: string): Promise<File> {
+    checkMediaFileName(fileName);
     const folder = await this.mediaFolder();
     await folder.write(fileName, content);
     return this.readBack(folder, fileName);
@@ -35,6 +42,7 @@ export class LocalMediaFilesHelperImpl implements LocalMediaFilesHelper {
 
   async deleteFile(fileName: string): Promise<void> {
     try {
+      checkMediaFileName(fileName);
       await (await this.mediaFolder()).delete(fileName);
     } catch {
       // A photo that is already gone, or cannot be removed, is no reason to fail the caller.

@@ -19,6 +19,8 @@ export interface MediaRecordLocalDataProvider
   /** The rows of the given records (every row when null). */
   getByRecordIds(recordIds: readonly number[] | null): Promise<MediaRecord[]>;
   getNotSynced(): Promise<MediaRecord[]>;
+  /** Marks every photo row not uploaded; answers the rows changed. */
+  markAllNotSynced(): Promise<number>;
   /** Stores the photos not marked for deletion; answers them with their new row ids. */
   createRecordValue(recordId: number, values: RecordEntryValues): Promise<Media[]>;
   /**
@@ -62,6 +64,14 @@ export class MediaRecordLocalDataProviderImpl
 
   getNotSynced(): Promise<MediaRecord[]> {
     return selectRows(this.database, this.table, { isSynced: false });
+  }
+
+  async markAllNotSynced(): Promise<number> {
+    const changed = await this.database.update(this.table, new MediaRecordsCompanion({ isSynced: false }), {
+      isSynced: true,
+    });
+    await this.updateDBLastChangedDate(this.preferences);
+    return changed;
   }
 
   async createRecordValue(recordId: number, values: RecordEntryValues): Promise<Media[]> {

@@ -55,6 +55,8 @@ export interface RecordsRepository extends EventStreamProvider {
   updateRecord(date: Date, recordId: number, values: RecordEntryValues): Promise<Response<EmptyMap>>;
   deleteRecord(recordId: number): Promise<Response<EmptyMap>>;
   updateMediaRecordSync(mediaId: number): Promise<Response<EmptyMap>>;
+  /** Marks every photo not uploaded (after a sign-out), so the next signed-in user uploads them all. */
+  markAllMediaNotSynced(): Promise<Response<EmptyMap>>;
 
   getAllRecords(): Promise<Response<Record[]>>;
   getRecordById(recordId: number): Promise<Response<Record>>;
@@ -223,6 +225,15 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
     return this.writes.run(async () => {
       await this.mediaRecordLocalDataProvider.update(mediaId, new MediaRecordsCompanion({ isSynced: true }));
       this.addStreamEvent(new DataUpdatedStreamEvent());
+      return done();
+    });
+  }
+
+  markAllMediaNotSynced(): Promise<Response<Done>> {
+    return this.writes.run(async () => {
+      if ((await this.mediaRecordLocalDataProvider.markAllNotSynced()) > 0) {
+        this.addStreamEvent(new DataUpdatedStreamEvent());
+      }
       return done();
     });
   }

@@ -6,6 +6,7 @@ import { GoalActivityLinksRepository } from '../../../data/goal-activity-link/pr
 import { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import { LocalMediaFilesHelper } from '../../../data/media/helper/local-media-files-helper';
 import { MediaRepository } from '../../../data/media/provider/media-repository';
+import { SyncMediaFilesUseCase } from '../../../data/media/use-case/sync-media-files-use-case';
 import { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { StringsProvider } from '../../../generated/l10n/strings-provider';
 import { GetGoalLinkActivityUseCaseToken } from '../../../use-case/get-goal-link-activity-use-case';
@@ -23,8 +24,7 @@ export function createRecordFormBloc(locator: Locator): RecordFormBlocImpl {
     getGoalLinkActivityUseCase: locator.get(GetGoalLinkActivityUseCaseToken),
     localMediaFilesHelper: locator.get(LocalMediaFilesHelper),
     mediaRepository: locator.get(MediaRepository),
-    // Photo upload comes with the account.
-    syncMediaFilesUseCase: null,
+    syncMediaFilesUseCase: locator.get(SyncMediaFilesUseCase),
     stringsProvider: locator.get(StringsProvider),
   });
 }

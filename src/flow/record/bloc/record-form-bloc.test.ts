@@ -464,12 +464,13 @@ describe('saving', () => {
 });
 
 describe('deleting', () => {
+  const PHOTO = '7d444840-9dc0-11d1-b245-5ffdce74fad2';
   async function storedWithPhoto(world: RecordFormWorld) {
-    await world.files.saveContentToFile(new Uint8Array([5]), 'photo-1');
+    await world.files.saveContentToFile(new Uint8Array([5]), PHOTO);
     const at = new Date(2024, 4, 11, 9, 0);
     const values = storedValues(at, [], {
       mood: MoodType.sad,
-      media: [new Media({ id: 1, fileId: 'photo-1', isSynced: false, recordId: 1 })],
+      media: [new Media({ id: 1, fileId: PHOTO, isSynced: false, recordId: 1 })],
     });
     return world.store(at, values);
   }
@@ -482,8 +483,8 @@ describe('deleting', () => {
     bloc.add(new DeleteRecordEvent());
     await settle();
     expect(bloc.state.status).toBe(RecordFormStatus.deleted);
-    expect(world.calls).toEqual([`deleteRecord ${id}`, 'deleteMedia photo-1']);
-    expect(await world.files.getLocalMediaFile('photo-1')).toBeNull();
+    expect(world.calls).toEqual([`deleteRecord ${id}`, `deleteMedia ${PHOTO}`]);
+    expect(await world.files.getLocalMediaFile(PHOTO)).toBeNull();
     expect(world.goalStateUpdates).toEqual([[3]]);
   });
 
@@ -507,7 +508,7 @@ describe('deleting', () => {
       expect(bloc.state.status).toBe(RecordFormStatus.dataLoaded);
       expect(bloc.state.validations.get(GENERAL_VALIDATION)).toBe(GENERAL_ERROR);
       expect(world.records.has(id)).toBe(true);
-      expect(await world.files.getLocalMediaFile('photo-1')).not.toBeNull();
+      expect(await world.files.getLocalMediaFile(PHOTO)).not.toBeNull();
     },
   );
 

@@ -364,8 +364,9 @@ export class RecordFormBlocImpl extends Bloc<RecordFormEvent, RecordFormState> {
         this.state.entryValues.media.filter((m) => m.delete).map((m) => m.fileId),
       ),
     );
+    // The upload runs on after the form closed: the user does not wait for the network.
     const sync = this.deps.syncMediaFilesUseCase;
-    if (sync !== null) await this.quietly(() => sync.execute(true));
+    if (sync !== null) void this.quietly(() => sync.execute(true));
     this.sendAnalytics(AnalyticsEvents.recordCreateSaveRecordAction);
     emit(this.state.copyWith({ status: RecordFormStatus.created }));
   }

@@ -3,7 +3,6 @@ import type { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
 import { DataUpdatedStreamEvent, type StreamEvent } from '../../../core/stream/stream-event';
 import { LocalMediaFilesHelperImpl } from '../../../data/media/helper/local-media-files-helper';
-import { MediaRepositoryImpl } from '../../../data/media/provider/media-repository';
 import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
 import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
 import { MemoryDocumentsFolder } from '../../../platform/node/memory-documents-folder';
@@ -42,7 +41,6 @@ export class RecordFormWorld {
   readonly categoriesStream = new BroadcastController<StreamEvent>();
   readonly documents = new MemoryDocumentsFolder();
   readonly files = new LocalMediaFilesHelperImpl(this.documents);
-  readonly media = new MediaRepositoryImpl(this.files);
   readonly analytics: AnalyticsEvents[] = [];
   readonly goalStateUpdates: (readonly number[])[] = [];
   readonly calls: string[] = [];
@@ -140,7 +138,8 @@ export class RecordFormWorld {
       mediaRepository: {
         deleteMedia: async (names) => {
           this.calls.push(`deleteMedia ${names.join(',')}`);
-          return this.media.deleteMedia(names);
+          for (const name of names) await this.files.deleteFile(name);
+          return new SuccessResponse({});
         },
       },
       syncMediaFilesUseCase: null,

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setupBackupsRepository } from '../../../../test/backups-repository-setup';
 import { startLocalBackEnd } from '../../../../test/local-back-end';
 import { ApiClientImpl } from '../../../core/api/api-client';
 import { environmentsFrom } from '../../../core/api/environments';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
 import type { StreamEvent } from '../../../core/stream/stream-event';
-import { BackupRepositoryImpl } from '../../../data/backups/provider/backups-repository';
 import { UserApiServiceImpl } from '../../../data/user/provider/user-api-service';
 import { UserRepositoryImpl } from '../../../data/user/provider/user-repository';
 import { S } from '../../../generated/l10n/s';
@@ -30,7 +30,7 @@ afterAll(() => backEnd.stop());
 
 let counter = 0;
 
-function setup() {
+async function setup() {
   const installId = `bloc-install-${++counter}`;
   const preferences = new MemoryPreferences({ uniqueAppInstallId: installId, autoBackupEnabled: true });
   const secure = new MemorySecureStorage();
@@ -48,10 +48,12 @@ function setup() {
     new FakeConnectivity('wifi'),
     strings,
   );
-  const bloc = new MagicLinkAuthBlocImpl(
-    new BackupRepositoryImpl(new BroadcastController<StreamEvent>(), preferences),
-    user,
-  );
+  const { repository: backups } = await setupBackupsRepository({
+    backEndUrl: backEnd.url,
+    preferences,
+    secure,
+  });
+  const bloc = new MagicLinkAuthBlocImpl(backups, user);
   const statuses: MagicLinkAuthStatus[] = [];
   bloc.subscribe((state) => statuses.push(state.status));
   const requests = () => backEnd.backEnd.control.requests(installId).map((r) => r.path);
@@ -69,7 +71,7 @@ async function requestedToken(user: UserRepositoryImpl, email: string) {
 
 describe('MagicLinkAuthBlocImpl', () => {
   it('signs in at once with a link asked for here, and switches automatic backups off', async () => {
-    const { bloc, user, secure, preferences, statuses, requests } = setup();
+    const { bloc, user, secure, preferences, statuses, requests } = await setup();
     bloc.add(new AuthenticateEvent(await requestedToken(user, 'asked@example.test')));
     await until(() => statuses.includes(MagicLinkAuthStatus.success));
     expect(statuses).toEqual([MagicLinkAuthStatus.loading, MagicLinkAuthStatus.success]);
@@ -81,9 +83,9 @@ describe('MagicLinkAuthBlocImpl', () => {
   });
 
   it('asks before using a link this phone did not ask for, and sends nothing when refused', async () => {
-    const stranger = setup();
+    const stranger = await setup();
     const token = await requestedToken(stranger.user, 'someone-else@example.test');
-    const { bloc, secure, statuses, requests } = setup();
+    const { bloc, secure, statuses, requests } = await setup();
     bloc.add(new AuthenticateEvent(token));
     await until(() => statuses.length > 0);
     expect(statuses).toEqual([MagicLinkAuthStatus.confirmationNeeded]);
@@ -95,9 +97,9 @@ describe('MagicLinkAuthBlocImpl', () => {
   });
 
   it('signs in with a link it did not ask for once the user confirms', async () => {
-    const stranger = setup();
+    const stranger = await setup();
     const token = await requestedToken(stranger.user, 'mine-elsewhere@example.test');
-    const { bloc, secure, statuses } = setup();
+    const { bloc, secure, statuses } = await setup();
     bloc.add(new AuthenticateEvent(token));
     await until(() => statuses.length > 0);
     bloc.add(new ConfirmAuthenticationEvent(true));
@@ -111,7 +113,7 @@ describe('MagicLinkAuthBlocImpl', () => {
   });
 
   it('fails on a refused token and leaves the tokens and the backup switch as they were', async () => {
-    const { bloc, user, secure, preferences, statuses } = setup();
+    const { bloc, user, secure, preferences, statuses } = await setup();
     await requestedToken(user, 'refused@example.test');
     bloc.add(new AuthenticateEvent('not-the-mailed-token'));
     await until(() => statuses.includes(MagicLinkAuthStatus.failed));

@@ -1,5 +1,8 @@
 import { AnalyticsTracker } from '../../core/helper/analytics-tracker';
 import type { Locator } from '../../core/locator/locator';
+import { NotificationManager } from '../../core/notifications/notification-manager';
+import { ReminderRegisterUseCaseToken } from '../../core/notifications/reminder-register-use-case';
+import { SettingsRepository } from '../../core/notifications/settings-repository';
 import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { ActivityCategoriesRepository } from '../../data/activities/provider/activity-categories-repository';
@@ -11,6 +14,7 @@ import { SyncMediaFilesUseCase } from '../../data/media/use-case/sync-media-file
 import { QuotesRepository } from '../../data/quotes/provider/quotes-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { UserRepository } from '../../data/user/provider/user-repository';
+import { AccountBloc, AccountBlocImpl } from '../../flow/account/bloc/account-bloc';
 import { FeedbackBloc, FeedbackBlocImpl } from '../../flow/account/bloc/feedback-bloc';
 import { ReportBloc, ReportBlocImpl } from '../../flow/account/bloc/report-bloc';
 import { AchievementsBloc, AchievementsBlocImpl } from '../../flow/achievements/bloc/achievements-bloc';
@@ -51,6 +55,8 @@ import {
 import { StatisticsBloc, StatisticsBlocImpl } from '../../flow/statistics/bloc/statistics-bloc';
 import { MagicLinkAuthBloc, MagicLinkAuthBlocImpl } from '../../flow/user/bloc/magic-link-auth-bloc';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
+import { Connectivity } from '../../platform/connectivity/connectivity';
+import { DeviceInfo } from '../../platform/device/device-info';
 import { GetGoalLinkActivityUseCaseToken } from '../../use-case/get-goal-link-activity-use-case';
 import { ToggleGoalArchiveStateUseCaseToken } from '../../use-case/toggle-goal-archive-state-use-case';
 import type { LocatorRegister } from './locator-register';
@@ -244,6 +250,19 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(GoalsRepository),
           locator.get(GetGoalLinkActivityUseCaseToken),
           locator.get(GoalViewDataFactory),
+        ),
+    );
+    locator.registerFactory(
+      AccountBloc,
+      () =>
+        new AccountBlocImpl(
+          locator.get(UserRepository),
+          locator.get(BackupsRepository),
+          locator.get(SettingsRepository),
+          locator.get(NotificationManager),
+          locator.get(ReminderRegisterUseCaseToken),
+          locator.get(Connectivity),
+          locator.get(DeviceInfo),
         ),
     );
     locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));

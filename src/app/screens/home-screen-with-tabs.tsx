@@ -27,9 +27,9 @@ export const homeTabPages: Partial<HomeTabs> = {
   [HomePage.statisticsPage]: {
     body: lazyScreen(() => import('../../flow/statistics/ui/statistics-page'), 'StatisticsPage'),
   },
-  // Until the account page is in, its tab holds the sign-in card.
   [HomePage.accountPageIndex]: {
-    body: lazyScreen(() => import('../../flow/account/ui/sign-in-tab'), 'SignInTab'),
+    body: lazyScreen(() => import('../../flow/account/ui/account-page'), 'AccountPage'),
+    appBar: lazyScreen(() => import('../../flow/account/ui/account-page'), 'AccountPageAppBar'),
   },
 };
 

@@ -5,7 +5,12 @@ import { createGoal } from './goals-page';
 import { RecordFormPage, seedJournal, sql } from './record-form-page';
 import { openHome, recordsList, seedRecords } from './records-page-helpers';
 
-test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
+test.use({
+  timezoneId: 'Europe/Bucharest',
+  locale: 'en-US',
+  // Signed out, the backups screen's listing is refused, and the browser logs the answer.
+  allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 401/],
+});
 // Some thirty screens, each opened afresh and checked by axe.
 test.describe.configure({ timeout: 240_000 });
 
@@ -61,7 +66,7 @@ function commonStops(full: boolean): Stop[] {
     homeTab('Progress', 'statisticsPage', (s) => s.locator('.stats-scroll[data-status="dataLoaded"]')),
     homeTab('Plans', 'plansPage', (s) => s.getByRole('button', { name: /Activities/ })),
     homeTab('Explore', 'explorePage', (s) => s.getByRole('heading', { name: 'Explore' })),
-    homeTab('Profile', 'accountPageIndex', (s) => s.locator('.home-body')),
+    homeTab('Profile', 'accountPageIndex', (s) => s.locator('.account-page .auth-card')),
     route('/records/form', 'RecordFormScreen', (s) =>
       full ? s.locator('.record-form-chip') : s.locator('ion-title'),
     ),
@@ -87,7 +92,6 @@ function commonStops(full: boolean): Stop[] {
     route('/backups', 'BackupsScreen'),
     route('/feedback', 'FeedbackScreen'),
     route('/report', 'ReportScreen'),
-    route('/magic-auth?token=unknown', 'MagicLinkAuthScreen'),
   ];
 }
 

@@ -92,7 +92,10 @@ async function prepare(page: Page, accessToken: string): Promise<void> {
       await file.import(new Uint8Array(await (await fetch(url)).arrayBuffer()));
       const secure = locator.get({ name: 'SecureStorage' }) as { write(k: string, v: string): Promise<void> };
       await secure.write('accessToken', accessToken);
-      new BroadcastChannel('vantrel-links').postMessage({ href: '/backups' });
+      const ports = locator.get({ name: 'NamedPorts' }) as {
+        lookup(name: string): Promise<{ send(message: unknown): void } | null>;
+      };
+      (await ports.lookup('vantrel-links'))?.send({ href: '/backups' });
     },
     { url: JOURNAL_URL, accessToken },
   );

@@ -142,7 +142,7 @@ test('signed in: the last backup with its time, the photos, logout and deletion 
   const dialog = page.locator('ion-alert.account-logout-dialog');
   await expect(dialog).toContainText('Are you sure you want to logout?');
   await dialog.getByRole('button', { name: 'No' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(dialog).toBeHidden();
   await expect(authCard(page)).toContainText('You are authenticated!');
   await page$(page).getByRole('button', { name: 'Logout' }).click();
   await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -159,8 +159,9 @@ test('signed in: the last backup with its time, the photos, logout and deletion 
   await expect(deletion).toContainText('By deleting your account you will also lose all of your backups.');
   await deletion.getByRole('button', { name: 'Keep Account' }).click();
   await expect(authCard(page)).toContainText('You are authenticated!');
+  await expect(deletion).toBeHidden();
   await page$(page).getByRole('button', { name: 'Delete account' }).click();
-  await deletion.getByRole('button', { name: 'Delete' }).click();
+  await deletion.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(authCard(page)).toContainText('Login to sync all your records');
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
 });
@@ -183,7 +184,10 @@ test.describe(() => {
     });
     await openAccount(page);
     await page$(page).getByRole('button', { name: 'Delete account' }).click();
-    await page.locator('ion-alert.account-delete-dialog').getByRole('button', { name: 'Delete' }).click();
+    await page
+      .locator('ion-alert.account-delete-dialog')
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
     await expect(toast(page)).toContainText('Exception: Down');
     await expect(authCard(page)).toContainText('You are authenticated!');
   });
@@ -251,7 +255,7 @@ test.describe('the reminder card', () => {
         datetime.value = '21:30';
         await datetime.confirm();
       });
-      await page.locator('.account-time-actions').getByText('OK').click();
+      await page.locator('.picker-dialog').getByRole('button', { name: 'OK' }).click();
       await expect(time).toHaveText('9:30 PM');
       await expect.poll(() => preference(page, 'dailyReminderNotificationTime')).toBe('21:30');
     });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { BackEndControl, installId, storedTokens, storeTokens, uniqueEmail } from './back-end-control';
-import { expect, test } from './fixtures';
+import { closeAchievementDialogs, expect, test } from './fixtures';
 import { appReady, RecordFormPage, sql } from './record-form-page';
 import { recordsList, seedRecords } from './records-page-helpers';
 
@@ -37,6 +37,8 @@ async function signedInHome(page: Page, request: APIRequestContext, highlights: 
   );
   await page.goto('/');
   await appReady(page);
+  // The seeded records unlock achievements, whose dialogs come first.
+  if (highlights.length > 0) await closeAchievementDialogs(page);
   const id = await installId(page);
   // The home screen refreshes the tokens once at its start; the test uses the new ones.
   await expect
@@ -49,10 +51,12 @@ async function signedInHome(page: Page, request: APIRequestContext, highlights: 
 
 /** Opens "/backups" over the current screens, as a tap in the app does: the page is not reloaded. */
 async function openBackups(page: Page) {
-  await page.evaluate(() => {
-    const channel = new BroadcastChannel('vantrel-links');
-    channel.postMessage({ href: '/backups' });
-    channel.close();
+  await page.evaluate(async () => {
+    const { locator } = (globalThis as unknown as { vantrel: { locator: AppLocator } }).vantrel;
+    const ports = locator.get({ name: 'NamedPorts' }) as {
+      lookup(name: string): Promise<{ send(message: unknown): void } | null>;
+    };
+    (await ports.lookup('vantrel-links'))?.send({ href: '/backups' });
   });
   await expect(screen(page).locator('ion-title')).toHaveText('Backup & Restore');
   await expect(backupButton(page)).toBeEnabled();
@@ -233,7 +237,7 @@ test.describe('a restore that is refused leaves the journal as it was', () => {
     [
       'another SQLite file',
       () => readFileSync('test/fixtures/not-a-journal.sqlite'),
-      'This file is not a complete journal of this app',
+      'This file holds additions that a journal never has',
     ],
     [
       'a journal of version 9',

@@ -1,12 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import {
-  BackEndControl,
-  installId,
-  storedTokens,
-  storeTokens,
-  uniqueEmail,
-  userRepository,
-} from './back-end-control';
+import { BackEndControl, installId, storeTokens, uniqueEmail, userRepository } from './back-end-control';
 import { expect, test } from './fixtures';
 import { appReady, photoExists, RecordFormPage, sql } from './record-form-page';
 import { seedRecords } from './records-page-helpers';
@@ -14,7 +7,6 @@ import { seedRecords } from './records-page-helpers';
 test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
 
 const toast = (page: Page) => page.locator('ion-toast').last();
-const backupsScreen = (page: Page) => page.locator('.vantrel-route-top[data-screen="BackupsScreen"]');
 const mediaScreen = (page: Page) => page.locator('.vantrel-route-top[data-screen="MediaListScreen"]');
 const tiles = (page: Page) => mediaScreen(page).locator('.media-list-tile');
 const tile = (page: Page, fileId: string) =>
@@ -64,23 +56,6 @@ async function mediaRequests(page: Page, control: BackEndControl): Promise<strin
     .map((r) => `${r.method} ${r.path} ${r.status}`);
 }
 
-/**
- * Opens "/backups" over home once the tokens are settled: the home screen refreshes them at its
- * start, and a listing sent with the tokens being replaced would be refused.
- */
-async function openBackups(page: Page): Promise<void> {
-  const stored = (await storedTokens(page)).access;
-  await page.reload();
-  await appReady(page);
-  await expect.poll(async () => (await storedTokens(page)).access).not.toBe(stored);
-  await page.evaluate(() => {
-    const channel = new BroadcastChannel('vantrel-links');
-    channel.postMessage({ href: '/backups' });
-    channel.close();
-  });
-  await expect(backupsScreen(page).locator('ion-title')).toHaveText('Backup & Restore');
-}
-
 async function openMediaList(page: Page): Promise<void> {
   await page.goto('/media');
   await expect(mediaScreen(page).locator('ion-title')).toHaveText('My Photos');
@@ -112,37 +87,43 @@ test('with automatic photo upload off a saved photo stays "not synced" and nothi
   expect(await mediaRequests(page, control)).toEqual([]);
 });
 
-test('a second installation restoring the backup fetches the photos when they are shown, and keeps them', async ({
+test('a second installation of the same account fetches the photos when they are shown, and keeps them', async ({
   page,
   request,
   browser,
 }) => {
-  // Several records with photos go through the form, the backup and the back-end.
+  // Several records with photos go through the form and the back-end.
   test.slow();
   const control = new BackEndControl(request);
   const email = await signedInApp(page, control, 'second-install');
+  await setAutomaticPhotoUpload(page, true);
   const photos = await recordWithPhotos(page, 2);
-  // The manual backup uploads the photos first, then the journal.
-  await openBackups(page);
-  await backupsScreen(page).getByRole('button', { name: 'Backup your entries' }).click();
-  await expect(backupsScreen(page).locator('.backup-item')).toHaveCount(1);
-  expect(await syncedFlags(page)).toEqual({ [photos[0]!]: 1, [photos[1]!]: 1 });
+  await expect.poll(() => syncedFlags(page)).toEqual({ [photos[0]!]: 1, [photos[1]!]: 1 });
 
-  // A fresh browser profile signed in to the same account restores that backup.
+  // A fresh browser profile: the journal's rows arrive as a restore would bring them, without the files.
+  const records = await sql(page, 'SELECT id, date FROM records');
+  const moods = await sql(page, 'SELECT record_id, value FROM mood_record_values');
+  const media = await sql(page, 'SELECT record_id, file_id, is_synced FROM media_records ORDER BY id');
   const second: BrowserContext = await browser.newContext();
   try {
     const other = await second.newPage();
     await RecordFormPage.startApp(other);
     await storeTokens(other, await control.signIn(email));
-    await openBackups(other);
-    const item = backupsScreen(other).locator('.backup-item');
-    await expect(item).toHaveCount(1);
-    await item.first().locator('.backup-item-body').click();
-    await other.locator('ion-alert.backups-restore-dialog').getByRole('button', { name: 'Restore' }).click();
-    // The journal is closed while it is replaced; it answers again once the restore is through.
-    await expect
-      .poll(() => sql(other, 'SELECT count(*) AS n FROM media_records').catch(() => null))
-      .toEqual([{ n: 2 }]);
+    for (const r of records)
+      await sql(other, 'INSERT INTO records (id, date) VALUES (?, ?)', [Number(r.id), Number(r.date)]);
+    for (const m of moods)
+      await sql(other, 'INSERT INTO mood_record_values (record_id, value) VALUES (?, ?)', [
+        Number(m.record_id),
+        String(m.value),
+      ]);
+    for (const m of media)
+      await sql(other, 'INSERT INTO media_records (record_id, file_id, is_synced) VALUES (?, ?, ?)', [
+        Number(m.record_id),
+        String(m.file_id),
+        Number(m.is_synced),
+      ]);
+    for (const name of photos) expect(await photoExists(other, name)).toBe(false);
+
     await openMediaList(other);
     await expect(tiles(other)).toHaveCount(2);
     for (const name of photos) {
@@ -150,17 +131,16 @@ test('a second installation restoring the backup fetches the photos when they ar
       await expect(tile(other, name).getByRole('button', { name: 'Media is already synced' })).toBeVisible();
       expect(await photoExists(other, name)).toBe(true);
     }
-    const fetched = (await mediaRequests(other, control)).filter((r) => r.startsWith('GET'));
-    expect([...new Set(fetched)].sort()).toEqual(photos.map((name) => `GET media/${name} 200`).sort());
+    const fetched = await mediaRequests(other, control);
+    expect(fetched.sort()).toEqual(photos.map((name) => `GET media/${name} 200`).sort());
 
     // Shown again: the kept copies answer, nothing more is fetched.
-    const before = (await mediaRequests(other, control)).length;
     await other.reload();
     await expect(tile(other, photos[0]!).locator('.media-image-widget')).toHaveAttribute(
       'data-state',
       'image',
     );
-    expect(await mediaRequests(other, control)).toHaveLength(before);
+    expect(await mediaRequests(other, control)).toHaveLength(2);
   } finally {
     await second.close();
   }

@@ -221,6 +221,19 @@ export class BlocLocatorRegister implements LocatorRegister {
         ),
     );
     locator.registerFactory(
+      AccountBloc,
+      () =>
+        new AccountBlocImpl(
+          locator.get(UserRepository),
+          locator.get(BackupsRepository),
+          locator.get(SettingsRepository),
+          locator.get(NotificationManager),
+          locator.get(ReminderRegisterUseCaseToken),
+          locator.get(Connectivity),
+          locator.get(DeviceInfo),
+        ),
+    );
+    locator.registerFactory(
       GoalsBloc,
       () =>
         new GoalsBlocImpl(
@@ -250,19 +263,6 @@ export class BlocLocatorRegister implements LocatorRegister {
           locator.get(GoalsRepository),
           locator.get(GetGoalLinkActivityUseCaseToken),
           locator.get(GoalViewDataFactory),
-        ),
-    );
-    locator.registerFactory(
-      AccountBloc,
-      () =>
-        new AccountBlocImpl(
-          locator.get(UserRepository),
-          locator.get(BackupsRepository),
-          locator.get(SettingsRepository),
-          locator.get(NotificationManager),
-          locator.get(ReminderRegisterUseCaseToken),
-          locator.get(Connectivity),
-          locator.get(DeviceInfo),
         ),
     );
     locator.registerFactory(RecordFormBloc, () => createRecordFormBloc(locator));

@@ -4,8 +4,7 @@ import type { ScreenRegistry } from '../../core/router/page-stack';
 /**
  * The screen of each route by the name the route table gives it. Each screen is a chunk of its
  * own, loaded when its route is first opened (or when the page is idle): register a new one as
- * `lazyScreen(() => import('…/its-screen'), 'ItsScreen')`, never by a static import. A route whose
- * screen, or one of whose state objects, is not in the app yet shows a page with its title instead.
+ * `lazyScreen(() => import('…/its-screen'), 'ItsScreen')`, never by a static import.
  */
 export const appScreens: ScreenRegistry = {
   HomeScreen: lazyScreen(() => import('./home-screen-with-tabs'), 'HomeScreenWithTabs'),

@@ -3,4 +3,4 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 /** The toolkit's dialog, defined by importing it from here (see ion-modal). */
 defineCustomElement();
 
-export { IonAlert, useIonAlert } from '@ionic/react';
+export { IonAlert } from '@ionic/react';

@@ -1,5 +1,6 @@
 import { NamedPorts } from '../../platform/background/named-ports';
 import type { TaskCallback } from '../../platform/background/serve-background-tasks';
+import { Logger } from '../../platform/logger/logger';
 import type { Locator } from '../locator/locator';
 import { AutoBackupTask } from './auto-backup-task';
 import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId, taskIdByName } from './task-id';
@@ -16,6 +17,7 @@ export function createTaskCallback(initialization: () => Promise<Locator>): Task
     switch (taskId) {
       case TaskId.autoBackup: {
         await locator.get(AutoBackupTask).run();
+        locator.get(Logger).info('The automatic backup run is done');
         break;
       }
     }

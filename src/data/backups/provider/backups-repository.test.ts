@@ -91,7 +91,7 @@ async function malformedFiles(journal: Uint8Array): Promise<[string, Uint8Array<
     [
       'another SQLite file',
       otherDatabase('CREATE TABLE notes(body TEXT); PRAGMA user_version = 3;'),
-      s.journalImportNotComplete,
+      s.journalImportForeignContent,
     ],
     [
       'an SQLite file without a version',

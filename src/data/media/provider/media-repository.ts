@@ -92,7 +92,12 @@ export class MediaRepositoryImpl extends EventStreamProvider implements MediaRep
 
   async deleteRemoteBrokenMedia(): Promise<Response<boolean>> {
     if ((await this.connectivity.checkConnectivity()) === 'none') return new SuccessResponse(false);
-    const rows = await this.deletedMedia.getAll();
+    let rows: Awaited<ReturnType<DeletedMediaLocalDataProvider['getAll']>>;
+    try {
+      rows = await this.deletedMedia.getAll();
+    } catch {
+      return new SuccessResponse(false);
+    }
     if (rows.length > 0 && !(await this.user.isAuthenticated())) return new SuccessResponse(false);
     let allDone = true;
     for (const row of rows) {

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import {
   mdiAccountRemoveOutline,
   mdiBellOutline,
@@ -16,15 +15,15 @@ import { format } from 'date-fns';
 import { type ReactNode, useEffect, useState } from 'react';
 import { CardShimmer } from '../../../common/inputs/card-shimmer';
 import { MenuButtonItemWidget } from '../../../common/inputs/menu-button-item-widget';
-import { deviceLocale, formatTimeOfDay, usesTwelveHours } from '../../../common/locale-format';
+import { AppDatetime, PickerDialog } from '../../../common/inputs/picker-dialog';
+import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { TabAppBar } from '../../../common/tab-app-bar';
-import { useIonAlert } from '../../../common/toolkit/ion-alert';
-import { IonDatetime } from '../../../common/toolkit/ion-datetime';
-import { IonModal } from '../../../common/toolkit/ion-modal';
+import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { toolkitLabels } from '../../../common/toolkit-labels';
+import { useBackAction } from '../../../common/use-back-action';
 import { websiteAddress } from '../../../common/web-settings';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { dateLocaleOf } from '../../../core/extensions/date-formatted-extension';
@@ -237,9 +236,8 @@ function ReminderCardWidget({
 }) {
   const [picking, setPicking] = useState(false);
   const [draft, setDraft] = useState<TimeOfDay | null>(null);
-  const locale = deviceLocale();
-  const labels = toolkitLabels(locale);
-  const shown = formatTimeOfDay(reminderTime.hour, reminderTime.minute, locale);
+  const labels = toolkitLabels(useTextsLocale());
+  const shown = formatTimeOfDay(reminderTime.hour, reminderTime.minute);
   const confirm = () => {
     setPicking(false);
     if (draft && !draft.equals(reminderTime)) onTime(draft);
@@ -275,28 +273,24 @@ function ReminderCardWidget({
           onSwitch(event.detail.checked);
         }}
       />
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="account-time-modal">
-        <div className="account-time-picker">
-          <IonDatetime
-            presentation="time"
-            locale={locale ?? 'en-US'}
-            hourCycle={usesTwelveHours(locale) ? 'h12' : 'h23'}
-            value={(draft ?? reminderTime).toInputValue()}
-            onIonChange={(event) => {
-              const time = pickedTime(event.detail.value);
-              if (time) setDraft(time);
-            }}
-          />
-          <div className="account-time-actions">
-            <IonButton fill="clear" onClick={() => setPicking(false)}>
-              {labels.cancel}
-            </IonButton>
-            <IonButton fill="clear" onClick={confirm}>
-              {labels.ok}
-            </IonButton>
-          </div>
-        </div>
-      </IonModal>
+      <PickerDialog
+        isOpen={picking}
+        title={labels.chooseTime}
+        header={formatTimeOfDay((draft ?? reminderTime).hour, (draft ?? reminderTime).minute)}
+        onCancel={() => setPicking(false)}
+        onConfirm={confirm}
+        onDidDismiss={() => setPicking(false)}
+        className="account-time-modal"
+      >
+        <AppDatetime
+          presentation="time"
+          value={(draft ?? reminderTime).toInputValue()}
+          onIonChange={(event) => {
+            const time = pickedTime(event.detail.value);
+            if (time) setDraft(time);
+          }}
+        />
+      </PickerDialog>
     </section>
   );
 }
@@ -320,38 +314,18 @@ function AccountExtrasCardWidget({
   const tracker = useLocated(AnalyticsTracker);
   const share = useLocated(ShareSheet);
   const review = useLocated(InAppReview);
-  const [present] = useIonAlert();
+  const [dialog, setDialog] = useState<'logout' | 'delete' | null>(null);
+  const releaseDialog = useBackAction(dialog !== null, () => {
+    setDialog(null);
+    return false;
+  });
   const track = (event: AnalyticsEvents) => void tracker.trackEvent(event).catch(() => undefined);
   const danger = 'var(--ion-color-danger, #ef5350)';
   const icon = (path: string) => <MdiIcon path={path} />;
-
-  const logoutDialog = () =>
-    void present({
-      header: s.logoutDialogTitle,
-      message: s.logoutDialogSubtitle,
-      cssClass: 'account-dialog account-logout-dialog',
-      buttons: [
-        { text: s.logoutDialogCancel, role: 'cancel', cssClass: 'account-dialog-keep' },
-        {
-          text: s.logoutDialogConfirm,
-          cssClass: 'account-dialog-danger',
-          handler: () => {
-            track(AnalyticsEvents.accountLogoutAction);
-            onLogout();
-          },
-        },
-      ],
-    });
-  const deleteDialog = () =>
-    void present({
-      header: s.deleteAccountDialogTitle,
-      message: s.deleteAccountDialogDescription,
-      cssClass: 'account-dialog account-delete-dialog',
-      buttons: [
-        { text: s.deleteAccountDialogPositiveButton, role: 'cancel', cssClass: 'account-dialog-keep' },
-        { text: s.deleteAccountDialogNegativeButton, cssClass: 'account-dialog-danger', handler: onDelete },
-      ],
-    });
+  const closing = {
+    onWillDismiss: () => void releaseDialog(),
+    onDidDismiss: () => setDialog(null),
+  };
 
   return (
     <section className="account-card account-extras-card">
@@ -397,16 +371,45 @@ function AccountExtrasCardWidget({
             label={s.accountExtrasLogoutButtonLabel}
             icon={icon(mdiLogout)}
             color={danger}
-            onTap={logoutDialog}
+            onTap={() => setDialog('logout')}
           />
           <MenuButtonItemWidget
             label={s.deleteAccountMenuButton}
             icon={icon(mdiAccountRemoveOutline)}
             color={danger}
-            onTap={deleteDialog}
+            onTap={() => setDialog('delete')}
           />
         </>
       ) : null}
+      <IonAlert
+        isOpen={dialog === 'logout'}
+        cssClass="account-dialog account-logout-dialog"
+        header={s.logoutDialogTitle}
+        message={s.logoutDialogSubtitle}
+        {...closing}
+        buttons={[
+          { text: s.logoutDialogCancel, role: 'cancel', cssClass: 'account-dialog-keep' },
+          {
+            text: s.logoutDialogConfirm,
+            cssClass: 'account-dialog-danger',
+            handler: () => {
+              track(AnalyticsEvents.accountLogoutAction);
+              onLogout();
+            },
+          },
+        ]}
+      />
+      <IonAlert
+        isOpen={dialog === 'delete'}
+        cssClass="account-dialog account-delete-dialog"
+        header={s.deleteAccountDialogTitle}
+        message={s.deleteAccountDialogDescription}
+        {...closing}
+        buttons={[
+          { text: s.deleteAccountDialogPositiveButton, role: 'cancel', cssClass: 'account-dialog-keep' },
+          { text: s.deleteAccountDialogNegativeButton, cssClass: 'account-dialog-danger', handler: onDelete },
+        ]}
+      />
     </section>
   );
 }

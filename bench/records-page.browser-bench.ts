@@ -84,6 +84,15 @@ async function importJournal(page: Page): Promise<void> {
   await page.route(`**${JOURNAL_URL}`, (route) =>
     route.fulfill({ body: journalBytes, contentType: 'application/vnd.sqlite3' }),
   );
+  // The imported journal unlocks achievements: their dialogs are closed as a user would, before
+  // the step they cover (and so before its timing starts).
+  await page.addLocatorHandler(
+    page.locator('.achievement-dialog'),
+    async (dialog) => {
+      await dialog.locator('.achievement-dialog-done').click();
+    },
+    { noWaitAfter: true },
+  );
   // Through the onboarding as a person goes, so the app opens on the home screen from now on.
   await page.goto('/');
   await page.locator('.on-boarding-action').click();
@@ -330,7 +339,7 @@ test('initial JavaScript: what the app loads before its first paint, gzip, its w
     [
       `initial JavaScript of the built app (gzip, wasm apart), ${recordCount} records`,
       ...before.sort((a, b) => b.gzip - a.gzip).map((r) => `  ${kb(r.gzip)}  ${r.url}`),
-      `  ${kb(total(before))}  before the first paint (${before.length} scripts, workers included)`,
+      `  ${kb(total(before))}  before the first paint (${before.length} scripts, workers included); budget ≤ 260 KB`,
       `  ${kb(total(after))}  after it (${after.length} scripts: screens, tabs and tables loaded on use or when idle)`,
     ].join('\n'),
   );
@@ -363,6 +372,43 @@ test("cold start to the current month's cards on a ten-year journal, 15 launches
     [
       `cold start, navigation to the current month's cards, ${recordCount} records, 15 launches`,
       `  median ${median(cold).toFixed(0)} ms, fastest ${sorted[0]!.toFixed(0)} ms, slowest ${sorted.at(-1)!.toFixed(0)} ms, over 1 s: ${cold.filter((t) => t > 1000).length}`,
+      '  budget: median under 700 ms, no launch over 1 s',
+    ].join('\n'),
+  );
+});
+
+test("the page's JavaScript heap with the ten-year journal open on the records page", async ({ page }) => {
+  await importJournal(page);
+  await page.reload();
+  await expect(page.locator(loadedMonth(monthKey(new Date())))).not.toHaveCount(0, { timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    // What the page keeps, not what the next collection would free.
+    await cdp.send('HeapProfiler.collectGarbage');
+    return cdp.send('Runtime.getHeapUsage');
+  };
+  const opened = await heap();
+  // A year of months visited back by the link at the foot of each month, then the heap again.
+  const list = page.locator('.records-scroll');
+  for (let i = 0; i < 12; i++) {
+    const shown = (await list.getAttribute('data-month'))!;
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.locator('[data-link="previous"]').tap();
+    await expect(
+      page.locator(`.records-scroll[data-status="dataLoaded"]:not([data-month="${shown}"]) .records-card`),
+    ).not.toHaveCount(0);
+  }
+  const browsed = await heap();
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1).padStart(6)} MB`;
+  console.info(
+    [
+      `JavaScript heap of the page (main thread, after a collection), ${recordCount} records`,
+      `  ${mb(opened.usedSize)} used of ${mb(opened.totalSize)}  with the current month open`,
+      `  ${mb(browsed.usedSize)} used of ${mb(browsed.totalSize)}  after twelve months visited back`,
+      '  budget: none set; the database worker and its engine hold the journal apart from this heap',
     ].join('\n'),
   );
 });

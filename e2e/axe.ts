@@ -40,7 +40,14 @@ export interface AxeCheckOptions {
   readonly include?: string | readonly string[];
   /** CSS selector(s) of parts to leave out (e.g. a screen kept alive under the one shown). */
   readonly exclude?: string | readonly string[];
+  /** Runs every rule axe has (WCAG A and AA, best practices) instead of `rules`. */
+  readonly allRules?: boolean;
+  /** Keeps only the violations of these impacts (all of them when left out). */
+  readonly impacts?: readonly ('minor' | 'moderate' | 'serious' | 'critical')[];
 }
+
+/** The impacts a screen must never have: what blocks or badly hinders a person using it. */
+export const SERIOUS_IMPACTS = ['serious', 'critical'] as const;
 
 const asList = (value: string | readonly string[] | undefined): readonly string[] =>
   value === undefined ? [] : typeof value === 'string' ? [value] : value;
@@ -61,14 +68,18 @@ async function settle(page: Page) {
 export async function axeViolations(page: Page, options: AxeCheckOptions = {}): Promise<string[]> {
   await settle(page);
   const rules = [...(options.rules ?? NAME_RULES), ...(options.contrast ? CONTRAST_RULES : [])];
-  let builder = new AxeBuilder({ page }).withRules([...rules]);
+  let builder = options.allRules ? new AxeBuilder({ page }) : new AxeBuilder({ page }).withRules([...rules]);
   for (const selector of asList(options.include)) builder = builder.include(selector);
   for (const selector of asList(options.exclude)) builder = builder.exclude(selector);
   const results = await builder.analyze();
-  return results.violations.flatMap((violation) =>
+  const kept = results.violations.filter(
+    (violation) =>
+      options.impacts === undefined || options.impacts.some((impact) => impact === violation.impact),
+  );
+  return kept.flatMap((violation) =>
     violation.nodes.map(
       (node) =>
-        `${violation.id}: ${node.failureSummary?.replace(/\s+/g, ' ').trim() ?? violation.help} ` +
+        `${violation.id} (${violation.impact ?? 'no impact'}): ${node.failureSummary?.replace(/\s+/g, ' ').trim() ?? violation.help} ` +
         `at ${JSON.stringify(node.target)} ${node.html.slice(0, 160)}`,
     ),
   );

@@ -1,4 +1,44 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * Collects the console errors and uncaught errors of every page and worker of the context, but
+ * those matching `allowed`. A test that opens a context of its own watches it with this.
+ */
+export function watchConsole(context: BrowserContext, allowed: readonly RegExp[]): string[] {
+  const problems: string[] = [];
+  const isAllowed = (text: string) => allowed.some((pattern) => pattern.test(text));
+  context.on('console', (message) => {
+    if (message.type() === 'error' && !isAllowed(message.text())) {
+      problems.push(`console error: ${message.text()} (${message.location().url})`);
+    }
+  });
+  context.on('weberror', (error) => {
+    const text = String(error.error());
+    if (!isAllowed(text)) problems.push(`uncaught: ${text}`);
+  });
+  return problems;
+}
+
+/** Collects what the content security policy refused in the context's pages, but those matching `allowed`. */
+export async function watchPolicyViolations(
+  context: BrowserContext,
+  allowed: readonly RegExp[],
+): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('vantrelReportPolicyViolation', (_source, text: string) => {
+    if (!allowed.some((pattern) => pattern.test(text))) violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (globalThis as unknown as { vantrelReportPolicyViolation(text: string): void })
+        .vantrelReportPolicyViolation;
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'} in ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
+  return violations;
+}
 
 /**
  * The browser tests' `test`: besides Playwright's own fixtures, it fails a test when any page
@@ -28,17 +68,7 @@ export const test = base.extend<{
   },
   consoleGuard: [
     async ({ context, allowedConsoleErrors }, use) => {
-      const problems: string[] = [];
-      const allowed = (text: string) => allowedConsoleErrors.some((pattern) => pattern.test(text));
-      context.on('console', (message) => {
-        if (message.type() === 'error' && !allowed(message.text())) {
-          problems.push(`console error: ${message.text()} (${message.location().url})`);
-        }
-      });
-      context.on('weberror', (error) => {
-        const text = String(error.error());
-        if (!allowed(text)) problems.push(`uncaught: ${text}`);
-      });
+      const problems = watchConsole(context, allowedConsoleErrors);
       await use(undefined);
       expect(problems, 'console errors and uncaught errors').toEqual([]);
     },
@@ -46,19 +76,7 @@ export const test = base.extend<{
   ],
   contentSecurityPolicyGuard: [
     async ({ context, allowedPolicyViolations }, use) => {
-      const violations: string[] = [];
-      await context.exposeBinding('vantrelReportPolicyViolation', (_source, text: string) => {
-        if (!allowedPolicyViolations.some((pattern) => pattern.test(text))) violations.push(text);
-      });
-      await context.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (event) => {
-          const report = (globalThis as unknown as { vantrelReportPolicyViolation(text: string): void })
-            .vantrelReportPolicyViolation;
-          report(
-            `${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'} in ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`,
-          );
-        });
-      });
+      const violations = await watchPolicyViolations(context, allowedPolicyViolations);
       await use(undefined);
       expect(violations, 'content security policy violations').toEqual([]);
     },
@@ -76,7 +94,7 @@ export { expect };
 const dialogHandlers = new WeakMap<Page, ReturnType<Page['locator']>>();
 
 /** Closes each achievement dialog that covers what the test does next; the next one may follow at once. */
-async function closeDialogsAsTheyCome(page: Page): Promise<void> {
+export async function closeDialogsAsTheyCome(page: Page): Promise<void> {
   const dialog = page.locator('.achievement-dialog');
   dialogHandlers.set(page, dialog);
   await page.addLocatorHandler(

@@ -44,7 +44,7 @@ test('a goal with entries: the notice, start date, type and target disabled, the
   await expect(edit.locator('.date-picker', { hasText: 'Start date' })).toHaveClass(/input-disabled/);
   await expect(edit.locator('.date-picker', { hasText: 'Start date' }).getByRole('button')).toHaveCount(0);
   await expect(edit.locator('.date-picker', { hasText: 'End date' }).getByRole('button')).toBeEnabled();
-  await expect(edit.getByRole('button', { name: 'Type', exact: true })).toBeDisabled();
+  await expect(edit.getByRole('button', { name: /^Type\b/ })).toBeDisabled();
   await expect(edit.getByRole('textbox', { name: 'Target', exact: true })).toBeDisabled();
   await expect(edit.getByRole('textbox', { name: 'Target', exact: true })).toHaveValue('12');
   await expect(edit.getByRole('button', { name: 'Entry Type' })).toBeDisabled();
@@ -114,12 +114,12 @@ test('switching a target to a habit and back resets the target to 1', async ({ p
   // A target by value has its condition and no activity.
   await expect(edit.getByRole('button', { name: 'Complete condition' })).toBeEnabled();
   await expect(edit.getByText('Linked to:')).toHaveCount(0);
-  await edit.getByRole('button', { name: 'Type', exact: true }).click();
+  await edit.getByRole('button', { name: /^Type\b/ }).click();
   await edit.getByRole('option', { name: 'Habit' }).click();
   await expect(target).toHaveCount(0);
   await expect(edit.getByRole('textbox', { name: 'Times per' })).toHaveValue('1');
   await expect(edit.getByText('Linked to:')).toBeVisible();
-  await edit.getByRole('button', { name: 'Type', exact: true }).click();
+  await edit.getByRole('button', { name: /^Type\b/ }).click();
   await edit.getByRole('option', { name: 'Target', exact: true }).click();
   await expect(target).toHaveValue('1');
 });

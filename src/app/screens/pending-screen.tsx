@@ -54,7 +54,7 @@ export function PendingScreen() {
           {navigator.canPop() ? (
             <IonButtons slot="start">
               <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           ) : null}

@@ -139,6 +139,23 @@ describe('SelectorInputWidget', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(screen.getByRole('button').textContent).toContain('Daily');
   });
+
+  it('is named by its title, and then the value it shows once one is chosen', () => {
+    const { rerender } = render(
+      <SelectorInputWidget title="Cycle" items={items} onChanged={() => {}} disabled={false} />,
+    );
+    expect(screen.getByRole('button', { name: 'Cycle' })).toBeTruthy();
+    rerender(
+      <SelectorInputWidget
+        title="Cycle"
+        value="weekly"
+        items={items}
+        onChanged={() => {}}
+        disabled={false}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Cycle Weekly' })).toBeTruthy();
+  });
 });
 
 describe('MenuButtonItemWidget', () => {

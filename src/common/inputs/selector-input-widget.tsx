@@ -52,11 +52,12 @@ export function SelectorInputWidget<T>({
           className="selector-button"
           aria-haspopup="listbox"
           aria-expanded={open}
-          aria-labelledby={`${id}-title`}
+          // The name says the title and then the value shown, as the box reads on screen.
+          aria-labelledby={selected ? `${id}-title ${id}-value` : `${id}-title`}
           disabled={disabled}
           onClick={() => setOpen((was) => !was)}
         >
-          <span className="selector-value">
+          <span id={`${id}-value`} className="selector-value">
             {selected ? selected.child : <span className="selector-hint">{title}</span>}
           </span>
           <MdiIcon path={mdiMenuDown} />

@@ -42,7 +42,9 @@ export function AchievementsScreen() {
             <IonSpinner color="primary" />
           </div>
         ) : (
-          <ul className="achievements-grid">
+          // Focusable, so that the keyboard reaches and scrolls a grid that has no control in it.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region without controls must take the focus
+          <ul className="achievements-grid" tabIndex={0} aria-label={s.achievementsScreenTitle}>
             {state.achievements.map((achievement) => (
               <AchievementGridItem key={achievement.type.name} achievement={achievement} />
             ))}

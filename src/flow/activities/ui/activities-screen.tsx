@@ -37,7 +37,7 @@ export function ActivitiesScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">{s.activitiesPageTitle}</IonTitle>
@@ -46,7 +46,7 @@ export function ActivitiesScreen() {
               aria-label={s.activityCategoriesScreen}
               onClick={() => void navigator.push(RouteNames.categories)}
             >
-              <IonIcon slot="icon-only" icon={albumsOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={albumsOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -58,7 +58,7 @@ export function ActivitiesScreen() {
             aria-label={s.activityFormNewTitleScreen}
             onClick={() => void navigator.push(RouteNames.activityForm)}
           >
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -67,7 +67,7 @@ export function ActivityCategoriesScreen() {
   } else if (state.categories.length === 0) {
     body = (
       <div className="activities-centre categories-empty">
-        <IonIcon icon={albumsOutline} className="categories-empty-icon" />
+        <IonIcon aria-hidden="true" icon={albumsOutline} className="categories-empty-icon" />
         <strong>{s.emptyActivityCategories}</strong>
       </div>
     );
@@ -92,7 +92,7 @@ export function ActivityCategoriesScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">{s.activityCategoriesScreen}</IonTitle>
@@ -105,7 +105,7 @@ export function ActivityCategoriesScreen() {
         {body}
         <IonFab slot="fixed" vertical="bottom" horizontal="center">
           <IonFabButton aria-label={s.categoryFormScreenNew} onClick={openNewCategory}>
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       </IonContent>
@@ -145,7 +145,7 @@ export function ActivityCategoryItemWidget({
         aria-label={`${s.categoryFormScreenEdit}: ${category.title}`}
         onClick={onEditPress}
       >
-        <IonIcon slot="icon-only" icon={createOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
       </IonButton>
     </div>
   );

@@ -84,7 +84,7 @@ export function ActivityCategoryFormScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">
@@ -93,7 +93,7 @@ export function ActivityCategoryFormScreen() {
           <IonButtons slot="end">
             {loaded?.id != null ? (
               <IonButton aria-label={s.deleteCategoryDialogTitle} onClick={() => setDeleteDialog(true)}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             ) : (
               <span className="activities-toolbar-spacer" />
@@ -126,7 +126,7 @@ export function ActivityCategoryFormScreen() {
             data-testid="category-form-save"
             onClick={() => bloc.add(new SubmitCategoryEvent())}
           >
-            <IonIcon icon={checkmark} />
+            <IonIcon aria-hidden="true" icon={checkmark} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -119,7 +119,7 @@ export function ActivityFormScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop(categoryChanged.current)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">
@@ -128,7 +128,7 @@ export function ActivityFormScreen() {
           <IonButtons slot="end">
             {loaded?.id != null ? (
               <IonButton aria-label={s.activityDeleteDialogTitle} onClick={() => setDeleteDialog(true)}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             ) : (
               <span className="activities-toolbar-spacer" />
@@ -211,7 +211,7 @@ export function ActivityFormScreen() {
               color={loaded.isBad ? 'danger' : 'primary'}
               onClick={() => bloc.add(new SubmitEvent())}
             >
-              <IonIcon icon={checkmark} />
+              <IonIcon aria-hidden="true" icon={checkmark} />
             </IonFabButton>
           </IonFab>
         ) : null}

@@ -79,7 +79,7 @@ export function ActivityIconsScreen() {
         <IonToolbar className="activity-icons-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           {searchVisible ? (
@@ -103,7 +103,7 @@ export function ActivityIconsScreen() {
               aria-pressed={searchVisible}
               onClick={() => bloc.add(new ToggleSearchEvent())}
             >
-              <IonIcon slot="icon-only" icon={searchVisible ? search : searchOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={searchVisible ? search : searchOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -36,7 +36,7 @@ export function CategoryWithActivitiesItemWidget({
             aria-label={s.deleteCategoryDialogTitle}
             onClick={() => onDelete(category.id)}
           >
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
           </IonButton>
         ) : null}
       </div>

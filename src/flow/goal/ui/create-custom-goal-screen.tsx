@@ -179,7 +179,7 @@ export function CreateCustomGoalScreen() {
               aria-label={s.backActionButton}
               onClick={() => (state.previousActionEnabled ? bloc.add(new PreviousStepEvent()) : close())}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">{screenTitle(s, state)}</IonTitle>
@@ -189,7 +189,7 @@ export function CreateCustomGoalScreen() {
                 aria-label={s.dismissGoalCreationDialogActionButton}
                 onClick={() => setDiscardDialog(true)}
               >
-                <IonIcon slot="icon-only" icon={trashOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             ) : (
               // Keeps the title centred.

@@ -126,7 +126,7 @@ export function EditGoalScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">{s.editGoalScreen}</IonTitle>
@@ -154,7 +154,7 @@ export function EditGoalScreen() {
               if (canSave) bloc.add(new SubmitUpdateGoalEvent());
             }}
           >
-            {form?.updating ? <IonSpinner color="light" /> : <IonIcon icon={checkmark} />}
+            {form?.updating ? <IonSpinner color="light" /> : <IonIcon aria-hidden="true" icon={checkmark} />}
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -35,7 +35,7 @@ export function GoalListScreenFrame(props: GoalListScreenFrameProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="goal-screen-title">{props.title}</IonTitle>

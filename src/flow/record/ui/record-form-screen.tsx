@@ -142,7 +142,7 @@ export function RecordFormScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">
@@ -151,7 +151,7 @@ export function RecordFormScreen() {
           <IonButtons slot="end">
             {state.recordId !== null ? (
               <IonButton aria-label={s.deleteRecordDialogTitle} onClick={() => setDeleteDialog(true)}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             ) : (
               // Keeps the title centred.
@@ -225,7 +225,7 @@ export function RecordFormScreen() {
                 data-testid="record-form-save"
                 onClick={() => bloc.add(new SubmitRecordEvent())}
               >
-                <IonIcon icon={checkmark} />
+                <IonIcon aria-hidden="true" icon={checkmark} />
               </IonFabButton>
             )}
           </IonFab>

@@ -79,7 +79,7 @@ export function DayRecordsScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>

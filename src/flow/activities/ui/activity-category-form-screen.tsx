@@ -20,7 +20,7 @@ import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { useBackAction } from '../../../common/use-back-action';
+import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { idArgument } from '../../../core/router/id-argument';
@@ -48,11 +48,8 @@ export function ActivityCategoryFormScreen() {
   const s = useStrings();
   const saveLabel = toolkitLabels(useTextsLocale()).save;
   const [titleController] = useState(() => new TextEditingController());
-  const [deleteDialog, setDeleteDialog] = useState(false);
-  const releaseDeleteDialog = useBackAction(deleteDialog, () => {
-    setDeleteDialog(false);
-    return false;
-  });
+  // The phone's back closes the dialog, not the screen beneath it.
+  const deleteDialog = useBackClosedDialog();
   const started = useRef(false);
   const closed = useRef(false);
 
@@ -92,7 +89,7 @@ export function ActivityCategoryFormScreen() {
           </IonTitle>
           <IonButtons slot="end">
             {loaded?.id != null ? (
-              <IonButton aria-label={s.deleteCategoryDialogTitle} onClick={() => setDeleteDialog(true)}>
+              <IonButton aria-label={s.deleteCategoryDialogTitle} onClick={() => deleteDialog.open()}>
                 <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             ) : (
@@ -131,12 +128,11 @@ export function ActivityCategoryFormScreen() {
         </IonFab>
       </IonContent>
       <IonAlert
-        isOpen={deleteDialog}
+        isOpen={deleteDialog.isOpen}
         cssClass="category-form-delete-dialog"
         header={s.deleteCategoryDialogTitle}
         message={s.deleteCategoryDialogMessage}
-        onWillDismiss={() => void releaseDeleteDialog()}
-        onDidDismiss={() => setDeleteDialog(false)}
+        {...deleteDialog.dismissProps}
         buttons={[
           { text: s.cancel, role: 'cancel' },
           {
@@ -144,7 +140,7 @@ export function ActivityCategoryFormScreen() {
             role: 'destructive',
             cssClass: 'activities-dialog-delete',
             handler: () => {
-              void releaseDeleteDialog().then(() => bloc.add(new DeleteCategoryEvent()));
+              void deleteDialog.release().then(() => bloc.add(new DeleteCategoryEvent()));
             },
           },
         ]}

@@ -22,7 +22,7 @@ import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { useBackAction } from '../../../common/use-back-action';
+import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { idArgument } from '../../../core/router/id-argument';
@@ -61,11 +61,8 @@ export function ActivityFormScreen() {
   const s = useStrings();
   const saveLabel = toolkitLabels(useTextsLocale()).save;
   const [nameController] = useState(() => new TextEditingController());
-  const [deleteDialog, setDeleteDialog] = useState(false);
-  const releaseDeleteDialog = useBackAction(deleteDialog, () => {
-    setDeleteDialog(false);
-    return false;
-  });
+  // The phone's back closes the dialog, not the screen beneath it.
+  const deleteDialog = useBackClosedDialog();
   const categoryChanged = useRef(false);
   const started = useRef(false);
   const closed = useRef(false);
@@ -127,7 +124,7 @@ export function ActivityFormScreen() {
           </IonTitle>
           <IonButtons slot="end">
             {loaded?.id != null ? (
-              <IonButton aria-label={s.activityDeleteDialogTitle} onClick={() => setDeleteDialog(true)}>
+              <IonButton aria-label={s.activityDeleteDialogTitle} onClick={() => deleteDialog.open()}>
                 <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             ) : (
@@ -217,12 +214,11 @@ export function ActivityFormScreen() {
         ) : null}
       </IonContent>
       <IonAlert
-        isOpen={deleteDialog}
+        isOpen={deleteDialog.isOpen}
         cssClass="activity-form-delete-dialog"
         header={s.activityDeleteDialogTitle}
         message={s.activityDeleteDialogMessage}
-        onWillDismiss={() => void releaseDeleteDialog()}
-        onDidDismiss={() => setDeleteDialog(false)}
+        {...deleteDialog.dismissProps}
         buttons={[
           { text: s.cancel, role: 'cancel' },
           {
@@ -230,7 +226,7 @@ export function ActivityFormScreen() {
             role: 'destructive',
             cssClass: 'activities-dialog-delete',
             handler: () => {
-              void releaseDeleteDialog().then(() => bloc.add(new DeleteEvent()));
+              void deleteDialog.release().then(() => bloc.add(new DeleteEvent()));
             },
           },
         ]}

@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { mdiChevronLeft, mdiChevronRight, mdiClockOutline, mdiFlag, mdiFlagTriangle } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { DayData } from '../../../common/day-grids/day-data';
 import { MonthDaysWidget } from '../../../common/day-grids/month-days-widget';
 import { useTextsLocale } from '../../../common/locale-format';
@@ -20,7 +20,7 @@ import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { useBackAction } from '../../../common/use-back-action';
+import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useFormatDate } from '../../../common/use-format-date';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { Timeline } from '../../../core/data/enums/timeline';
@@ -115,11 +115,8 @@ export function GoalDetailsScreen() {
   const picker = useMonthPicker();
   const labels = toolkitLabels(useTextsLocale());
   const formatDate = useFormatDate();
-  const [deleteDialog, setDeleteDialog] = useState(false);
-  const releaseDeleteDialog = useBackAction(deleteDialog, () => {
-    setDeleteDialog(false);
-    return false;
-  });
+  // The phone's back closes the dialog, not the screen beneath it.
+  const deleteDialog = useBackClosedDialog();
   const started = useRef(false);
   const closed = useRef(false);
 
@@ -155,7 +152,7 @@ export function GoalDetailsScreen() {
         bloc.add(new ToggleArchiveGoalEvent());
         return;
       case AppBarMenuItem.delete:
-        setDeleteDialog(true);
+        deleteDialog.open();
         return;
     }
   };
@@ -268,12 +265,11 @@ export function GoalDetailsScreen() {
       </IonContent>
       {picker.element}
       <IonAlert
-        isOpen={deleteDialog}
+        isOpen={deleteDialog.isOpen}
         cssClass="goal-delete-dialog"
         header={s.deleteGoalDialogTitle}
         message={s.deleteGoalDialogMessage}
-        onWillDismiss={() => void releaseDeleteDialog()}
-        onDidDismiss={() => setDeleteDialog(false)}
+        {...deleteDialog.dismissProps}
         buttons={[
           { text: s.cancel, role: 'cancel', cssClass: 'goal-dialog-cancel' },
           {
@@ -281,7 +277,7 @@ export function GoalDetailsScreen() {
             role: 'confirm',
             cssClass: 'goal-dialog-confirm',
             handler: () => {
-              void releaseDeleteDialog().then(() => bloc.add(new DeleteGoalEvent()));
+              void deleteDialog.release().then(() => bloc.add(new DeleteGoalEvent()));
             },
           },
         ]}

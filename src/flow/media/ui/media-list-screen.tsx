@@ -26,7 +26,7 @@ import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
 import { MediaImageWidget } from '../../../common/media-image/media-image-widget';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
-import { useBackAction } from '../../../common/use-back-action';
+import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { useNavigator } from '../../../core/router/navigator';
@@ -54,11 +54,8 @@ export function MediaListScreen() {
   const getMedia = useLocated(GetMediaUseCase);
   const s = useStrings();
   const [gallery, setGallery] = useState<number | null>(null);
-  const [clearDialog, setClearDialog] = useState(false);
-  const releaseClearDialog = useBackAction(clearDialog, () => {
-    setClearDialog(false);
-    return false;
-  });
+  // The phone's back closes the dialog, not the screen beneath it.
+  const clearDialog = useBackClosedDialog();
 
   useEffect(() => {
     if (state.message !== null) messages.showMessage(state.message);
@@ -83,7 +80,7 @@ export function MediaListScreen() {
               className="media-list-clear"
               aria-label={s.mediaClearLocalSyncedDialogTitle}
               disabled={loading || !state.media.some((m) => m.isSynced)}
-              onClick={() => setClearDialog(true)}
+              onClick={() => clearDialog.open()}
             >
               <MdiIcon path={mdiBroom} size={24} color="currentColor" />
             </IonButton>
@@ -132,12 +129,11 @@ export function MediaListScreen() {
           )
         : null}
       <IonAlert
-        isOpen={clearDialog}
+        isOpen={clearDialog.isOpen}
         cssClass="media-list-clear-dialog"
         header={s.mediaClearLocalSyncedDialogTitle}
         message={s.mediaClearLocalSyncedDialogDescription}
-        onWillDismiss={() => void releaseClearDialog()}
-        onDidDismiss={() => setClearDialog(false)}
+        {...clearDialog.dismissProps}
         buttons={[
           { text: s.cancel, role: 'cancel' },
           {

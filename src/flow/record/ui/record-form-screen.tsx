@@ -12,14 +12,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { DividerWidget } from '../../../common/inputs/divider-widget';
 import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { toolkitLabels } from '../../../common/toolkit-labels';
-import { useBackAction } from '../../../common/use-back-action';
+import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
@@ -70,12 +70,8 @@ export function RecordFormScreen() {
   const analytics = useLocated(AnalyticsTracker);
   const imagePicker = useLocated(ImagePicker);
   const getMediaUseCase = useLocated(GetMediaUseCase);
-  const [deleteDialog, setDeleteDialog] = useState(false);
-  // The phone's back closes the open dialog, not the form beneath it.
-  const releaseDeleteDialog = useBackAction(deleteDialog, () => {
-    setDeleteDialog(false);
-    return false;
-  });
+  // The phone's back closes the dialog, not the screen beneath it.
+  const deleteDialog = useBackClosedDialog();
   const loaded = useRef(false);
   const closed = useRef(false);
 
@@ -150,7 +146,7 @@ export function RecordFormScreen() {
           </IonTitle>
           <IonButtons slot="end">
             {state.recordId !== null ? (
-              <IonButton aria-label={s.deleteRecordDialogTitle} onClick={() => setDeleteDialog(true)}>
+              <IonButton aria-label={s.deleteRecordDialogTitle} onClick={() => deleteDialog.open()}>
                 <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             ) : (
@@ -232,13 +228,11 @@ export function RecordFormScreen() {
         )}
       </IonContent>
       <IonAlert
-        isOpen={deleteDialog}
+        isOpen={deleteDialog.isOpen}
         cssClass="record-form-delete-dialog"
         header={s.deleteRecordDialogTitle}
         message={s.deleteRecordDialogBody}
-        // Its history entry goes as soon as it starts closing, before another dialog can open.
-        onWillDismiss={() => void releaseDeleteDialog()}
-        onDidDismiss={() => setDeleteDialog(false)}
+        {...deleteDialog.dismissProps}
         buttons={[
           { text: s.cancel, role: 'cancel', cssClass: 'record-form-dialog-cancel' },
           {
@@ -247,7 +241,7 @@ export function RecordFormScreen() {
             cssClass: 'record-form-dialog-confirm',
             // The dialog's history entry goes first, so that the form then closes by its own.
             handler: () => {
-              void releaseDeleteDialog().then(() => bloc.add(new DeleteRecordEvent()));
+              void deleteDialog.release().then(() => bloc.add(new DeleteRecordEvent()));
             },
           },
         ]}

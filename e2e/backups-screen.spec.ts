@@ -152,19 +152,32 @@ test('a manual backup shows its progress, then appears in the list with its size
   expect(uploads).toHaveLength(1);
 });
 
-test('the list: newest first, local times on the 24-hour clock, the count and the limit', async ({
-  page,
-  request,
-}) => {
+const listEntry = (n: number, date: string, extra: object = {}) => ({ id: n, date, size: 2048, ...extra });
+// Bucharest is three hours east of UTC in May.
+const nineBackups = [
+  listEntry(1, '2026-05-01T11:05:00Z', { auto: true, deviceName: 'pixel-7' }),
+  listEntry(2, '2026-05-01T23:05:00Z'),
+  ...Array.from({ length: 7 }, (_, i) => listEntry(3 + i, `2026-04-0${i + 1}T10:00:00Z`)),
+];
+
+/**
+ * Every listing of the test answers `list`: the background run after the start may list the
+ * backups too, at a moment the test cannot tell.
+ */
+async function listedBackups(control: BackEndControl, id: string, list: readonly object[]) {
+  await control.script({
+    method: 'GET',
+    path: 'backups',
+    installId: id,
+    status: 200,
+    body: { data: list },
+    times: 20,
+  });
+}
+
+test('the list: newest first, local times on the 24-hour clock, and the count', async ({ page, request }) => {
   const { control, id } = await signedInHome(page, request);
-  const entry = (n: number, date: string, extra: object = {}) => ({ id: n, date, size: 2048, ...extra });
-  // Bucharest is three hours east of UTC in May.
-  const nine = [
-    entry(1, '2026-05-01T11:05:00Z', { auto: true, deviceName: 'pixel-7' }),
-    entry(2, '2026-05-01T23:05:00Z'),
-    ...Array.from({ length: 7 }, (_, i) => entry(3 + i, `2026-04-0${i + 1}T10:00:00Z`)),
-  ];
-  await control.script({ method: 'GET', path: 'backups', installId: id, status: 200, body: { data: nine } });
+  await listedBackups(control, id, nineBackups);
   await openBackups(page);
   await expect(items(page)).toHaveCount(9);
   await expect(items(page).nth(0)).toContainText('02 May 2026 02:05');
@@ -175,16 +188,15 @@ test('the list: newest first, local times on the 24-hour clock, the count and th
   await expect(screen(page).locator('.backups-count')).toHaveText('9/10');
   await expect(backupButton(page)).toBeEnabled();
   await expectNoAxeViolations(page, { include: '.vantrel-route-top[data-screen="BackupsScreen"]' });
+});
 
-  const twelve = [...nine, ...[10, 11, 12].map((n) => entry(n, `2026-03-${n}T10:00:00Z`))];
-  await control.script({
-    method: 'GET',
-    path: 'backups',
-    installId: id,
-    status: 200,
-    body: { data: twelve },
-  });
-  await page.goBack();
+test('the list at its limit: the count over it, the limit text and no backup button', async ({
+  page,
+  request,
+}) => {
+  const { control, id } = await signedInHome(page, request);
+  const twelve = [...nineBackups, ...[10, 11, 12].map((n) => listEntry(n, `2026-03-${n}T10:00:00Z`))];
+  await listedBackups(control, id, twelve);
   await openBackups(page).catch(() => undefined);
   await expect(items(page)).toHaveCount(12);
   await expect(screen(page).locator('.backups-count')).toHaveText('12/10');

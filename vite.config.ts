@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin';
+import { iconsOneModuleEach } from './scripts/icons-one-module-each-plugin';
 import { localBackEnd } from './server/vite-plugin.ts';
 
 /**
@@ -34,6 +35,7 @@ export default defineConfig({
     // The local back-end answers under /api on the development and preview servers.
     localBackEnd(),
     overlaysDefinedByScreens(),
+    iconsOneModuleEach(['@mdi/js', 'ionicons/icons']),
     contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -81,6 +83,9 @@ export default defineConfig({
           !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]+\.js$/.test(id),
         // The package's own wrapper factories, whose results it does not mark as pure itself.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        // Reading a property has no side effects: so the package's class components that extend
+        // `React.Component` are dropped when unused (its tabs, outlet and back button are).
+        propertyReadSideEffects: false,
       },
     },
   },

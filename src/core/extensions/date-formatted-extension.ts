@@ -1,9 +1,7 @@
 import { format, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { fr } from 'date-fns/locale/fr';
-import { ro } from 'date-fns/locale/ro';
 import { messageFormatting } from '../../generated/intl/message-formatting';
+import { loadedDateLocale } from '../../generated/intl/messages-all';
 
 /** The word shown instead of a date for today; the same fixed text in every language. */
 export const TODAY_LABEL = 'Today';
@@ -13,12 +11,13 @@ function currentLocaleName(): string {
   return messageFormatting.currentLocale;
 }
 
-const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, es, fr, ro };
-
-/** The date-fns locale for a locale name such as "en_US", "es" or "ro-RO"; English for any other. */
+/**
+ * The date-fns locale for a locale name such as "en_US", "es" or "ro-RO"; English for any other.
+ * A language's date words load with its texts (`S.load`), before the language is first used.
+ */
 export function dateLocaleOf(localeName: string): Locale {
   const language = localeName.split(/[_-]/)[0]?.toLowerCase() ?? '';
-  return LOCALES[language] ?? enUS;
+  return loadedDateLocale(language) ?? enUS;
 }
 
 /** True when both dates fall on the same local calendar day (time of day plays no part). */

@@ -16,7 +16,13 @@ import {
   shareSentences,
   unaskedKeys,
 } from './message-tables.fixture';
-import { deferredLibraries, findExact, findGeneratedMessagesFor, initializeMessages } from './messages-all';
+import {
+  deferredLibraries,
+  findExact,
+  findGeneratedMessagesFor,
+  initializeMessages,
+  loadedDateLocale,
+} from './messages-all';
 import { messages as en } from './messages-en';
 import { messages as es } from './messages-es';
 import { messages as fr } from './messages-fr';
@@ -235,6 +241,15 @@ describe('locale loading', () => {
   it('has a loader for each of the four locales, each loading its table once', async () => {
     expect(Object.keys(deferredLibraries).sort()).toEqual(['en', 'es', 'fr', 'ro']);
     for (const load of Object.values(deferredLibraries)) await expect(load()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['en', 'January'],
+    ['es', 'enero'],
+    ['fr', 'janvier'],
+    ['ro', 'ianuarie'],
+  ])('the %s table brings its own month names', (name, january) => {
+    expect(loadedDateLocale(name)?.localize.month(0, { width: 'wide' })).toBe(january);
   });
 
   it.each([

@@ -2,8 +2,10 @@
  * Locale loading: which locale names have a table, and registering a table with the message lookup.
  * The English table is part of the program (every other falls back to it); each other table is a
  * chunk of its own, loaded by `initializeMessages` (or its loader in `deferredLibraries`) before
- * its locale is first used.
+ * its locale is first used. The date words of each language (month and day names) come with its table.
  */
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
 import { type MessageFormatting, messageFormatting } from './message-formatting';
 import type { MessageLookup } from './message-lookup';
@@ -11,8 +13,15 @@ import { messages as messagesEn } from './messages-en';
 
 /** The tables loaded so far, by locale name; English is always there. */
 const tables: Record<string, MessageLookup> = { en: messagesEn };
+/** The date words of the tables loaded so far, by the same names. */
+const dateLocales: Record<string, Locale> = { en: enUS };
 
-const tableChunks: Readonly<Record<string, () => Promise<{ readonly messages: MessageLookup }>>> = {
+interface TableChunk {
+  readonly messages: MessageLookup;
+  readonly dateLocale: Locale;
+}
+
+const tableChunks: Readonly<Record<string, () => Promise<TableChunk>>> = {
   es: () => import('./messages-es'),
   fr: () => import('./messages-fr'),
   ro: () => import('./messages-ro'),
@@ -25,7 +34,10 @@ export const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = 
     Object.entries(tableChunks).map(([name, load]) => [
       name,
       async () => {
-        if (!Object.hasOwn(tables, name)) tables[name] = (await load()).messages;
+        if (Object.hasOwn(tables, name)) return;
+        const chunk = await load();
+        tables[name] = chunk.messages;
+        dateLocales[name] = chunk.dateLocale;
       },
     ]),
   ),
@@ -35,6 +47,11 @@ export const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = 
 export function messagesLoadedFor(name: string): boolean {
   const verified = verifiedLocale(name, (candidate) => Object.hasOwn(deferredLibraries, candidate));
   return verified === undefined || Object.hasOwn(tables, verified);
+}
+
+/** The date words of the loaded table named exactly `name` ("es"), or undefined. */
+export function loadedDateLocale(name: string): Locale | undefined {
+  return Object.hasOwn(dateLocales, name) ? dateLocales[name] : undefined;
 }
 
 /** The table whose locale name is exactly `name` (case-sensitive), or undefined. */

@@ -2,6 +2,8 @@
  * The Spanish message table. Keys stand in ascending code-unit order; the keys that only the English table has
  * are shown in English.
  */
+export { es as dateLocale } from 'date-fns/locale/es';
+
 import { dayPlural } from './day-plural';
 import type { TranslatedMessageTable } from './message-catalogue';
 import { MessageLookup } from './message-lookup';

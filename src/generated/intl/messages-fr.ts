@@ -2,6 +2,8 @@
  * The French message table. Keys stand in ascending code-unit order; the keys that only the English table has
  * are shown in English.
  */
+export { fr as dateLocale } from 'date-fns/locale/fr';
+
 import { dayPlural } from './day-plural';
 import type { TranslatedMessageTable } from './message-catalogue';
 import { MessageLookup } from './message-lookup';

@@ -12,6 +12,7 @@ import { PendingScreen } from './app/screens/pending-screen';
 import { main } from './app/start-up';
 import { Locator } from './core/locator/locator';
 import { preloadScreen } from './core/router/lazy-screen';
+import { ownBlocs } from './core/router/page-stack';
 import { Router } from './core/router/router';
 import { S } from './generated/l10n/s';
 import { deviceLocale } from './generated/l10n/use-device-locale';
@@ -53,6 +54,7 @@ if (root) {
     await Promise.all([
       firstScreen,
       preloadScreen(opened ? appScreens[opened.route.screen] : undefined),
+      ready.load(opened ? ownBlocs(opened) : []),
     ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
     createRoot(root).render(
       <StrictMode>

@@ -30,8 +30,6 @@ import {
   AchievementsDialogHelper,
   AchievementsDialogHelperImpl,
 } from '../../flow/achievements/helper/achievements-dialog-helper';
-import { GoalGraphHelper, GoalGraphHelperToken } from '../../flow/goal/bloc/goal-graph-helper';
-import { GoalViewDataFactory, GoalViewDataFactoryImpl } from '../../flow/goal/bloc/goal-view-data-factory';
 import { GoalStateHelper, GoalStateHelperImpl } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider, StringsProviderImpl } from '../../generated/l10n/strings-provider';
 import { AssetBundle } from '../../platform/assets/asset-bundle';
@@ -98,10 +96,7 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(AnalyticsTracker, new AnalyticsTrackerImpl(new LoggerAnalyticsSink(logger)));
     locator.registerSingleton(StringsHelper, new StringsHelperImpl(strings));
     locator.registerSingleton(GoalTargetLimitsHelper, new LeafDifficultyLimitHelperImpl());
-    const goalStateHelper = new GoalStateHelperImpl();
-    locator.registerSingleton(GoalStateHelper, goalStateHelper);
-    locator.registerLazySingleton(GoalViewDataFactory, () => new GoalViewDataFactoryImpl(goalStateHelper));
-    locator.registerLazySingleton(GoalGraphHelperToken, () => new GoalGraphHelper());
+    locator.registerSingleton(GoalStateHelper, new GoalStateHelperImpl());
     locator.registerSingleton(MoodsHelper, new MoodsHelperImpl(strings));
     locator.registerSingleton(ImagePicker, platform.createImagePicker());
     locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));

@@ -34,7 +34,6 @@ import { LocalMediaFilesHelper } from '../../data/media/helper/local-media-files
 import { DeletedMediaLocalDataProvider } from '../../data/media/provider/deleted-media-local-data-provider';
 import { MediaApiService } from '../../data/media/provider/media-api-service';
 import { MediaRepository, MediaRepositoryImpl } from '../../data/media/provider/media-repository';
-import { QuotesRepository, QuotesRepositoryImpl } from '../../data/quotes/provider/quotes-repository';
 import { ActivityRecordValuesLocalDataProvider } from '../../data/record/provider/activity-record-values-local-data-provider';
 import { GoalsRecordValueLocalDataProvider } from '../../data/record/provider/goals-record-value-local-data-provider';
 import { HighlightsLocalDataProvider } from '../../data/record/provider/highlights-local-data-provider';
@@ -47,7 +46,6 @@ import { UserApiService } from '../../data/user/provider/user-api-service';
 import { UserRepository, UserRepositoryImpl } from '../../data/user/provider/user-repository';
 import { GoalStateHelper } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
-import { AssetBundle } from '../../platform/assets/asset-bundle';
 import { Connectivity } from '../../platform/connectivity/connectivity';
 import { Logger } from '../../platform/logger/logger';
 import { Preferences } from '../../platform/preferences/preferences';
@@ -166,6 +164,5 @@ export class RepositoryLocatorRegister implements LocatorRegister {
         locator.get(UserRepository),
       ),
     );
-    locator.registerSingleton(QuotesRepository, new QuotesRepositoryImpl(locator.get(AssetBundle)));
   }
 }

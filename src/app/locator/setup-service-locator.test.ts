@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Locator, LocatorError, type Token } from '../../core/locator/locator';
+import { Locator, LocatorError, type Token, token } from '../../core/locator/locator';
 import { SettingsRepository } from '../../core/notifications/settings-repository';
+import { homeRoute, routeTable } from '../../core/router/route-table';
 import { DataCreatedStreamEvent, type StreamEvent } from '../../core/stream/stream-event';
 import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
@@ -66,6 +67,7 @@ describe('setupServiceLocator', () => {
 
   it("holds the goal editor's limits helper once and makes the goal creation and edit state objects per request", async () => {
     const locator = await ready();
+    await locator.load([CreateCustomGoalBloc.name, EditGoalBloc.name]);
     expect(locator.get(GoalTargetLimitsHelper)).toBeInstanceOf(LeafDifficultyLimitHelperImpl);
     expect(locator.get(GoalTargetLimitsHelper)).toBe(locator.get(GoalTargetLimitsHelper));
     for (const key of [CreateCustomGoalBloc, EditGoalBloc]) {
@@ -98,6 +100,22 @@ describe('setupServiceLocator', () => {
     expect(backups).toEqual([]);
     expect('stream' in (locator.get(SettingsRepository) as object)).toBe(false);
   });
+
+  it("registers every route's state objects; the later screens' load with their parts", async () => {
+    const locator = await ready();
+    const names = [...new Set([...homeRoute.blocs, ...routeTable.flatMap((route) => route.blocs)])];
+    for (const name of names) expect(locator.isRegistered(token(name)), name).toBe(true);
+    // The first screen's draw at once; a later screen's fails loudly, naming it, until its part is in.
+    expect(locator.isLoaded(['HomeBloc', 'RecordsBloc', 'OnBoardingBloc'])).toBe(true);
+    expect(locator.isLoaded(['GoalsBloc'])).toBe(false);
+    expect(() => locator.get(token('GoalsBloc'))).toThrow(/GoalsBloc .*not loaded/);
+    await locator.loadAllParts();
+    for (const name of names) {
+      const bloc = locator.get<{ close(): Promise<void> }>(token(name));
+      await bloc.close();
+    }
+    // The parts' modules are first read here, not when the file is.
+  }, 30_000);
 
   it('fails when another tab owns the journal, leaving the locator not ready', async () => {
     const locator = new Locator();

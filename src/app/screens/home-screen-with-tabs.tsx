@@ -12,10 +12,12 @@ export const homeTabPages: Partial<HomeTabs> = {
   [HomePage.explorePage]: {
     body: lazyScreen(() => import('../../flow/explore/ui/explore-page'), 'ExplorePage'),
     appBar: lazyScreen(() => import('../../flow/explore/ui/explore-page'), 'ExplorePageAppBar'),
+    blocs: ['ExploreBloc'],
   },
   [HomePage.plansPage]: {
     body: lazyScreen(() => import('../../flow/plans/ui/plans-page'), 'PlansPage'),
     appBar: lazyScreen(() => import('../../flow/plans/ui/plans-page'), 'PlansPageAppBar'),
+    blocs: ['PlansBloc'],
   },
   [HomePage.recordsPage]: {
     body: lazyScreen(() => import('../../flow/records/ui/records-page'), 'RecordsPage'),
@@ -26,10 +28,12 @@ export const homeTabPages: Partial<HomeTabs> = {
   },
   [HomePage.statisticsPage]: {
     body: lazyScreen(() => import('../../flow/statistics/ui/statistics-page'), 'StatisticsPage'),
+    blocs: ['StatisticsBloc'],
   },
   [HomePage.accountPageIndex]: {
     body: lazyScreen(() => import('../../flow/account/ui/account-page'), 'AccountPage'),
     appBar: lazyScreen(() => import('../../flow/account/ui/account-page'), 'AccountPageAppBar'),
+    blocs: ['AccountBloc'],
   },
 };
 

@@ -121,14 +121,16 @@ function ScreenLoadFailed() {
 const idlePreloadDelayMs = 1500;
 
 /**
- * Loads the chunks of `components` once the page has been idle a while after its first screen, so
- * that opening them later does not wait for the network. Answers a function that cancels it.
+ * Loads the chunks of `components` (and runs `alsoLoad`) once the page has been idle a while after
+ * its first screen, so that opening them later does not wait for the network. Answers a function
+ * that cancels it.
  */
-export function preloadWhenIdle(components: readonly unknown[]): () => void {
+export function preloadWhenIdle(components: readonly unknown[], alsoLoad?: () => Promise<void>): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
     const run = () => {
       for (const component of components) preloadScreen(component).catch(() => undefined);
+      alsoLoad?.().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run);
     else run();

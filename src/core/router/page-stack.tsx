@@ -11,7 +11,7 @@ import {
 import { type Location, useLocation, useNavigate } from 'react-router-dom';
 import { v4 as uuid } from 'uuid';
 import { type Locator, token } from '../locator/locator';
-import { isLazyScreen, preloadWhenIdle, ScreenLoadBoundary } from './lazy-screen';
+import { isLazyScreen, preloadScreen, preloadWhenIdle, ScreenLoadBoundary } from './lazy-screen';
 import { type AppNavigator, NavigatorContext } from './navigator';
 import { RouteNames } from './route-names';
 import { RouteBlocs, RouteScope } from './route-scope';
@@ -69,6 +69,14 @@ function storable(args: RouteArguments | undefined): RouteArguments | undefined 
     }
     return kept;
   }
+}
+
+/**
+ * The route's own state object, which its screen draws from the first frame: the first it names. The
+ * home route's others belong to its tabs, which wait for their own.
+ */
+export function ownBlocs(page: RoutePage): readonly string[] {
+  return page.route.blocs.slice(0, 1);
 }
 
 function makeEntry(
@@ -165,8 +173,7 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
   const failedChunks = useRef(new Set<ComponentType>());
   const Missing = missingScreen ?? UnknownScreen;
   const screenOf = (page: RoutePage): ComponentType => {
-    // The screen's own state object comes first; the home route's others belong to its tabs.
-    const own = page.route.blocs[0];
+    const own = ownBlocs(page)[0];
     const built = own === undefined || locator.isRegistered(token(own));
     return (built ? screens[page.route.screen] : undefined) ?? Missing;
   };
@@ -207,9 +214,11 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
       const args = liveArgs.current.has(id) ? liveArgs.current.get(id) : state?.args;
       const entry = makeEntry(router, locator, id, idx, href, args);
       const Screen = screenOf(entry.page);
-      if (isLazyScreen(Screen) && !Screen.isLoaded && !failedChunks.current.has(Screen)) {
+      const own = ownBlocs(entry.page);
+      const waits = (isLazyScreen(Screen) && !Screen.isLoaded) || !locator.isLoaded(own);
+      if (waits && !failedChunks.current.has(Screen)) {
         entry.blocs.close();
-        Screen.preload().then(
+        Promise.all([preloadScreen(Screen), locator.load(own)]).then(
           () => setChunksLoaded((n) => n + 1),
           () => {
             failedChunks.current.add(Screen);
@@ -234,7 +243,7 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
     }
   }, [location, router, locator, chunksLoaded]);
 
-  useEffect(() => preloadWhenIdle(Object.values(screens)), [screens]);
+  useEffect(() => preloadWhenIdle(Object.values(screens), () => locator.loadAllParts()), [screens, locator]);
 
   const navigator = useMemo<AppNavigator>(() => {
     const back = (steps: number) => {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, use, useContext, useEffect, useRef } from 'react';
 import type { Locator, Token } from '../locator/locator';
 import type { RouteArguments, RouteSettings } from './router';
 
@@ -23,6 +23,16 @@ export class RouteBlocs {
     private readonly names: readonly string[],
     private readonly routeName: string,
   ) {}
+
+  /** True when the state objects named can be made now (their parts of the locator are loaded). */
+  isLoaded(names: readonly string[]): boolean {
+    return this.locator.isLoaded(names);
+  }
+
+  /** Loads the parts of the locator that register the state objects named. */
+  load(names: readonly string[]): Promise<void> {
+    return this.locator.load(names);
+  }
 
   get<T>(key: Token<T>): T {
     if (!this.names.includes(key.name)) {
@@ -57,9 +67,19 @@ function useRouteScope(): RouteScopeValue {
   return scope;
 }
 
-/** The route's state object of this type (made at the first read, owned by the route). */
+/**
+ * The route's state object of this type (made at the first read, owned by the route). Where its
+ * part of the locator is not loaded yet, the screen suspends until it is.
+ */
 export function useBloc<T>(key: Token<T>): T {
-  return useRouteScope().blocs.get(key);
+  const { blocs } = useRouteScope();
+  if (!blocs.isLoaded([key.name])) use(blocs.load([key.name]));
+  return blocs.get(key);
+}
+
+/** The state objects of the route the screen is on. */
+export function useRouteBlocs(): RouteBlocs {
+  return useRouteScope().blocs;
 }
 
 /** The route's settings: its name and its argument map. */

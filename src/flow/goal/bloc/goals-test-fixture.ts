@@ -32,6 +32,8 @@ export interface GoalSeed {
 export async function goalsFixture() {
   const locator = new Locator();
   await setupServiceLocator(locator, new MemoryPlatform());
+  // The goal screens' state objects and helpers are a part of the locator, loaded with those screens.
+  await locator.load(['GoalsBloc']);
   const goals = locator.get(GoalsRepository);
   const records = locator.get(RecordsRepository);
   const links = locator.get(GoalActivityLinksRepository);

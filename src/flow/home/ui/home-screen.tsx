@@ -11,7 +11,7 @@ import {
   preloadWhenIdle,
   ScreenLoadBoundary,
 } from '../../../core/router/lazy-screen';
-import { useBloc, useIsTopRoute } from '../../../core/router/route-scope';
+import { type RouteBlocs, useBloc, useIsTopRoute, useRouteBlocs } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { AchievementsDialogHelper } from '../../achievements/helper/achievements-dialog-helper';
 import { HomeBloc } from '../bloc/home-bloc';
@@ -22,7 +22,8 @@ import { type HomeTab, HomeTabsContext, placeholderHomeTabs } from './home-tabs'
 import './home-screen.css';
 
 const tabPieces = (tab: HomeTab) => [tab.body, tab.appBar, tab.floatingButton];
-const isTabReady = (tab: HomeTab) => tabPieces(tab).every((piece) => !isLazyScreen(piece) || piece.isLoaded);
+const isTabReady = (tab: HomeTab, blocs: RouteBlocs) =>
+  tabPieces(tab).every((piece) => !isLazyScreen(piece) || piece.isLoaded) && blocs.isLoaded(tab.blocs ?? []);
 
 const isTextField = (element: Element | null) =>
   element instanceof HTMLElement &&
@@ -78,11 +79,13 @@ export function HomeScreen() {
     };
   }, [isTop, dialogs, reviewHelper]);
 
-  // A tab whose chunk is not in yet: the page shown so far stays until it is (no empty page between).
+  // A tab whose chunk (or state object) is not in yet: the page shown so far stays until it is (no
+  // empty page between).
+  const routeBlocs = useRouteBlocs();
   const [, setChunksLoaded] = useState(0);
   const shownPage = useRef(state.page);
   const wantedTab = tabs[state.page];
-  const wantedReady = isTabReady(wantedTab);
+  const wantedReady = isTabReady(wantedTab, routeBlocs);
   if (wantedReady) shownPage.current = state.page;
   useEffect(() => {
     if (wantedReady) return;
@@ -90,11 +93,14 @@ export function HomeScreen() {
     const loaded = () => {
       if (live) setChunksLoaded((n) => n + 1);
     };
-    Promise.all(tabPieces(wantedTab).map(preloadScreen)).then(loaded, loaded);
+    Promise.all([...tabPieces(wantedTab).map(preloadScreen), routeBlocs.load(wantedTab.blocs ?? [])]).then(
+      loaded,
+      loaded,
+    );
     return () => {
       live = false;
     };
-  }, [wantedTab, wantedReady]);
+  }, [wantedTab, wantedReady, routeBlocs]);
   const allTabs = Object.values(tabs);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs are fixed for the screen's life
   useEffect(() => preloadWhenIdle(allTabs.flatMap(tabPieces)), []);

@@ -7,6 +7,8 @@ export interface HomeTab {
   readonly body: ComponentType;
   readonly appBar?: ComponentType;
   readonly floatingButton?: ComponentType;
+  /** The registered names of the state objects its pieces read, which the tab waits for too. */
+  readonly blocs?: readonly string[];
 }
 
 export type HomeTabs = Readonly<Record<HomePage, HomeTab>>;

@@ -43,6 +43,7 @@ async function screen({ signedIn = false, photos = NAMES } = {}) {
     locator,
     new MemoryPlatform({ backEndUrl: backEnd.url, stored: { uniqueAppInstallId: installId } }),
   );
+  await locator.load(['MediaListBloc']);
   cleanups.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   if (signedIn) {
     const user = locator.get(UserRepository);

@@ -28,6 +28,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 async function setUp() {
   const locator = new Locator();
   await setupServiceLocator(locator, new MemoryPlatform());
+  await locator.load(['PlansBloc']);
   stops.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   const goals = locator.get(GoalsRepository);
   const activities = locator.get(ActivitiesRepository);

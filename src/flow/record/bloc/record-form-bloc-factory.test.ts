@@ -46,6 +46,7 @@ function data<T>(response: Response<T>): T {
 async function journal() {
   const locator = new Locator();
   await setupServiceLocator(locator, new MemoryPlatform());
+  await locator.load(['RecordFormBloc']);
   cleanups.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   const categoryId = data(await locator.get(ActivityCategoriesRepository).create('Health'));
   const activities = locator.get(ActivitiesRepository);

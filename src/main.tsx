@@ -8,10 +8,9 @@ import { OpenElsewhereApp } from './app/open-elsewhere-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
-import { PendingScreen } from './app/screens/pending-screen';
 import { main } from './app/start-up';
 import { Locator } from './core/locator/locator';
-import { preloadScreen } from './core/router/lazy-screen';
+import { lazyScreen, preloadScreen } from './core/router/lazy-screen';
 import { ownBlocs } from './core/router/page-stack';
 import { Router } from './core/router/router';
 import { S } from './generated/l10n/s';
@@ -28,6 +27,9 @@ import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
 registerServiceWorker();
+
+// Drawn only for a route without a screen of its own: a chunk of its own too.
+const PendingScreen = lazyScreen(() => import('./app/screens/pending-screen'), 'PendingScreen');
 
 const root = document.getElementById('root');
 if (root) {

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonProgressBar,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -14,6 +13,7 @@ import { arrowBack, cloudUploadOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonProgressBar } from '../../../common/toolkit/ion-progress-bar';
 import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';

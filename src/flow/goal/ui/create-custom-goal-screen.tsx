@@ -2,7 +2,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonPage,
@@ -14,6 +13,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonFooter } from '../../../common/toolkit/ion-footer';
 import { useBackAction } from '../../../common/use-back-action';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonProgressBar,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -26,6 +25,7 @@ import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
 import { MediaImageWidget } from '../../../common/media-image/media-image-widget';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonProgressBar } from '../../../common/toolkit/ion-progress-bar';
 import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';

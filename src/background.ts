@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // The background entry: the scheduler starts this script in a dedicated worker for each run.
 import { initialization } from './app/initialization';
+import { setupBackgroundLocator } from './app/locator/setup-background-locator';
 import { isDatabasePortMessage, WebPlatform } from './app/platform/web-platform';
 import { createTaskCallback } from './core/background/background-task-callback';
 import { Locator } from './core/locator/locator';
@@ -22,7 +23,11 @@ databasePort.catch(() => undefined);
 serveBackgroundTasks(
   createTaskCallback(async () => {
     const locator = new Locator();
-    await initialization(locator, new WebPlatform({ scope: 'vantrel-background', databasePort }));
+    await initialization(
+      locator,
+      new WebPlatform({ scope: 'vantrel-background', databasePort }),
+      setupBackgroundLocator,
+    );
     return locator;
   }),
 );

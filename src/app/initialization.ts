@@ -5,17 +5,22 @@ import { S } from '../generated/l10n/s';
 import { StringsProvider } from '../generated/l10n/strings-provider';
 import { Logger } from '../platform/logger/logger';
 import { DefaultFirebaseOptions } from './cloud-options';
-import { setupServiceLocator } from './locator/setup-service-locator';
+import type { LocatorSetup } from './locator/run-registers';
 import type { AppPlatform } from './platform/app-platform';
 
 /**
  * The first part of start-up, shared by the page and the background worker: builds the context's
- * own locator (unless it is ready already), loads the texts and starts the background scheduler.
+ * own locator with `setup` (unless it is ready already), loads the texts and starts the background
+ * scheduler.
  */
-export async function initialization(locator: Locator, platform: AppPlatform): Promise<void> {
+export async function initialization(
+  locator: Locator,
+  platform: AppPlatform,
+  setup: LocatorSetup,
+): Promise<void> {
   void platform.lockPortrait();
   if (!locator.allReady) {
-    await setupServiceLocator(locator, platform);
+    await setup(locator, platform);
     if ((await AnalyticsTrackerImpl.isTrackingEnabled()) && DefaultFirebaseOptions.currentPlatform) {
       locator.get(Logger).info('Cloud options are set; this build sends analytics to the logger');
     }

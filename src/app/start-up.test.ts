@@ -13,6 +13,7 @@ import { FakeStoragePersistence } from '../platform/node/fake-storage-persistenc
 import { MemoryPortLocks } from '../platform/node/memory-port-locks';
 import { Preferences } from '../platform/preferences/preferences';
 import { initialization } from './initialization';
+import { setupBackgroundLocator } from './locator/setup-background-locator';
 import { BackupsStreamController } from './locator/stream-tokens';
 import { MemoryPlatform, type MemoryPlatformOptions } from './platform/memory-platform';
 import { fastestMode, main, onBackgroundMessage } from './start-up';
@@ -31,7 +32,7 @@ async function startPage(options: MemoryPlatformOptions = {}) {
   const backgroundLocators: Locator[] = [];
   const background = createTaskCallback(async () => {
     const locator = new Locator();
-    await initialization(locator, new MemoryPlatform({ locks, portPrefix: prefix }));
+    await initialization(locator, new MemoryPlatform({ locks, portPrefix: prefix }), setupBackgroundLocator);
     backgroundLocators.push(locator);
     return locator;
   });
@@ -204,7 +205,11 @@ describe('the background run', () => {
     // A run that succeeds is heard.
     const succeeding = createTaskCallback(async () => {
       const locator = new Locator();
-      await initialization(locator, new MemoryPlatform({ locks, portPrefix: prefix }));
+      await initialization(
+        locator,
+        new MemoryPlatform({ locks, portPrefix: prefix }),
+        setupBackgroundLocator,
+      );
       return locator;
     });
     await expect(succeeding(TaskId.autoBackup, null)).resolves.toBe(true);
@@ -216,7 +221,7 @@ describe('the background run', () => {
     const prefix = `test-${++portPrefix}:`;
     const callback = createTaskCallback(async () => {
       const locator = new Locator();
-      await initialization(locator, new MemoryPlatform({ portPrefix: prefix }));
+      await initialization(locator, new MemoryPlatform({ portPrefix: prefix }), setupBackgroundLocator);
       expect(await locator.get(NamedPorts).lookup(TaskId.autoBackup)).toBeNull();
       return locator;
     });

@@ -14,6 +14,7 @@ import { Logger } from '../platform/logger/logger';
 import { Preferences } from '../platform/preferences/preferences';
 import { StoragePersistence } from '../platform/storage/storage-persistence';
 import { initialization } from './initialization';
+import { setupServiceLocator } from './locator/setup-service-locator';
 import { BackupsStreamController } from './locator/stream-tokens';
 import type { AppPlatform } from './platform/app-platform';
 
@@ -98,7 +99,7 @@ export async function main(
   platform: AppPlatform,
   show: (locator: Locator) => void | Promise<void>,
 ): Promise<void> {
-  await initialization(locator, platform);
+  await initialization(locator, platform, setupServiceLocator);
   await setDeviceInfo(locator);
   keepStoragePersistent(locator);
   const worker = locator.get(BackgroundWorker);

@@ -1,26 +1,22 @@
-import type { Locator } from '../../core/locator/locator';
-import type { AppPlatform } from '../platform/app-platform';
+import { AppHelpersLocatorRegister } from './app-helpers-locator-register';
 import { BlocLocatorRegister } from './bloc-locator-register';
-import { CoreLocatorRegister } from './core-locator-register';
 import { LocalDataProvideLocatorRegister } from './local-data-provide-locator-register';
-import type { LocatorRegister } from './locator-register';
+import { MediaUseCaseLocatorRegister } from './media-use-case-locator-register';
 import { RepositoryLocatorRegister } from './repository-locator-register';
+import { type LocatorSetup, runRegisters } from './run-registers';
 import { ServiceLocatorRegister } from './service-locator-register';
 import { TaskLocatorRegister } from './task-locator-register';
 import { UseCaseLocatorRegister } from './use-case-locator-register';
 
-/** Runs the seven registers in order, each after the one before, then marks the locator ready. */
-export async function setupServiceLocator(locator: Locator, platform: AppPlatform): Promise<void> {
-  const core = new CoreLocatorRegister(platform).register(locator);
-  const others: LocatorRegister[] = [
+/** The page's locator: every register. */
+export const setupServiceLocator: LocatorSetup = (locator, platform) =>
+  runRegisters(locator, platform, [
+    new AppHelpersLocatorRegister(platform),
     new ServiceLocatorRegister(),
     new LocalDataProvideLocatorRegister(),
     new RepositoryLocatorRegister(),
+    new MediaUseCaseLocatorRegister(),
     new TaskLocatorRegister(),
     new UseCaseLocatorRegister(),
     new BlocLocatorRegister(),
-  ];
-  await core;
-  for (const register of others) await register.register(locator);
-  locator.markReady();
-}
+  ]);

@@ -7,29 +7,11 @@ import {
 import { SettingsRepository } from '../../core/notifications/settings-repository';
 import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
-import { BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
-import { LocalMediaFilesHelper } from '../../data/media/helper/local-media-files-helper';
-import {
-  SignedOutMediaMarker,
-  SignedOutMediaMarkerToken,
-} from '../../data/media/helper/signed-out-media-marker';
-import { MediaRepository } from '../../data/media/provider/media-repository';
-import {
-  ClearLocalSyncedMediaUseCase,
-  ClearLocalSyncedMediaUseCaseImpl,
-} from '../../data/media/use-case/clear-local-synced-media-use-case';
-import { GetMediaUseCase, GetMediaUseCaseImpl } from '../../data/media/use-case/get-media-use-case';
-import {
-  SyncMediaFilesUseCase,
-  SyncMediaFilesUseCaseImpl,
-} from '../../data/media/use-case/sync-media-files-use-case';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
-import { UserRepository } from '../../data/user/provider/user-repository';
 import { AchievementsDialogHelper } from '../../flow/achievements/helper/achievements-dialog-helper';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
-import { Logger } from '../../platform/logger/logger';
 import {
   AchievementsUnlockUseCase,
   AchievementsUnlockUseCaseToken,
@@ -63,32 +45,6 @@ export class UseCaseLocatorRegister implements LocatorRegister {
         locator.get(ActivitiesRepository),
         locator.get(GoalsRepository),
         locator.get(StringsProvider),
-      ),
-    );
-    locator.registerSingleton(GetMediaUseCase, new GetMediaUseCaseImpl(locator.get(MediaRepository)));
-    locator.registerSingleton(
-      SyncMediaFilesUseCase,
-      new SyncMediaFilesUseCaseImpl(
-        locator.get(RecordsRepository),
-        locator.get(MediaRepository),
-        locator.get(StringsProvider),
-        locator.get(UserRepository),
-        locator.get(BackupsRepository),
-      ),
-    );
-    locator.registerSingleton(
-      ClearLocalSyncedMediaUseCase,
-      new ClearLocalSyncedMediaUseCaseImpl(
-        locator.get(RecordsRepository),
-        locator.get(LocalMediaFilesHelper),
-      ),
-    );
-    locator.registerSingleton(
-      SignedOutMediaMarkerToken,
-      new SignedOutMediaMarker(
-        locator.get(UserRepository),
-        locator.get(RecordsRepository),
-        locator.get(Logger),
       ),
     );
     locator.registerSingleton(

@@ -102,7 +102,11 @@ describe('setupServiceLocator', () => {
   });
 
   it("registers every route's state objects; the later screens' load with their parts", async () => {
-    const locator = await ready();
+    const locator = new Locator();
+    // The explore tab draws a quote as soon as its state object is made.
+    const quotes = JSON.stringify([{ quote: 'Be here now.' }]);
+    await setupServiceLocator(locator, new MemoryPlatform({ assets: { 'assets/data/quotes.json': quotes } }));
+    stops.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
     const names = [...new Set([...homeRoute.blocs, ...routeTable.flatMap((route) => route.blocs)])];
     for (const name of names) expect(locator.isRegistered(token(name)), name).toBe(true);
     // The first screen's draw at once; a later screen's fails loudly, naming it, until its part is in.

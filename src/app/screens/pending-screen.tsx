@@ -1,14 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { IonIcon } from '../../common/toolkit/ion-icon';
 import { useNavigator } from '../../core/router/navigator';
 import { useRouteSettings } from '../../core/router/route-scope';
 import { parseRouteName } from '../../core/router/router';

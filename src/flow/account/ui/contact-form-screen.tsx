@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -14,6 +13,7 @@ import { type MouseEvent, useEffect, useId, useRef, useState, useSyncExternalSto
 import { TextEditingController } from '../../../common/inputs/text-editing-controller';
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
 import { useLocated } from '../../../common/locator-context';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import type { Bloc } from '../../../core/bloc/bloc';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';

@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -11,6 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AchievementItemWidget } from '../../../common/achievements/achievement-item-widget';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc } from '../../../core/router/route-scope';

@@ -5,13 +5,13 @@ import {
   IonFab,
   IonFabButton,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { add, albumsOutline, arrowBack } from 'ionicons/icons';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { boolArgument } from '../../../core/router/bool-argument';
 import { useNavigator } from '../../../core/router/navigator';

@@ -5,7 +5,6 @@ import {
   IonFab,
   IonFabButton,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -13,6 +12,7 @@ import {
 } from '@ionic/react';
 import { add, albumsOutline, arrowBack, createOutline } from 'ionicons/icons';
 import { useLocated } from '../../../common/locator-context';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';

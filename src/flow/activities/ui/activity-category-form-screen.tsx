@@ -5,7 +5,6 @@ import {
   IonFab,
   IonFabButton,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -19,6 +18,7 @@ import { TextInputWidget } from '../../../common/inputs/text-input-widget';
 import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';

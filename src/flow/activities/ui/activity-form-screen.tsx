@@ -5,7 +5,6 @@ import {
   IonFab,
   IonFabButton,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -20,6 +19,7 @@ import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import type { S } from '../../../generated/l10n/s';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { ActivityItemViewData, CategoryWithActivitiesItemViewData } from '../bloc/activities-view-data';

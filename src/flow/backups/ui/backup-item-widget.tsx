@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { getBackupDateLabel } from '../../../core/extensions/date-formatted-extension';
 import type { BackupDto } from '../../../data/backups/model/backup-dto';
 import { useStrings } from '../../../generated/l10n/use-strings';

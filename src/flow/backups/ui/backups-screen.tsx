@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -13,6 +12,7 @@ import { arrowBack, cloudUploadOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { IonProgressBar } from '../../../common/toolkit/ion-progress-bar';
 import { IonToggle } from '../../../common/toolkit/ion-toggle';
 import { useBackAction } from '../../../common/use-back-action';

@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -13,6 +12,7 @@ import { mdiArchiveOutline } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { useNavigator } from '../../../core/router/navigator';

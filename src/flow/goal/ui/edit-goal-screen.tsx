@@ -5,7 +5,6 @@ import {
   IonFab,
   IonFabButton,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -20,6 +19,7 @@ import { TextEditingController } from '../../../common/inputs/text-editing-contr
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
 import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { CompleteCondition } from '../../../core/data/enums/complete-condition';

@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -19,6 +18,7 @@ import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useFormatDate } from '../../../common/use-format-date';

@@ -1,17 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { mdiArchiveOutline, mdiPlus } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { useNavigator } from '../../../core/router/navigator';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import './goal.css';

@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -25,6 +24,7 @@ import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
 import { MediaImageWidget } from '../../../common/media-image/media-image-widget';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { IonProgressBar } from '../../../common/toolkit/ion-progress-bar';
 import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';

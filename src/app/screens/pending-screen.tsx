@@ -1,6 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { IonButtons } from '../../common/toolkit/ion-buttons';
+import { IonContent } from '../../common/toolkit/ion-content';
+import { IonHeader } from '../../common/toolkit/ion-header';
 import { IonIcon } from '../../common/toolkit/ion-icon';
+import { IonTitle } from '../../common/toolkit/ion-title';
+import { IonToolbar } from '../../common/toolkit/ion-toolbar';
 import { useNavigator } from '../../core/router/navigator';
 import { useRouteSettings } from '../../core/router/route-scope';
 import { parseRouteName } from '../../core/router/router';

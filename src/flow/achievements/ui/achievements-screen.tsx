@@ -1,16 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AchievementItemWidget } from '../../../common/achievements/achievement-item-widget';
+import { IonButtons } from '../../../common/toolkit/ion-buttons';
+import { IonContent } from '../../../common/toolkit/ion-content';
+import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
+import { IonTitle } from '../../../common/toolkit/ion-title';
+import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc } from '../../../core/router/route-scope';

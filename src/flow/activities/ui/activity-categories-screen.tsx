@@ -1,18 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
 import { add, albumsOutline, arrowBack, createOutline } from 'ionicons/icons';
 import { useLocated } from '../../../common/locator-context';
+import { IonButtons } from '../../../common/toolkit/ion-buttons';
+import { IonContent } from '../../../common/toolkit/ion-content';
+import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
+import { IonTitle } from '../../../common/toolkit/ion-title';
+import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';

@@ -1,15 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward, thumbsDown, thumbsUp, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
@@ -19,8 +8,13 @@ import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonButtons } from '../../../common/toolkit/ion-buttons';
+import { IonContent } from '../../../common/toolkit/ion-content';
+import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
+import { IonTitle } from '../../../common/toolkit/ion-title';
 import { IonToggle } from '../../../common/toolkit/ion-toggle';
+import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { mdiBullseyeArrow, mdiCheck, mdiPencilBoxOutline, mdiRepeat, mdiStarOutline } from '@mdi/js';
 import { arrowBack, refresh } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -6,7 +6,12 @@ import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { moodFace } from '../../../common/mood-faces';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { IonButtons } from '../../../common/toolkit/ion-buttons';
+import { IonContent } from '../../../common/toolkit/ion-content';
+import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
+import { IonTitle } from '../../../common/toolkit/ion-title';
+import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
 import { useMoodLabel } from '../../../common/use-mood-label';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalType } from '../../../core/data/enums/goal-type';

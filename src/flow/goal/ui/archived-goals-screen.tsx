@@ -1,18 +1,14 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { mdiArchiveOutline } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonButtons } from '../../../common/toolkit/ion-buttons';
+import { IonContent } from '../../../common/toolkit/ion-content';
+import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
+import { IonTitle } from '../../../common/toolkit/ion-title';
+import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { useNavigator } from '../../../core/router/navigator';

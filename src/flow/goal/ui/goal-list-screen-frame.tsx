@@ -1,9 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { mdiArchiveOutline, mdiPlus } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonButtons } from '../../../common/toolkit/ion-buttons';
+import { IonContent } from '../../../common/toolkit/ion-content';
+import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
+import { IonTitle } from '../../../common/toolkit/ion-title';
+import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
 import { useNavigator } from '../../../core/router/navigator';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import './goal.css';

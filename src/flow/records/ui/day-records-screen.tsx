@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { mdiNotebookRemoveOutline, mdiPencilBoxOutline } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
@@ -18,7 +9,12 @@ import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { IonButtons } from '../../../common/toolkit/ion-buttons';
+import { IonContent } from '../../../common/toolkit/ion-content';
+import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
+import { IonTitle } from '../../../common/toolkit/ion-title';
+import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useFormatDate } from '../../../common/use-format-date';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';

@@ -1,10 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { mdiFilterVariant, mdiMagnify, mdiTextSearch } from '@mdi/js';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonButtons } from '../../../common/toolkit/ion-buttons';
+import { IonContent } from '../../../common/toolkit/ion-content';
+import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
+import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { useNavigator } from '../../../core/router/navigator';

@@ -139,6 +139,18 @@ describe('fetching a photo', () => {
     expect(app.requests('GET')).toHaveLength(1);
   });
 
+  it('two tiles asking at once for a missing copy share one download', async () => {
+    const app = await installation();
+    await recordWithPhotos(app, [A]);
+    expect((await app.sync.execute(false)).kind).toBe('success');
+    await app.files.deleteFile(A);
+    const getMedia = app.locator.get(GetMediaUseCase);
+    const [card, tile] = await Promise.all([getMedia.execute(A), getMedia.execute(A)]);
+    expect(card).not.toBeNull();
+    expect(tile).not.toBeNull();
+    expect(app.requests('GET')).toHaveLength(1);
+  });
+
   it('writes nothing when the download is cut off partway', async () => {
     const app = await installation();
     await recordWithPhotos(app, [A]);

@@ -43,6 +43,8 @@ function isDeletionDone(status: number): boolean {
 
 export class MediaRepositoryImpl extends EventStreamProvider implements MediaRepository {
   private readonly context: ApiCallContext;
+  /** The reads and downloads under way, by file name. */
+  private readonly reading = new Map<string, Promise<Response<File>>>();
 
   constructor(
     controller: BroadcastController<StreamEvent>,
@@ -57,7 +59,19 @@ export class MediaRepositoryImpl extends EventStreamProvider implements MediaRep
     this.context = { strings, connectivity };
   }
 
-  async getMedia(fileName: string): Promise<Response<File>> {
+  /**
+   * A photo asked for again while it is being read or downloaded gets the same answer: two tiles
+   * showing one photo at once (a record's card and the photo list) download it once.
+   */
+  getMedia(fileName: string): Promise<Response<File>> {
+    const pending = this.reading.get(fileName);
+    if (pending) return pending;
+    const reading = this.readMedia(fileName).finally(() => this.reading.delete(fileName));
+    this.reading.set(fileName, reading);
+    return reading;
+  }
+
+  private async readMedia(fileName: string): Promise<Response<File>> {
     if (!isMediaFileName(fileName)) return new ErrorResponse(MEDIA_NAME_REFUSED_MESSAGE);
     try {
       const local = await this.localMediaFilesHelper.getLocalMediaFile(fileName);

@@ -26,7 +26,8 @@ test('the bar switches tabs, and back on another tab goes to Records', async ({ 
   ] as const) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
-    expect(await shown(page)).toBe(page_);
+    // The page follows once the tab's code and state object are in (the first visit loads them).
+    await expect.poll(() => shown(page)).toBe(page_);
   }
   await page.goBack();
   await expect(tab(page, 'Records')).toHaveAttribute('aria-current', 'page');

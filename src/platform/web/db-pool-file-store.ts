@@ -3,6 +3,17 @@ import { confirmReadable, type SqlFileStore } from '../sql/sql-file-service';
 import type { SqliteEngine } from '../sql/sqlite-engine';
 
 /**
+ * How every connection to the journal file in the pool runs. The rollback journal is kept
+ * between transactions (its header is zeroed at each commit) instead of being made and removed
+ * each time: in the pool a new or removed file writes and flushes the pool's own slot header, two
+ * more flushes per commit. Commits stay synced (synchronous stays FULL), so a committed
+ * transaction survives a crash; the setting lives in the connection, not in the file, so an
+ * exported file is an ordinary rollback-journal file. A journal grown by a large transaction (an
+ * upgrade, an import) is cut back to the limit after it.
+ */
+export const POOL_CONNECTION_PRAGMAS = 'PRAGMA journal_mode = PERSIST; PRAGMA journal_size_limit = 1048576;';
+
+/**
  * The journal file in the OPFS pool of the database worker. A restore first keeps a copy of
  * the current file in the pool; if the worker stops before the restore has finished, the next
  * start puts that copy back, so a restore that was never answered leaves the journal as it was.
@@ -18,8 +29,16 @@ export class PoolFileStore implements SqlFileStore {
     this.copyPath = `${path}-before-restore`;
   }
 
+  /** Opens the journal file with the pool's connection settings (at the start and after every restore). */
   open(): Database {
-    return new this.pool.OpfsSAHPoolDb(this.path);
+    const db = new this.pool.OpfsSAHPoolDb(this.path);
+    try {
+      db.exec(POOL_CONNECTION_PRAGMAS);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return db;
   }
 
   /** Puts back the copy of a restore that did not finish. */

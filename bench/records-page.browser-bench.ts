@@ -1,8 +1,18 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  type BrowserContext,
+  chromium,
+  expect,
+  type Locator,
+  type Page,
+  type TestInfo,
+  test,
+} from '@playwright/test';
 import { tenYearJournal } from './records-journal';
 
 /**
@@ -413,47 +423,82 @@ test("the page's JavaScript heap with the ten-year journal open on the records p
   );
 });
 
-test('a record saved in Chromium, beside the same rows in one hand-written batch', async ({ page }) => {
-  await importJournal(page);
-  await page.reload();
-  await expect(page.locator(loadedMonth())).not.toHaveCount(0, { timeout: 60_000 });
-  const times = await page.evaluate(async (runs) => {
-    const { locator } = (globalThis as BenchWindow).vantrel!;
-    const repo = locator.get({ name: 'RecordsRepository' }) as {
-      getRecordEntryValuesById(id: number): Promise<{ data?: unknown }>;
-      createRecord(date: Date, values: unknown): Promise<unknown>;
-    };
-    const database = (
-      locator.get({ name: 'DatabaseProvider' }) as {
-        database: {
-          customSelect(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
-          batch(statements: { sql: string; params?: unknown[] }[]): Promise<unknown>;
-        };
-      }
-    ).database;
-    // A record with every kind of value: its values saved again as a new record each time.
-    const [row] = await database.customSelect(
-      `SELECT r.id FROM records r WHERE EXISTS (SELECT 1 FROM media_records m WHERE m.record_id = r.id)
-       AND EXISTS (SELECT 1 FROM goal_record_value g WHERE g.record_id = r.id) ORDER BY r.id DESC LIMIT 1`,
-    );
-    const source = Number(row!.id);
-    const values = (await repo.getRecordEntryValuesById(source)).data;
-    const copy = (table: string, columns: string) => ({
-      sql: `INSERT INTO ${table} (record_id, ${columns}) SELECT (SELECT seq FROM sqlite_sequence WHERE name = 'records'), ${columns} FROM ${table} WHERE record_id = ?`,
-      params: [source],
-    });
-    const time = async (work: () => Promise<unknown>) => {
-      const ms: number[] = [];
-      for (let i = 0; i < runs + 3; i++) {
-        const start = performance.now();
-        await work();
-        if (i >= 3) ms.push(performance.now() - start);
-      }
-      return ms;
-    };
-    return {
-      repository: await time(() => repo.createRecord(new Date(2000, 0, 1, 12), values)),
-      direct: await time(() =>
+/**
+ * A browser profile kept on disk, as the installed app has. The test's default context is an
+ * off-the-record one, whose origin-private files live in memory in the browser process: there
+ * every read and write of the database worker is a call to that process (over a millisecond
+ * each, where a file on disk takes some microseconds) and a flush costs nothing, so a commit's
+ * time there measures the calls, not the storage.
+ */
+async function diskProfile(testInfo: TestInfo): Promise<BrowserContext> {
+  const launch = testInfo.project.use.launchOptions ?? {};
+  return chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'vantrel-bench-profile-')), {
+    ...(launch.executablePath ? { executablePath: launch.executablePath } : {}),
+    ...(launch.args ? { args: launch.args } : {}),
+    baseURL: `http://127.0.0.1:${PORT}`,
+    serviceWorkers: 'block',
+    timezoneId: ZONE,
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+test('a record saved in Chromium, beside the same rows in one hand-written batch', async () => {
+  const context = await diskProfile(test.info());
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.setDefaultTimeout(30_000);
+    await importJournal(page);
+    await page.reload();
+    await expect(page.locator(loadedMonth())).not.toHaveCount(0, { timeout: 60_000 });
+    const times = await page.evaluate(async (runs) => {
+      const { locator } = (globalThis as BenchWindow).vantrel!;
+      const repo = locator.get({ name: 'RecordsRepository' }) as {
+        getRecordEntryValuesById(id: number): Promise<{ data?: unknown }>;
+        createRecord(date: Date, values: unknown): Promise<unknown>;
+        updateRecord(date: Date, id: number, values: unknown): Promise<unknown>;
+      };
+      const database = (
+        locator.get({ name: 'DatabaseProvider' }) as {
+          database: {
+            customSelect(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
+            batch(statements: { sql: string; params?: unknown[] }[]): Promise<unknown>;
+          };
+        }
+      ).database;
+      // A record with every kind of value: its values saved again as a new record each time.
+      const [row] = await database.customSelect(
+        `SELECT r.id FROM records r WHERE EXISTS (SELECT 1 FROM media_records m WHERE m.record_id = r.id)
+         AND EXISTS (SELECT 1 FROM goal_record_value g WHERE g.record_id = r.id) ORDER BY r.id DESC LIMIT 1`,
+      );
+      const source = Number(row!.id);
+      const values = (await repo.getRecordEntryValuesById(source)).data;
+      const copy = (table: string, columns: string) => ({
+        sql: `INSERT INTO ${table} (record_id, ${columns}) SELECT (SELECT seq FROM sqlite_sequence WHERE name = 'records'), ${columns} FROM ${table} WHERE record_id = ?`,
+        params: [source],
+      });
+      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      // Each save after a pause, as a person saves: the records page has taken in the last
+      // change by then. `quiet` false saves back to back, each one waiting behind the page's
+      // reading of the change before it.
+      const time = async (work: () => Promise<unknown>, quiet = true) => {
+        const ms: number[] = [];
+        for (let i = 0; i < runs + 3; i++) {
+          if (quiet) await pause(1000);
+          const start = performance.now();
+          await work();
+          if (i >= 3) ms.push(performance.now() - start);
+        }
+        return ms;
+      };
+      const save = () => repo.createRecord(new Date(2000, 0, 1, 12), values);
+      const repository = await time(save);
+      const backToBack = await time(save, false);
+      const [last] = await database.customSelect('SELECT MAX(id) AS id FROM records');
+      const update = await time(() => repo.updateRecord(new Date(2000, 0, 2, 12), Number(last!.id), values));
+      const direct = await time(() =>
         database.batch([
           { sql: 'INSERT INTO records (date) VALUES (?)', params: [Math.trunc(Date.now() / 1000)] },
           copy('mood_record_values', 'value'),
@@ -463,13 +508,19 @@ test('a record saved in Chromium, beside the same rows in one hand-written batch
           copy('media_records', 'file_id, is_synced'),
           copy('goal_record_value', 'goal_id, value, created_at'),
         ]),
-      ),
-    };
-  }, 15);
-  console.info(
-    [
-      'a record saved with every kind of value, Chromium, database worker on OPFS (median of 15)',
-      `  createRecord ${median(times.repository).toFixed(1)} ms (slowest ${Math.max(...times.repository).toFixed(1)})   same rows, one hand-written batch ${median(times.direct).toFixed(1)} ms   x${(median(times.repository) / median(times.direct)).toFixed(1)}`,
-    ].join('\n'),
-  );
+      );
+      return { repository, backToBack, update, direct };
+    }, 15);
+    const figure = (all: number[]) => `${median(all).toFixed(1)} ms (slowest ${Math.max(...all).toFixed(1)})`;
+    console.info(
+      [
+        'a record saved with every kind of value, Chromium, profile on disk, database worker on OPFS (median of 15)',
+        `  createRecord ${figure(times.repository)}   same rows, one hand-written batch ${figure(times.direct)}   x${(median(times.repository) / median(times.direct)).toFixed(1)}`,
+        `  updateRecord ${figure(times.update)}   createRecord back to back (each behind the page's reading of the last) ${figure(times.backToBack)}`,
+        '  budget: a record saved under 10 ms',
+      ].join('\n'),
+    );
+  } finally {
+    await context.close();
+  }
 });

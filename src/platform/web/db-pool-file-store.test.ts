@@ -63,13 +63,14 @@ async function setup() {
   return { sqlite3, ...fake, store, engine, note };
 }
 
-/** The settings a connection runs with: its journal mode, sync level and journal size limit. */
+/** The settings a connection runs with: its locking and journal modes, sync level and journal size limit. */
 const settings = (db: Database) => ({
+  locking: db.selectValue('PRAGMA locking_mode'),
   journal: db.selectValue('PRAGMA journal_mode'),
   synchronous: db.selectValue('PRAGMA synchronous'),
   limit: db.selectValue('PRAGMA journal_size_limit'),
 });
-const KEPT_JOURNAL = { journal: 'persist', synchronous: 2, limit: 1048576 };
+const KEPT_JOURNAL = { locking: 'exclusive', journal: 'persist', synchronous: 2, limit: 1048576 };
 
 describe('PoolFileStore', () => {
   it('opens every connection keeping its journal between commits, synced: at the start, after a restore and after a failed one', async () => {

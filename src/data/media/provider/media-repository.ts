@@ -43,6 +43,8 @@ function isDeletionDone(status: number): boolean {
 
 export class MediaRepositoryImpl extends EventStreamProvider implements MediaRepository {
   private readonly context: ApiCallContext;
+  /** The fetches under way, by photo: a photo shown twice at once (a list drawn again) is downloaded once. */
+  private readonly fetching = new Map<string, Promise<Response<File>>>();
 
   constructor(
     controller: BroadcastController<StreamEvent>,
@@ -57,8 +59,16 @@ export class MediaRepositoryImpl extends EventStreamProvider implements MediaRep
     this.context = { strings, connectivity };
   }
 
-  async getMedia(fileName: string): Promise<Response<File>> {
-    if (!isMediaFileName(fileName)) return new ErrorResponse(MEDIA_NAME_REFUSED_MESSAGE);
+  getMedia(fileName: string): Promise<Response<File>> {
+    if (!isMediaFileName(fileName)) return Promise.resolve(new ErrorResponse(MEDIA_NAME_REFUSED_MESSAGE));
+    const under = this.fetching.get(fileName);
+    if (under) return under;
+    const fetch = this.fetchMedia(fileName).finally(() => this.fetching.delete(fileName));
+    this.fetching.set(fileName, fetch);
+    return fetch;
+  }
+
+  private async fetchMedia(fileName: string): Promise<Response<File>> {
     try {
       const local = await this.localMediaFilesHelper.getLocalMediaFile(fileName);
       if (local !== null) return new SuccessResponse(local);

@@ -95,6 +95,7 @@ async function serveApp(): Promise<{ stop(): Promise<void> }> {
 /** The Playwright test of the app's benchmarks: the served app, on a phone. */
 export const test = base.extend<Record<never, never>, { appServer: string }>({
   appServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
     async ({}, use) => {
       const served = await serveApp();
       await use(ORIGIN);
@@ -239,7 +240,9 @@ export async function timeTap(
         const timer = setTimeout(() => {
           observer.disconnect();
           tasks?.disconnect();
-          reject(new Error(during === null ? `${shown} never showed` : `${shown} never showed after ${during}`));
+          reject(
+            new Error(during === null ? `${shown} never showed` : `${shown} never showed after ${during}`),
+          );
         }, timeout);
       });
     },

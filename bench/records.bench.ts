@@ -22,17 +22,41 @@ UNION ALL SELECT 'activity', record_id, activity_id, NULL FROM activity_record_v
 UNION ALL SELECT 'goal', record_id, goal_id, value FROM goal_record_value WHERE record_id IN (SELECT id FROM r)
 UNION ALL SELECT 'media', record_id, file_id, is_synced FROM media_records WHERE record_id IN (SELECT id FROM r)`;
 
-/** The same rows packed by the engine into one JSON text, parsed here: the floor of the read. */
-const PACKED_VALUES_SQL = `SELECT json_group_array(json_array(kind, record_id, a, b)) AS "rows" FROM (${VALUES_SQL})`;
+/** Every value row of every record: the same read without a range, so without the id lookups. */
+const ALL_VALUES_SQL = `SELECT 'record' AS kind, id AS record_id, date AS a, NULL AS b FROM records
+UNION ALL SELECT 'mood', record_id, value, NULL FROM mood_record_values
+UNION ALL SELECT 'highlight', record_id, value, NULL FROM highlight_record_values
+UNION ALL SELECT 'overview', record_id, value, NULL FROM overview_record_values
+UNION ALL SELECT 'activity', record_id, activity_id, NULL FROM activity_record_values
+UNION ALL SELECT 'goal', record_id, goal_id, value FROM goal_record_value
+UNION ALL SELECT 'media', record_id, file_id, is_synced FROM media_records`;
+
+/**
+ * The same rows packed by the engine into one JSON text, parsed here: the floor of the read. The
+ * activities, categories and goals go with them (each record's values list every activity and
+ * name its goals), so the statement reads everything the repository's answer is made of.
+ */
+const packedOf = (sql: string) => `SELECT
+  (SELECT json_group_array(json_array(kind, record_id, a, b)) FROM (${sql})) AS "rows",
+  (SELECT json_group_array(json_array(id, name, category_id, icon, is_bad)) FROM activities) AS "activities",
+  (SELECT json_group_array(json_array(id, title)) FROM activity_categories) AS "categories",
+  (SELECT json_group_array(json_array(id, label, type, target_type, target)) FROM goals) AS "goals"`;
+const PACKED_VALUES_SQL = packedOf(VALUES_SQL);
+const PACKED_ALL_VALUES_SQL = packedOf(ALL_VALUES_SQL);
+const unpack = (row: Record<string, unknown> | undefined) =>
+  ['rows', 'activities', 'categories', 'goals'].map((name) => JSON.parse(String(row?.[name])) as unknown[]);
 const packed = async (params: readonly number[]) => {
   const [row] = await connection.select(PACKED_VALUES_SQL, params);
-  return JSON.parse(String(row?.rows)) as unknown[];
+  return unpack(row);
+};
+const packedAll = async () => {
+  const [row] = await connection.select(PACKED_ALL_VALUES_SQL);
+  return unpack(row);
 };
 
 const seconds = (date: Date) => encodeDate(date);
 const june2020 = [seconds(new Date(2020, 5, 1)), seconds(new Date(2020, 6, 1))];
 const day = new Date(2020, 5, 14);
-const everything = [seconds(new Date(2000, 0, 1)), seconds(new Date(2100, 0, 1))];
 
 describe(`record cards of one month (${journal.recordCount} records in the journal)`, () => {
   bench(
@@ -50,9 +74,29 @@ describe(`record cards of one month (${journal.recordCount} records in the journ
     read,
   );
   bench(
-    'the same SQL, rows packed as one JSON text',
+    'the same SQL, rows packed as one JSON text (activities, categories, goals with it)',
     async () => {
       await packed(june2020);
+    },
+    read,
+  );
+});
+
+const dayRange = [seconds(day), seconds(new Date(2020, 5, 15))];
+
+describe('records of one day with their values (what the day screen reads)', () => {
+  bench(
+    'getRecordsInDay, then getRecordsEntryValues',
+    async () => {
+      const records = await repository.getRecordsInDay(day);
+      if (records.kind === 'success') await repository.getRecordsEntryValues(records.data);
+    },
+    read,
+  );
+  bench(
+    'hand-written SQL: the value tables, activities, categories and goals in one statement, packed as JSON',
+    async () => {
+      await packed(dayRange);
     },
     read,
   );
@@ -69,10 +113,7 @@ describe('records of one day', () => {
   bench(
     'hand-written SQL: records in the day range',
     async () => {
-      await connection.select('SELECT id, date FROM records WHERE date >= ? AND date < ?', [
-        seconds(day),
-        seconds(new Date(2020, 5, 15)),
-      ]);
+      await connection.select('SELECT id, date FROM records WHERE date >= ? AND date < ?', dayRange);
     },
     read,
   );
@@ -89,14 +130,14 @@ describe('every record of the whole history with its values', () => {
   bench(
     'hand-written SQL: one UNION ALL over the value tables',
     async () => {
-      await connection.select(VALUES_SQL, everything);
+      await connection.select(ALL_VALUES_SQL);
     },
     { iterations: 10, warmupIterations: 2, time: 0 },
   );
   bench(
-    'the same SQL, rows packed as one JSON text',
+    'the same SQL, rows packed as one JSON text (activities, categories, goals with it)',
     async () => {
-      await packed(everything);
+      await packedAll();
     },
     { iterations: 10, warmupIterations: 2, time: 0 },
   );

@@ -140,13 +140,10 @@ export class RepositoryLocatorRegister implements LocatorRegister {
         locator.get(ReviewHelper),
         locator.get(RecordsLocalDataProvider),
         goalValues,
-        locator.get(GoalsLocalDataProvider),
         locator.get(MoodsLocalDataProvider),
         locator.get(HighlightsLocalDataProvider),
         locator.get(OverviewsLocalDataProvider),
         activityValues,
-        locator.get(ActivitiesLocalDataProvider),
-        locator.get(ActivityCategoriesLocalDataProvider),
         locator.get(MediaRecordLocalDataProvider),
       ),
     );

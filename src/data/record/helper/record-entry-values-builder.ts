@@ -1,7 +1,6 @@
 import { MoodType } from '../../../core/data/enums/mood-type';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import type { ActivityCategory } from '../../../core/database/tables/activity-categories-table';
-import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
 import type { MediaRecord } from '../../../core/database/tables/media-records-table';
 import type { Record } from '../../../core/database/tables/records-table';
@@ -11,15 +10,30 @@ import { Media } from '../../media/model/media';
 import { RecordActivityData } from '../model/record-activity-data';
 import { RecordEntryValues } from '../model/record-entry-values';
 import { RecordGoalData } from '../model/record-goal-data';
-import type { RecordValueRow } from '../provider/record-values-local-data-provider';
 
-/** Every value row of a set of records, and the activities, categories and goals they name. */
+/** A mood, highlight or overview of a record: what the values take of its row. */
+export interface RecordTextValue {
+  readonly recordId: number;
+  readonly value: string;
+}
+
+/** A goal's value in a record: what the values take of its row. */
+export interface RecordGoalValue {
+  readonly recordId: number;
+  readonly goalId: number;
+  readonly value: number;
+}
+
+/**
+ * Every value row of a set of records, and the activities, categories and goals they name; the
+ * rows of each record in ascending row id.
+ */
 export interface RecordValueRows {
-  readonly moods: readonly RecordValueRow[];
-  readonly highlights: readonly RecordValueRow[];
-  readonly overviews: readonly RecordValueRow[];
+  readonly moods: readonly RecordTextValue[];
+  readonly highlights: readonly RecordTextValue[];
+  readonly overviews: readonly RecordTextValue[];
   readonly media: readonly MediaRecord[];
-  readonly goalValues: readonly GoalRecordValueData[];
+  readonly goalValues: readonly RecordGoalValue[];
   readonly activityValues: readonly { readonly activityId: number; readonly recordId: number }[];
   readonly goals: readonly Goal[];
   readonly activities: readonly Activity[];
@@ -37,7 +51,7 @@ function groupByRecord<T extends { readonly recordId: number }>(rows: readonly T
 }
 
 /** The value of the newest row of each record (ids ascend, so the last one). */
-function lastValueByRecord(rows: readonly RecordValueRow[]): Map<number, string> {
+function lastValueByRecord(rows: readonly RecordTextValue[]): Map<number, string> {
   const values = new Map<number, string>();
   for (const row of rows) values.set(row.recordId, row.value);
   return values;
@@ -54,7 +68,7 @@ export class RecordEntryValuesBuilder {
   private readonly highlights: Map<number, string>;
   private readonly overviews: Map<number, string>;
   private readonly media: Map<number, MediaRecord[]>;
-  private readonly goalValues: Map<number, GoalRecordValueData[]>;
+  private readonly goalValues: Map<number, RecordGoalValue[]>;
   private readonly selected: Map<number, Set<number>>;
   private readonly goals: Map<number, Goal>;
   private readonly goalViews = new Map<number, RecordGoalViewData>();

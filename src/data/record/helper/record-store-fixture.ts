@@ -9,9 +9,6 @@ import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
 import { FakeInAppReview } from '../../../platform/node/fake-in-app-review';
 import { MemoryPreferences } from '../../../platform/node/memory-preferences';
 import { MemorySqlConnector } from '../../../platform/node/memory-sql-connector';
-import { ActivitiesLocalDataProviderImpl } from '../../activities/provider/activities-local-data-provider';
-import { ActivityCategoriesLocalDataProviderImpl } from '../../activities/provider/activity-categories-local-data-provider';
-import { GoalsLocalDataProviderImpl } from '../../goals/provider/goals-local-data-provider';
 import { ActivityRecordValuesLocalDataProviderImpl } from '../provider/activity-record-values-local-data-provider';
 import { GoalsRecordValueLocalDataProviderImpl } from '../provider/goals-record-value-local-data-provider';
 import { HighlightsLocalDataProviderImpl } from '../provider/highlights-local-data-provider';
@@ -23,7 +20,7 @@ import { RecordsRepositoryImpl } from '../provider/records-repository';
 
 /**
  * A records store on a fresh in-memory journal, for tests and benchmarks: the record accessors
- * and the repository, with the goals, activities and categories accessors it reads.
+ * and the repository.
  */
 export async function createRecordStore(bytes?: Uint8Array) {
   const connector = await MemorySqlConnector.create(bytes);
@@ -37,9 +34,6 @@ export async function createRecordStore(bytes?: Uint8Array) {
   const goalValues = new GoalsRecordValueLocalDataProviderImpl(databaseProvider, preferences);
   const media = new MediaRecordLocalDataProviderImpl(databaseProvider, preferences);
   const db = () => databaseProvider.database;
-  const goals = new GoalsLocalDataProviderImpl(databaseProvider, preferences);
-  const activities = new ActivitiesLocalDataProviderImpl(databaseProvider, preferences);
-  const categories = new ActivityCategoriesLocalDataProviderImpl(databaseProvider, preferences);
   const reviewHelper = new ReviewHelperImpl(preferences, new FakeInAppReview(false));
   const events: StreamEvent[] = [];
   const controller = new BroadcastController<StreamEvent>();
@@ -49,13 +43,10 @@ export async function createRecordStore(bytes?: Uint8Array) {
     reviewHelper,
     records,
     goalValues,
-    goals,
     moods,
     highlights,
     overviews,
     activityValues,
-    activities,
-    categories,
     media,
   );
   repository.stream.subscribe((event) => events.push(event));

@@ -14,8 +14,6 @@ export interface ActivityRecordValuesLocalDataProvider
   extends LocalDataProvider<ActivityRecordValuesTable, ActivityRecordValuesCompanion> {
   getAll(): Promise<ActivityRecordValue[]>;
   getByRecordId(recordId: number): Promise<ActivityRecordValue[]>;
-  /** The rows of the given records (every row when null). */
-  getByRecordIds(recordIds: readonly number[] | null): Promise<ActivityRecordValue[]>;
   getByActivityId(activityId: number): Promise<ActivityRecordValue[]>;
   getByActivitiesIds(activityIds: readonly number[]): Promise<ActivityRecordValue[]>;
   /** Replaces the record's rows by one per selected activity of the values; always true. */
@@ -48,11 +46,6 @@ export class ActivityRecordValuesLocalDataProviderImpl
 
   getByRecordId(recordId: number): Promise<ActivityRecordValue[]> {
     return selectRows(this.database, this.table, { recordId });
-  }
-
-  getByRecordIds(recordIds: readonly number[] | null): Promise<ActivityRecordValue[]> {
-    if (recordIds === null) return this.getAll();
-    return selectRowsIn(this.database, this.table, 'recordId', recordIds);
   }
 
   getByActivityId(activityId: number): Promise<ActivityRecordValue[]> {

@@ -13,8 +13,6 @@ import { selectRows, selectRowsIn } from './table-rows';
 export interface GoalsRecordValueLocalDataProvider
   extends LocalDataProvider<GoalRecordValueTable, GoalRecordValueCompanion> {
   getByRecordId(recordId: number): Promise<GoalRecordValueData[]>;
-  /** The rows of the given records (every row when null). */
-  getByRecordIds(recordIds: readonly number[] | null): Promise<GoalRecordValueData[]>;
   getByGoalId(goalId: number): Promise<GoalRecordValueData[]>;
   getByGoalsIds(goalIds: readonly number[]): Promise<GoalRecordValueData[]>;
   /** The row of that goal in that record, or null; fails with a `StateError` when there are several. */
@@ -41,11 +39,6 @@ export class GoalsRecordValueLocalDataProviderImpl
 
   getByRecordId(recordId: number): Promise<GoalRecordValueData[]> {
     return selectRows(this.database, this.table, { recordId });
-  }
-
-  getByRecordIds(recordIds: readonly number[] | null): Promise<GoalRecordValueData[]> {
-    if (recordIds === null) return selectRows(this.database, this.table);
-    return selectRowsIn(this.database, this.table, 'recordId', recordIds);
   }
 
   getByGoalId(goalId: number): Promise<GoalRecordValueData[]> {

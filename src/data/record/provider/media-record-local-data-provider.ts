@@ -9,15 +9,13 @@ import {
 import { token } from '../../../core/locator/locator';
 import type { Media } from '../../media/model/media';
 import type { RecordEntryValues } from '../model/record-entry-values';
-import { selectRows, selectRowsIn } from './table-rows';
+import { selectRows } from './table-rows';
 
 /** The accessor of the photo rows of records (`media_records`). */
 export interface MediaRecordLocalDataProvider
   extends LocalDataProvider<MediaRecordsTable, MediaRecordsCompanion> {
   getAll(): Promise<MediaRecord[]>;
   getByRecordId(recordId: number): Promise<MediaRecord[]>;
-  /** The rows of the given records (every row when null). */
-  getByRecordIds(recordIds: readonly number[] | null): Promise<MediaRecord[]>;
   getNotSynced(): Promise<MediaRecord[]>;
   /** Marks every photo row not uploaded; answers the rows changed. */
   markAllNotSynced(): Promise<number>;
@@ -55,11 +53,6 @@ export class MediaRecordLocalDataProviderImpl
 
   getByRecordId(recordId: number): Promise<MediaRecord[]> {
     return selectRows(this.database, this.table, { recordId });
-  }
-
-  getByRecordIds(recordIds: readonly number[] | null): Promise<MediaRecord[]> {
-    if (recordIds === null) return this.getAll();
-    return selectRowsIn(this.database, this.table, 'recordId', recordIds);
   }
 
   getNotSynced(): Promise<MediaRecord[]> {

@@ -34,7 +34,6 @@ describe('single-value accessors', () => {
     const text = 'He said "hi"\n\ttab \\ back, émoji 😀, 中文, \u0000 nul, [1,2] {"a":1}';
     await accessors.overviews.createRecordValue(3, new RecordEntryValues({ overview: text }));
     expect((await accessors.overviews.get(3))?.value).toBe(text);
-    expect((await accessors.overviews.getByRecordIds([3]))[0]?.value).toBe(text);
   });
 
   it('reconcile: delete without a value, update in place with one, nothing without both', async () => {

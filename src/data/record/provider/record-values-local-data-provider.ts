@@ -3,7 +3,7 @@ import { LocalDataProvider } from '../../../core/database/local-data-provider';
 import type { AnyTable, CompanionOf, Where } from '../../../core/database/query/table-query';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import type { RecordEntryValues } from '../model/record-entry-values';
-import { selectRows, selectRowsIn } from './table-rows';
+import { selectRows } from './table-rows';
 
 /** A row of one of the single-value tables (mood, highlight, overview). */
 export interface RecordValueRow {
@@ -17,8 +17,6 @@ export interface RecordValuesOperations<Row extends RecordValueRow> {
   /** The record's row, or null; fails with a `StateError` when the record has several. */
   get(recordId: number): Promise<Row | null>;
   getAll(): Promise<Row[]>;
-  /** The rows of the given records (every row when `recordIds` is null), ascending id per record. */
-  getByRecordIds(recordIds: readonly number[] | null): Promise<Row[]>;
   /** Stores the record's value when it has one: the new row's id, or -1 without a value. */
   createRecordValue(recordId: number, values: RecordEntryValues): Promise<number>;
   /** What `createRecordValue` inserts, as insert forms (none or one), to send in one batch. */
@@ -60,11 +58,6 @@ export abstract class RecordValuesLocalDataProvider<T extends AnyTable, Row exte
 
   getAll(): Promise<Row[]> {
     return selectRows(this.database, this.table) as Promise<Row[]>;
-  }
-
-  getByRecordIds(recordIds: readonly number[] | null): Promise<Row[]> {
-    if (recordIds === null) return this.getAll();
-    return selectRowsIn(this.database, this.table, 'recordId', recordIds) as Promise<Row[]>;
   }
 
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): CompanionOf<T>[] {

@@ -381,6 +381,55 @@ describe('reading values', () => {
     expect(data(await store.repository.getRecordsEntryValuesOfYear(2024))).toEqual(await alone([1, 2, 3]));
     expect(data(await store.repository.getRecordsEntryValuesOfMonth(2022, 1))).toEqual([]);
   });
+
+  it('keeps each record its own rows when rows of several records interleave', async () => {
+    const store = await journal();
+    const date = Math.trunc(new Date(2024, 2, 5).getTime() / 1000);
+    const odd = 'He said "hi"\n\ttab \\ back, émoji 😀, 中文, \u0000 nul, [1,2] {"a":1}';
+    await store.query('INSERT INTO records (id, date) VALUES (1, ?), (2, ?)', [date, date + 60]);
+    // Rows in the order an older version could leave them: a second mood row for record 1 after
+    // record 2's, and the photos of the two records mixed.
+    for (const [sql, params] of [
+      [
+        'INSERT INTO mood_record_values (record_id, value) VALUES (1, ?), (2, ?), (1, ?)',
+        ['sad', 'happy', 'veryHappy'],
+      ],
+      [
+        'INSERT INTO media_records (record_id, file_id, is_synced) VALUES (2, ?, 0), (1, ?, 1), (2, ?, 0), (1, ?, 0)',
+        ['b1', 'a1', 'b2', 'a2'],
+      ],
+      ['INSERT INTO highlight_record_values (record_id, value) VALUES (3, ?), (2, ?)', ['of no record', odd]],
+    ] as const) {
+      await store.query(sql, params);
+    }
+    const [one, two] = data(await store.repository.getRecordsEntryValuesOfMonth(2024, 3));
+    expect([one!.mood, two!.mood]).toEqual([MoodType.veryHappy, MoodType.happy]);
+    expect(one!.media.map((m) => [m.fileId, m.isSynced])).toEqual([
+      ['a1', true],
+      ['a2', false],
+    ]);
+    expect(two!.media.map((m) => m.fileId)).toEqual(['b1', 'b2']);
+    expect(data(await store.repository.getAllRecordsEntryValues())).toEqual([one, two]);
+    expect([one!.highlight, two!.highlight]).toEqual([null, odd]);
+  });
+
+  it('answers the values of a long list of records in the order given', async () => {
+    const store = await journal();
+    const date = Math.trunc(new Date(2024, 2, 5).getTime() / 1000);
+    await store.query(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 6000)
+       INSERT INTO records (id, date) SELECT i, ? + i FROM n`,
+      [date],
+    );
+    await store.query(
+      `INSERT INTO highlight_record_values (record_id, value) SELECT id, 'h' || id FROM records`,
+    );
+    const records = data(await store.repository.getAllRecords()).reverse();
+    const values = data(await store.repository.getRecordsEntryValues(records));
+    expect(values).toHaveLength(6000);
+    expect([values[0]!.highlight, values[5999]!.highlight]).toEqual(['h6000', 'h1']);
+    expect(values.every((v, i) => v.date.getTime() === records[i]!.date.getTime())).toBe(true);
+  });
 });
 
 describe('day and month queries', () => {

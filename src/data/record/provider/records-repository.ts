@@ -1,5 +1,6 @@
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
+import { inLocalMonth, inLocalYear } from '../../../core/database/query/conditions';
 import {
   type AnyTable,
   type CompanionOf,
@@ -20,10 +21,7 @@ import {
   type StreamEvent,
 } from '../../../core/stream/stream-event';
 import type { SqlStatement } from '../../../platform/sql/sql-connection';
-import type { ActivitiesLocalDataProvider } from '../../activities/provider/activities-local-data-provider';
-import type { ActivityCategoriesLocalDataProvider } from '../../activities/provider/activity-categories-local-data-provider';
 import { SerialWrites } from '../../goals/helper/serial-writes';
-import type { GoalsLocalDataProvider } from '../../goals/provider/goals-local-data-provider';
 import { Media } from '../../media/model/media';
 import { RecordEntryValuesBuilder } from '../helper/record-entry-values-builder';
 import { currentStreak, longestStreak } from '../helper/record-streaks';
@@ -34,6 +32,11 @@ import type { HighlightsLocalDataProvider } from './highlights-local-data-provid
 import type { MediaRecordLocalDataProvider } from './media-record-local-data-provider';
 import type { MoodsLocalDataProvider } from './moods-local-data-provider';
 import type { OverviewsLocalDataProvider } from './overviews-local-data-provider';
+import {
+  type RecordsScope,
+  type RecordsWithValueRows,
+  readRecordsWithValueRows,
+} from './record-value-rows-read';
 import type { RecordsLocalDataProvider } from './records-local-data-provider';
 
 /** The empty map a write answers on success. */
@@ -110,13 +113,10 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
     private readonly reviewHelper: ReviewHelper,
     private readonly recordsLocalDataProvider: RecordsLocalDataProvider,
     private readonly goalsRecordValueLocalDataProvider: GoalsRecordValueLocalDataProvider,
-    private readonly goalsLocalDataProvider: GoalsLocalDataProvider,
     private readonly moodsLocalDataProvider: MoodsLocalDataProvider,
     private readonly highlightsLocalDataProvider: HighlightsLocalDataProvider,
     private readonly overviewsLocalDataProvider: OverviewsLocalDataProvider,
     private readonly activityRecordValuesLocalDataProvider: ActivityRecordValuesLocalDataProvider,
-    private readonly activitiesLocalDataProvider: ActivitiesLocalDataProvider,
-    private readonly activityCategoriesLocalDataProvider: ActivityCategoriesLocalDataProvider,
     private readonly mediaRecordLocalDataProvider: MediaRecordLocalDataProvider,
   ) {
     super(streamController);
@@ -323,48 +323,34 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
   }
 
   async getRecordEntryValuesById(recordId: number): Promise<Response<RecordEntryValues>> {
-    const record = await this.recordsLocalDataProvider.getById(recordId);
-    const builder = await this.builderFor([recordId]);
-    return new SuccessResponse(builder.build(recordId, record));
+    const { records, rows } = await this.readValues({ ids: [recordId] });
+    return new SuccessResponse(new RecordEntryValuesBuilder(rows).build(recordId, records[0] ?? null));
   }
 
   async getRecordsEntryValues(records: readonly Record[]): Promise<Response<RecordEntryValues[]>> {
     try {
-      return new SuccessResponse(
-        await this.valuesOf(
-          records,
-          records.map((r) => r.id),
-        ),
-      );
+      if (records.length === 0) return new SuccessResponse<RecordEntryValues[]>([]);
+      const { rows } = await this.readValues({ ids: records.map((r) => r.id) });
+      const builder = new RecordEntryValuesBuilder(rows);
+      return new SuccessResponse(records.map((record) => builder.build(record.id, record)));
     } catch (error) {
       return databaseFailure(error);
     }
   }
 
   async getAllRecordsEntryValues(): Promise<Response<RecordEntryValues[]>> {
-    const records = await this.recordsLocalDataProvider.getAll();
-    return new SuccessResponse(await this.valuesOf(records, null));
+    return new SuccessResponse(this.valuesOf(await this.readValues({ all: true })));
   }
 
   async getRecordsEntryValuesOfYear(year: number): Promise<Response<RecordEntryValues[]>> {
-    const records = await this.recordsLocalDataProvider.getInYear(year);
-    return new SuccessResponse(
-      await this.valuesOf(
-        records,
-        records.map((r) => r.id),
-      ),
-    );
+    return new SuccessResponse(this.valuesOf(await this.readValues({ where: { date: inLocalYear(year) } })));
   }
 
   async getRecordsEntryValuesOfMonth(year: number, month: number): Promise<Response<RecordEntryValues[]>> {
     const start = new Date(2000, month - 1, 1);
     start.setFullYear(year);
-    const records = await this.recordsLocalDataProvider.getInMonth(start);
     return new SuccessResponse(
-      await this.valuesOf(
-        records,
-        records.map((r) => r.id),
-      ),
+      this.valuesOf(await this.readValues({ where: { date: inLocalMonth(start) } })),
     );
   }
 
@@ -442,39 +428,14 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
     return new SuccessResponse(await this.recordsLocalDataProvider.getByIds(ids));
   }
 
-  /** The values of `records` in their order; `ids` null reads every value row. */
-  private async valuesOf(
-    records: readonly Record[],
-    ids: readonly number[] | null,
-  ): Promise<RecordEntryValues[]> {
+  /** The values of each record read, in ascending record id. */
+  private valuesOf({ records, rows }: RecordsWithValueRows): RecordEntryValues[] {
     if (records.length === 0) return [];
-    const builder = await this.builderFor(ids);
+    const builder = new RecordEntryValuesBuilder(rows);
     return records.map((record) => builder.build(record.id, record));
   }
 
-  private async builderFor(ids: readonly number[] | null): Promise<RecordEntryValuesBuilder> {
-    const [moods, highlights, overviews, media, goalValues, activityValues, goals, activities, categories] =
-      await Promise.all([
-        this.moodsLocalDataProvider.getByRecordIds(ids),
-        this.highlightsLocalDataProvider.getByRecordIds(ids),
-        this.overviewsLocalDataProvider.getByRecordIds(ids),
-        this.mediaRecordLocalDataProvider.getByRecordIds(ids),
-        this.goalsRecordValueLocalDataProvider.getByRecordIds(ids),
-        this.activityRecordValuesLocalDataProvider.getByRecordIds(ids),
-        this.goalsLocalDataProvider.getAll(),
-        this.activitiesLocalDataProvider.getAll(),
-        this.activityCategoriesLocalDataProvider.getAll(),
-      ]);
-    return new RecordEntryValuesBuilder({
-      moods,
-      highlights,
-      overviews,
-      media,
-      goalValues,
-      activityValues,
-      goals,
-      activities,
-      categories,
-    });
+  private readValues(scope: RecordsScope): Promise<RecordsWithValueRows> {
+    return readRecordsWithValueRows(this.recordsLocalDataProvider.database, scope);
   }
 }

@@ -46,6 +46,17 @@ test('a row written through the worker survives a reload', async ({ page }) => {
   expect(await harness.select('SELECT v FROM shared')).toEqual([{ v: 'kept over reload' }]);
 });
 
+test('the journal is held in exclusive locking mode, also once an import has replaced it', async ({
+  page,
+}) => {
+  const harness = await started(page);
+  const mode = async () => (await harness.select('PRAGMA locking_mode'))[0]?.locking_mode;
+  expect(await mode()).toBe('exclusive');
+  expect(await harness.importFile(await journalFile(8, 'from a backup'))).toEqual({ ok: true, version: 8 });
+  expect(await mode()).toBe('exclusive');
+  expect(await harness.select(NOTES)).toEqual([{ note: 'from a backup' }]);
+});
+
 test('an exported file re-imports byte for byte, and the import outlives a reload', async ({ page }) => {
   const harness = await started(page);
   expect(await harness.importFile(await journalFile(8, 'from a backup'))).toEqual({ ok: true, version: 8 });

@@ -1,7 +1,7 @@
 /**
  * The answer of every repository operation that reads or changes stored data or calls the
- * back-end. Expected failures are answered, never thrown. Tell the kinds apart by `kind` (or
- * `instanceof`) and read the fields of the kind you got; responses have no value equality.
+ * back-end. Expected failures are answered, never thrown. Tell the kinds apart by `kind` and
+ * read the fields of the kind you got; responses have no value equality.
  *
  * Failures carry the same `T` as the operation's success so that each operation has one
  * declared result type, `Response<T>`; only a success holds a `T`.

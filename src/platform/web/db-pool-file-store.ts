@@ -18,8 +18,22 @@ export class PoolFileStore implements SqlFileStore {
     this.copyPath = `${path}-before-restore`;
   }
 
+  /**
+   * Opens the journal in exclusive locking mode. The pool's files belong to this worker alone
+   * (the worker holds the journal's lock, and the pool's access handles, for its life), so the
+   * engine may keep its page cache from one statement to the next; in the normal mode it reads
+   * the pages again from the file for every statement, which makes a day's read several times
+   * slower.
+   */
   open(): Database {
-    return new this.pool.OpfsSAHPoolDb(this.path);
+    const db = new this.pool.OpfsSAHPoolDb(this.path);
+    try {
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return db;
   }
 
   /** Puts back the copy of a restore that did not finish. */

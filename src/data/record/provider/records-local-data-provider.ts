@@ -1,11 +1,12 @@
 import { LocalDataProvider } from '../../../core/database/local-data-provider';
 import { inLocalDay, inLocalMonth, inLocalYear } from '../../../core/database/query/conditions';
+import type { AnyTable } from '../../../core/database/query/table-query';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import { decodeDate, decodeValue, encodeDate } from '../../../core/database/schema/value-encoding';
 import type { Record, RecordsCompanion, RecordsTable } from '../../../core/database/tables/records-table';
 import { token } from '../../../core/locator/locator';
 import type { SqlValue } from '../../../platform/sql/sql-connection';
-import { selectRows, selectRowsIn } from './table-rows';
+import { selectRows, selectRowsFiltered, selectRowsIn } from './table-rows';
 
 /** The accessor of the table `records`. */
 export interface RecordsLocalDataProvider extends LocalDataProvider<RecordsTable, RecordsCompanion> {
@@ -15,6 +16,8 @@ export interface RecordsLocalDataProvider extends LocalDataProvider<RecordsTable
   getById(id: number): Promise<Record | null>;
   /** Each matching record once, in ascending id, whatever repeats `ids` holds. */
   getByIds(ids: readonly number[]): Promise<Record[]>;
+  /** The records that have at least one row in any of `tables` (value tables), ascending id. */
+  getWithRowsIn(tables: readonly AnyTable[]): Promise<Record[]>;
   /** The records of the local calendar day of `date`. */
   getInDay(date: Date): Promise<Record[]>;
   /** The records of the local calendar month of `date`. */
@@ -66,6 +69,11 @@ export class RecordsLocalDataProviderImpl
   getByIds(ids: readonly number[]): Promise<Record[]> {
     const unique = [...new Set(ids)].sort((a, b) => a - b);
     return selectRowsIn(this.database, this.table, 'id', unique);
+  }
+
+  getWithRowsIn(tables: readonly AnyTable[]): Promise<Record[]> {
+    const ids = tables.map((table) => `SELECT "record_id" FROM "${table.aliasedName}"`).join(' UNION ALL ');
+    return selectRowsFiltered(this.database, this.table, { sql: ` WHERE "id" IN (${ids})`, params: [] });
   }
 
   getInDay(date: Date): Promise<Record[]> {

@@ -395,22 +395,23 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
     return new SuccessResponse(longestStreak(await this.recordsLocalDataProvider.getAllDates()));
   }
 
-  async getAllRecordsWithWritings(): Promise<Response<Record[]>> {
-    const overviews = await this.overviewsLocalDataProvider.getAll();
-    const highlights = await this.highlightsLocalDataProvider.getAll();
-    return this.recordsOf([...overviews, ...highlights]);
+  getAllRecordsWithWritings(): Promise<Response<Record[]>> {
+    return this.recordsWithRowsIn([
+      this.overviewsLocalDataProvider.table,
+      this.highlightsLocalDataProvider.table,
+    ]);
   }
 
-  async getAllRecordsWithMedia(): Promise<Response<Record[]>> {
-    return this.recordsOf(await this.mediaRecordLocalDataProvider.getAll());
+  getAllRecordsWithMedia(): Promise<Response<Record[]>> {
+    return this.recordsWithRowsIn([this.mediaRecordLocalDataProvider.table]);
   }
 
-  async getAllRecordsWithMood(): Promise<Response<Record[]>> {
-    return this.recordsOf(await this.moodsLocalDataProvider.getAll());
+  getAllRecordsWithMood(): Promise<Response<Record[]>> {
+    return this.recordsWithRowsIn([this.moodsLocalDataProvider.table]);
   }
 
-  async getAllRecordsWithActivities(): Promise<Response<Record[]>> {
-    return this.recordsOf(await this.activityRecordValuesLocalDataProvider.getAll());
+  getAllRecordsWithActivities(): Promise<Response<Record[]>> {
+    return this.recordsWithRowsIn([this.activityRecordValuesLocalDataProvider.table]);
   }
 
   async getAllMediaRecords(): Promise<Response<Media[]>> {
@@ -423,9 +424,9 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
     return new SuccessResponse(rows.map((row) => Media.fromMediaRecord(row)));
   }
 
-  private async recordsOf(rows: readonly { readonly recordId: number }[]): Promise<Response<Record[]>> {
-    const ids = [...new Set(rows.map((row) => row.recordId))];
-    return new SuccessResponse(await this.recordsLocalDataProvider.getByIds(ids));
+  /** The records holding a row in any of the value tables, each once, in one read. */
+  private async recordsWithRowsIn(tables: readonly AnyTable[]): Promise<Response<Record[]>> {
+    return new SuccessResponse(await this.recordsLocalDataProvider.getWithRowsIn(tables));
   }
 
   /** The values of each record read, in ascending record id. */

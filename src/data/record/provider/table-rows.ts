@@ -1,5 +1,5 @@
 import type { Database } from '../../../core/database/database';
-import { isIn } from '../../../core/database/query/conditions';
+import { isIn, type SqlFragment } from '../../../core/database/query/conditions';
 import {
   type AnyTable,
   type FieldOf,
@@ -25,14 +25,25 @@ export function chunks<T>(items: readonly T[], size = IN_LIST_CHUNK): T[][] {
  * the worker's message port) many times faster than one result object per row; each row is then
  * checked and decoded by the table's own `map`, as any other read.
  */
-export async function selectRows<T extends AnyTable>(
+export function selectRows<T extends AnyTable>(
   database: Database,
   table: T,
   where?: Where<T>,
 ): Promise<RowOf<T>[]> {
+  return selectRowsFiltered(database, table, whereClause(table, where));
+}
+
+/**
+ * `selectRows` with a filter of its own (` WHERE …`, or empty for every row), for conditions the
+ * typed `Where` cannot say, such as a subquery; its text must hold no outside input.
+ */
+export async function selectRowsFiltered<T extends AnyTable>(
+  database: Database,
+  table: T,
+  filter: SqlFragment,
+): Promise<RowOf<T>[]> {
   const names = table.$columns.map((c) => c.name);
   const columns = names.map((n) => `"${n}"`).join(', ');
-  const filter = whereClause(table, where);
   const sql =
     `SELECT json_group_array(json_array(${columns}) ORDER BY "id") AS "rows" ` +
     `FROM "${table.aliasedName}"${filter.sql}`;

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
+import type { Response } from '../../../core/data/response';
 import { token } from '../../../core/locator/locator';
 import type { NotificationManager } from '../../../core/notifications/notification-manager';
 import type { ReminderRegisterUseCase } from '../../../core/notifications/reminder-register-use-case';
@@ -174,7 +174,7 @@ export class AccountBlocImpl extends Bloc<AccountEvent, AccountState> implements
       if (!state) return;
       emit(state.copyWith({ loadingEmailSubmit: true }));
       const answer = await this.user.requestAuthMagicLink(event.email);
-      if (answer instanceof SuccessResponse) {
+      if (answer.kind === 'success') {
         emit(
           state.copyWith({
             emailSentSuccessfully: true,
@@ -185,8 +185,7 @@ export class AccountBlocImpl extends Bloc<AccountEvent, AccountState> implements
         );
         return;
       }
-      const message =
-        answer instanceof ErrorResponse ? answer.message : (answer.validations.get('email') ?? null);
+      const message = answer.kind === 'error' ? answer.message : (answer.validations.get('email') ?? null);
       emit(
         state.copyWith({
           emailSentSuccessfully: false,
@@ -210,10 +209,10 @@ export class AccountBlocImpl extends Bloc<AccountEvent, AccountState> implements
       const state = this.loaded();
       if (!state) return;
       const answer = await this.user.deleteAccount();
-      if (answer instanceof SuccessResponse) {
+      if (answer.kind === 'success') {
         emit(new DataLoadingState());
         emit(await this.load());
-      } else if (answer instanceof ErrorResponse) {
+      } else if (answer.kind === 'error') {
         emit(state.copyWith({ errorMessage: answer.message }));
       }
     });
@@ -258,7 +257,7 @@ export class AccountBlocImpl extends Bloc<AccountEvent, AccountState> implements
   private async lastBackupDate(): Promise<Date | null> {
     if ((await this.connectivity.checkConnectivity()) === 'none') return null;
     const listed = await this.backups.list();
-    if (!(listed instanceof SuccessResponse) || listed.data.length === 0) return null;
+    if (listed.kind !== 'success' || listed.data.length === 0) return null;
     return new Date(Math.max(...listed.data.map((backup) => backup.date.getTime())));
   }
 

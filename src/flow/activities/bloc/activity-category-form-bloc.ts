@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { type Response, ValidationFailedResponse } from '../../../core/data/response';
+import type { Response } from '../../../core/data/response';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import type { ActivityCategory } from '../../../core/database/tables/activity-categories-table';
 import { valueEquals } from '../../../core/equality/value-equality';
@@ -139,7 +139,7 @@ export class ActivityCategoryFormBlocImpl
     if (answer.kind === 'success') {
       this.sendAnalytics(AnalyticsEvents.activityCategoryCreateAction);
       emit(new ActivityCategorySubmitted(state.id ?? answer.data));
-    } else if (answer instanceof ValidationFailedResponse) {
+    } else if (answer.kind === 'validationFailed') {
       emit(this.state.copyWith({ validations: answer.validations }));
     } else if (answer.kind === 'error') {
       emit(this.state.copyWith({ message: answer.message }));

@@ -517,6 +517,10 @@ describe('day and month queries', () => {
     expect(data(await store.repository.getRecordsInMonth(new Date(2024, 2, 31)))).toHaveLength(1);
     expect(data(await store.repository.getRecordsInMonth(new Date(2024, 1, 15)))).toHaveLength(0);
     expect(data(await store.repository.getRecordsInDay(new Date(2024, 1, 29)))).toHaveLength(0);
+    const [read, ...more] = data(await store.repository.getRecordsWithValuesInDay(new Date(2024, 2, 1, 23)));
+    expect(more).toEqual([]);
+    expect([read!.record.date, read!.values.mood]).toEqual([date, MoodType.sad]);
+    expect(data(await store.repository.getRecordsWithValuesInDay(new Date(2024, 1, 29, 23, 59)))).toEqual([]);
     expect(data(await store.repository.getNextMonthWithRecords(new Date(2024, 0, 20)))).toEqual(date);
     expect(data(await store.repository.getPreviousMonthWithRecords(new Date(2024, 4, 2)))).toEqual(date);
     expect(data(await store.repository.getNextMonthWithRecords(new Date(2024, 2, 1)))).toBeNull();
@@ -525,9 +529,13 @@ describe('day and month queries', () => {
   it('answer a database failure as an error with its description', async () => {
     const store = await journal();
     await store.query('DROP TABLE records');
-    const answer = await store.repository.getRecordsInDay(new Date());
-    expect(answer).toBeInstanceOf(ErrorResponse);
-    expect((answer as ErrorResponse<unknown>).message).toMatch(/records/);
+    for (const answer of [
+      await store.repository.getRecordsInDay(new Date()),
+      await store.repository.getRecordsWithValuesInDay(new Date()),
+    ]) {
+      expect(answer).toBeInstanceOf(ErrorResponse);
+      expect((answer as ErrorResponse<unknown>).message).toMatch(/records/);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
-import { inLocalMonth, inLocalYear } from '../../../core/database/query/conditions';
+import { inLocalDay, inLocalMonth, inLocalYear } from '../../../core/database/query/conditions';
 import {
   type AnyTable,
   type CompanionOf,
@@ -66,6 +66,8 @@ export interface RecordsRepository extends EventStreamProvider {
   getAllRecords(): Promise<Response<Record[]>>;
   getRecordById(recordId: number): Promise<Response<Record>>;
   getRecordsInDay(date: Date): Promise<Response<Record[]>>;
+  /** The records of the local calendar day of `date`, ascending id, each with its values, in one read. */
+  getRecordsWithValuesInDay(date: Date): Promise<Response<RecordWithValues[]>>;
   getRecordsInMonth(date: Date): Promise<Response<Record[]>>;
   getNextMonthWithRecords(date: Date): Promise<Response<Date | null>>;
   getPreviousMonthWithRecords(date: Date): Promise<Response<Date | null>>;
@@ -95,6 +97,12 @@ export interface RecordsRepository extends EventStreamProvider {
 }
 
 export const RecordsRepository = token<RecordsRepository>('RecordsRepository');
+
+/** A record with everything it holds. */
+export interface RecordWithValues {
+  readonly record: Record;
+  readonly values: RecordEntryValues;
+}
 
 type Done = EmptyMap;
 const done = (): SuccessResponse<Done> => new SuccessResponse<Done>({});
@@ -284,6 +292,16 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
   async getRecordsInDay(date: Date): Promise<Response<Record[]>> {
     try {
       return new SuccessResponse(await this.recordsLocalDataProvider.getInDay(date));
+    } catch (error) {
+      return databaseFailure(error);
+    }
+  }
+
+  async getRecordsWithValuesInDay(date: Date): Promise<Response<RecordWithValues[]>> {
+    try {
+      const read = await this.readValues({ where: { date: inLocalDay(date) } });
+      const values = this.valuesOf(read);
+      return new SuccessResponse(read.records.map((record, i) => ({ record, values: values[i]! })));
     } catch (error) {
       return databaseFailure(error);
     }

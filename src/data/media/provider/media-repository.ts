@@ -62,7 +62,7 @@ export class MediaRepositoryImpl extends EventStreamProvider implements MediaRep
   getMedia(fileName: string): Promise<Response<File>> {
     if (!isMediaFileName(fileName)) return Promise.resolve(new ErrorResponse(MEDIA_NAME_REFUSED_MESSAGE));
     const under = this.fetching.get(fileName);
-    if (under) return under;
+    if (under !== undefined) return under;
     const fetch = this.fetchMedia(fileName).finally(() => this.fetching.delete(fileName));
     this.fetching.set(fileName, fetch);
     return fetch;

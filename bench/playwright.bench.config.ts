@@ -1,9 +1,10 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { HARNESS_BENCH_PORT } from './bench-ports';
 
 // Browser benchmarks (bench/*.browser-bench.ts), run by `npm run bench` in the system's Chromium
 // against the database harness built for production (vite.harness.config.ts).
-const port = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 3000);
+const port = HARNESS_BENCH_PORT;
 
 export default defineConfig({
   testDir: '.',

@@ -1,8 +1,19 @@
-import { type ChildProcess, execSync, spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import {
+  benchRuns,
+  diskProfile,
+  expect,
+  figureRow,
+  importJournal,
+  median,
+  monthKey,
+  ms,
+  test,
+  timeTap,
+  tomorrow,
+  ZONE,
+} from './app-bench';
 import { tenYearJournal } from './records-journal';
 
 /**
@@ -13,60 +24,19 @@ import { tenYearJournal } from './records-journal';
  * frame in which the expected content is in the page, beside the repository reads behind it
  * timed alone in the same page, so the ratio shows what the screens add to the data.
  */
-const PORT = Number(process.env.APP_BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 3200);
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
-const JOURNAL_URL = '/bench/records-journal.sqlite';
+const RUNS = benchRuns(7);
 
-let server: ChildProcess | null = null;
-let journalBytes: Buffer = Buffer.alloc(0);
+let journalBytes: Uint8Array = new Uint8Array();
 let recordCount = 0;
 
-test.use({
-  baseURL: `http://127.0.0.1:${PORT}`,
-  // The journal is written in Node's zone; the page reads it in the same one.
-  timezoneId: ZONE,
-  locale: 'en-US',
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  // A step that never comes fails in seconds, not at the end of the whole run.
-  actionTimeout: 30_000,
-});
 test.setTimeout(300_000);
 
 test.beforeAll(async () => {
-  const now = new Date();
-  const journal = await tenYearJournal(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  const journal = await tenYearJournal(tomorrow());
   recordCount = journal.recordCount;
-  journalBytes = Buffer.from(await journal.connector.export());
+  journalBytes = await journal.connector.export();
   await journal.connection.close();
-
-  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' });
-  server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  throw new Error('The app server did not start');
 });
-
-test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid);
-});
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 
 /** A month of the records page, loaded and showing its day cards. */
 const loadedMonth = (month?: string) =>
@@ -74,71 +44,9 @@ const loadedMonth = (month?: string) =>
 
 type BenchWindow = {
   vantrel?: { locator: { get(token: { name: string }): unknown } };
-  benchShown?: Promise<number>;
   benchColdShown?: number;
   benchShellShown?: number;
 };
-
-/** Replaces the app's journal with the ten-year file, past the onboarding. */
-async function importJournal(page: Page): Promise<void> {
-  await page.route(`**${JOURNAL_URL}`, (route) =>
-    route.fulfill({ body: journalBytes, contentType: 'application/vnd.sqlite3' }),
-  );
-  // The imported journal unlocks achievements: their dialogs are closed as a user would, before
-  // the step they cover (and so before its timing starts).
-  await page.addLocatorHandler(
-    page.locator('.achievement-dialog'),
-    async (dialog) => {
-      await dialog.locator('.achievement-dialog-done').click();
-    },
-    { noWaitAfter: true },
-  );
-  // Through the onboarding as a person goes, so the app opens on the home screen from now on.
-  await page.goto('/');
-  await page.locator('.on-boarding-action').click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText("Let's add your first record!")).toBeVisible();
-  const imported = await page.evaluate(async (url) => {
-    const { locator } = (globalThis as BenchWindow).vantrel!;
-    const file = locator.get({ name: 'SqlDatabaseFile' }) as {
-      import(bytes: Uint8Array): Promise<{ version: number; bytes: number }>;
-    };
-    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    return file.import(bytes);
-  }, JOURNAL_URL);
-  expect(imported.bytes).toBe(journalBytes.length);
-}
-
-/**
- * Taps `target` as a finger does and answers the milliseconds from the touch to the frame in
- * which `shown` first matches.
- */
-async function timeTap(page: Page, target: Locator, shown: string): Promise<number> {
-  await page.evaluate((shown) => {
-    (globalThis as BenchWindow).benchShown = new Promise<number>((resolve, reject) => {
-      let start: number | null = null;
-      const onTouch = (event: Event) => {
-        start = start === null ? event.timeStamp : Math.min(start, event.timeStamp);
-      };
-      for (const type of ['touchstart', 'pointerdown'])
-        document.addEventListener(type, onTouch, { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (start === null || !document.querySelector(shown)) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        const from = start;
-        requestAnimationFrame(() => resolve(performance.now() - from));
-      });
-      observer.observe(document, { subtree: true, childList: true, attributes: true });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`${shown} never showed`));
-      }, 30_000);
-    });
-  }, shown);
-  await target.tap();
-  return page.evaluate(() => (globalThis as BenchWindow).benchShown!);
-}
 
 /** The same reads as the screens, straight from the repository in the page; milliseconds each. */
 async function directReads(page: Page, month: string, day: string) {
@@ -193,7 +101,7 @@ test('records page and day screen on a ten-year journal: open, previous month, o
 }) => {
   const today = new Date();
   const currentMonth = monthKey(today);
-  await importJournal(page);
+  await importJournal(page, journalBytes);
 
   // Opening the app on the records page: from the start of the navigation to the tab bar (the
   // app started) and to the current month's cards.
@@ -236,7 +144,7 @@ test('records page and day screen on a ten-year journal: open, previous month, o
     // (a) From another tab, a tap on the records tab until the current month's cards show.
     await tab(5).tap();
     await expect(list).toHaveCount(0);
-    opens.push(await timeTap(page, tab(3), loadedMonth(currentMonth)));
+    opens.push((await timeTap(page, tab(3), loadedMonth(currentMonth))).ms);
 
     // (b) The previous-month link at the foot of the month until that month's cards show.
     const shown = (await list.getAttribute('data-month'))!;
@@ -246,11 +154,13 @@ test('records page and day screen on a ten-year journal: open, previous month, o
     const previous = page.locator('[data-link="previous"]');
     await expect(previous).toBeVisible();
     months.push(
-      await timeTap(
-        page,
-        previous,
-        `.records-scroll[data-status="dataLoaded"]:not([data-month="${shown}"]) .records-card`,
-      ),
+      (
+        await timeTap(
+          page,
+          previous,
+          `.records-scroll[data-status="dataLoaded"]:not([data-month="${shown}"]) .records-card`,
+        )
+      ).ms,
     );
     visited.push((await list.getAttribute('data-month'))!);
 
@@ -261,7 +171,7 @@ test('records page and day screen on a ten-year journal: open, previous month, o
     });
     const card = page.locator('.records-card .records-time').first();
     await expect(card).toBeVisible();
-    days.push(await timeTap(page, card, '.records-extend-card'));
+    days.push((await timeTap(page, card, '.records-extend-card')).ms);
     await page.goBack();
     await expect(page.locator('.records-extend-card')).toHaveCount(0);
   }
@@ -272,22 +182,15 @@ test('records page and day screen on a ten-year journal: open, previous month, o
   const lastDay = new Date(y, m, 0);
   const direct = await directReads(page, last, `${y}-${m}-${lastDay.getDate()}`);
 
-  const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
-  const row = (label: string, ui: readonly number[], read: readonly number[] | null) =>
-    `  ${label.padEnd(34)}${ms(median(ui))}  (max ${ms(Math.max(...ui))})${
-      read
-        ? `   direct read ${ms(median(read))}  (max ${ms(Math.max(...read))})   x${(median(ui) / median(read)).toFixed(1)}`
-        : ''
-    }`;
   console.info(
     [
       `records page, ${recordCount} records over ten years ending today, Chromium ${ZONE}, 390x844 touch`,
       `  (median and slowest of ${RUNS}; tap to the frame holding the content; months visited ${visited.join(' ')})`,
-      row('app loaded, navigation to cards', cold, direct.monthWithNeighbours),
-      row('app loaded, tab bar to cards', shell, direct.monthWithNeighbours),
-      row('records tab tapped', opens, direct.month),
-      row('previous month tapped', months, direct.month),
-      row('day card tapped', days, direct.day),
+      figureRow('app loaded, navigation to cards', cold, direct.monthWithNeighbours),
+      figureRow('app loaded, tab bar to cards', shell, direct.monthWithNeighbours),
+      figureRow('records tab tapped', opens, direct.month),
+      figureRow('previous month tapped', months, direct.month),
+      figureRow('day card tapped', days, direct.day),
       `  direct reads: month alone ${ms(median(direct.month))}; month with all months and its neighbours ${ms(median(direct.monthWithNeighbours))}; day ${ms(median(direct.day))}`,
     ].join('\n'),
   );
@@ -312,7 +215,7 @@ function watchScripts(page: Page) {
 test('initial JavaScript: what the app loads before its first paint, gzip, its workers included', async ({
   page,
 }) => {
-  await importJournal(page);
+  await importJournal(page, journalBytes);
   const sent = watchScripts(page);
   const since = Date.now();
   await page.reload();
@@ -346,7 +249,7 @@ test('initial JavaScript: what the app loads before its first paint, gzip, its w
 });
 
 test("cold start to the current month's cards on a ten-year journal, 15 launches", async ({ page }) => {
-  await importJournal(page);
+  await importJournal(page, journalBytes);
   const currentMonth = monthKey(new Date());
   await page.addInitScript((shown) => {
     const w = globalThis as BenchWindow;
@@ -378,7 +281,7 @@ test("cold start to the current month's cards on a ten-year journal, 15 launches
 });
 
 test("the page's JavaScript heap with the ten-year journal open on the records page", async ({ page }) => {
-  await importJournal(page);
+  await importJournal(page, journalBytes);
   await page.reload();
   await expect(page.locator(loadedMonth(monthKey(new Date())))).not.toHaveCount(0, { timeout: 60_000 });
   const cdp = await page.context().newCDPSession(page);
@@ -413,47 +316,59 @@ test("the page's JavaScript heap with the ten-year journal open on the records p
   );
 });
 
-test('a record saved in Chromium, beside the same rows in one hand-written batch', async ({ page }) => {
-  await importJournal(page);
-  await page.reload();
-  await expect(page.locator(loadedMonth())).not.toHaveCount(0, { timeout: 60_000 });
-  const times = await page.evaluate(async (runs) => {
-    const { locator } = (globalThis as BenchWindow).vantrel!;
-    const repo = locator.get({ name: 'RecordsRepository' }) as {
-      getRecordEntryValuesById(id: number): Promise<{ data?: unknown }>;
-      createRecord(date: Date, values: unknown): Promise<unknown>;
-    };
-    const database = (
-      locator.get({ name: 'DatabaseProvider' }) as {
-        database: {
-          customSelect(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
-          batch(statements: { sql: string; params?: unknown[] }[]): Promise<unknown>;
-        };
-      }
-    ).database;
-    // A record with every kind of value: its values saved again as a new record each time.
-    const [row] = await database.customSelect(
-      `SELECT r.id FROM records r WHERE EXISTS (SELECT 1 FROM media_records m WHERE m.record_id = r.id)
-       AND EXISTS (SELECT 1 FROM goal_record_value g WHERE g.record_id = r.id) ORDER BY r.id DESC LIMIT 1`,
-    );
-    const source = Number(row!.id);
-    const values = (await repo.getRecordEntryValuesById(source)).data;
-    const copy = (table: string, columns: string) => ({
-      sql: `INSERT INTO ${table} (record_id, ${columns}) SELECT (SELECT seq FROM sqlite_sequence WHERE name = 'records'), ${columns} FROM ${table} WHERE record_id = ?`,
-      params: [source],
-    });
-    const time = async (work: () => Promise<unknown>) => {
-      const ms: number[] = [];
-      for (let i = 0; i < runs + 3; i++) {
-        const start = performance.now();
-        await work();
-        if (i >= 3) ms.push(performance.now() - start);
-      }
-      return ms;
-    };
-    return {
-      repository: await time(() => repo.createRecord(new Date(2000, 0, 1, 12), values)),
-      direct: await time(() =>
+test('a record saved in Chromium, beside the same rows in one hand-written batch', async ({ baseURL }) => {
+  const context = await diskProfile(baseURL!);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.setDefaultTimeout(30_000);
+    await importJournal(page, journalBytes);
+    await expect(page.locator(loadedMonth())).not.toHaveCount(0, { timeout: 60_000 });
+    const times = await page.evaluate(async (runs) => {
+      const { locator } = (globalThis as BenchWindow).vantrel!;
+      const repo = locator.get({ name: 'RecordsRepository' }) as {
+        getRecordEntryValuesById(id: number): Promise<{ data?: unknown }>;
+        createRecord(date: Date, values: unknown): Promise<unknown>;
+        updateRecord(date: Date, id: number, values: unknown): Promise<unknown>;
+      };
+      const database = (
+        locator.get({ name: 'DatabaseProvider' }) as {
+          database: {
+            customSelect(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
+            batch(statements: { sql: string; params?: unknown[] }[]): Promise<unknown>;
+          };
+        }
+      ).database;
+      // A record with every kind of value: its values saved again as a new record each time.
+      const [row] = await database.customSelect(
+        `SELECT r.id FROM records r WHERE EXISTS (SELECT 1 FROM media_records m WHERE m.record_id = r.id)
+         AND EXISTS (SELECT 1 FROM goal_record_value g WHERE g.record_id = r.id) ORDER BY r.id DESC LIMIT 1`,
+      );
+      const source = Number(row!.id);
+      const values = (await repo.getRecordEntryValuesById(source)).data;
+      const copy = (table: string, columns: string) => ({
+        sql: `INSERT INTO ${table} (record_id, ${columns}) SELECT (SELECT seq FROM sqlite_sequence WHERE name = 'records'), ${columns} FROM ${table} WHERE record_id = ?`,
+        params: [source],
+      });
+      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      // Each save after a pause, as a person saves: the records page has taken in the last
+      // change by then. `quiet` false saves back to back, each one waiting behind the page's
+      // reading of the change before it.
+      const time = async (work: () => Promise<unknown>, quiet = true) => {
+        const ms: number[] = [];
+        for (let i = 0; i < runs + 3; i++) {
+          if (quiet) await pause(1000);
+          const start = performance.now();
+          await work();
+          if (i >= 3) ms.push(performance.now() - start);
+        }
+        return ms;
+      };
+      const save = () => repo.createRecord(new Date(2000, 0, 1, 12), values);
+      const repository = await time(save);
+      const backToBack = await time(save, false);
+      const [last] = await database.customSelect('SELECT MAX(id) AS id FROM records');
+      const update = await time(() => repo.updateRecord(new Date(2000, 0, 2, 12), Number(last!.id), values));
+      const direct = await time(() =>
         database.batch([
           { sql: 'INSERT INTO records (date) VALUES (?)', params: [Math.trunc(Date.now() / 1000)] },
           copy('mood_record_values', 'value'),
@@ -463,13 +378,19 @@ test('a record saved in Chromium, beside the same rows in one hand-written batch
           copy('media_records', 'file_id, is_synced'),
           copy('goal_record_value', 'goal_id, value, created_at'),
         ]),
-      ),
-    };
-  }, 15);
-  console.info(
-    [
-      'a record saved with every kind of value, Chromium, database worker on OPFS (median of 15)',
-      `  createRecord ${median(times.repository).toFixed(1)} ms (slowest ${Math.max(...times.repository).toFixed(1)})   same rows, one hand-written batch ${median(times.direct).toFixed(1)} ms   x${(median(times.repository) / median(times.direct)).toFixed(1)}`,
-    ].join('\n'),
-  );
+      );
+      return { repository, backToBack, update, direct };
+    }, 15);
+    const figure = (all: number[]) => `${median(all).toFixed(1)} ms (slowest ${Math.max(...all).toFixed(1)})`;
+    console.info(
+      [
+        'a record saved with every kind of value, Chromium, profile on disk, database worker on OPFS (median of 15)',
+        `  createRecord ${figure(times.repository)}   same rows, one hand-written batch ${figure(times.direct)}   x${(median(times.repository) / median(times.direct)).toFixed(1)}`,
+        `  updateRecord ${figure(times.update)}   createRecord back to back (each behind the page's reading of the last) ${figure(times.backToBack)}`,
+        '  budget: a record saved under 10 ms',
+      ].join('\n'),
+    );
+  } finally {
+    await context.close();
+  }
 });

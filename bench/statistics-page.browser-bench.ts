@@ -1,7 +1,5 @@
-import { type ChildProcess, execSync, spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { benchRuns, expect, figureRow, importJournal, test, timeTap, tomorrow, ZONE } from './app-bench';
 import { tenYearJournal } from './records-journal';
 
 /**
@@ -11,131 +9,25 @@ import { tenYearJournal } from './records-journal';
  * behind it timed alone in the same page; the longest main-thread task during each lifetime load
  * shows whether taps would wait.
  */
-const PORT = Number(process.env.STATS_BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 3300);
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
-const JOURNAL_URL = '/bench/statistics-journal.sqlite';
+const RUNS = benchRuns(7);
 
-let server: ChildProcess | null = null;
-let journalBytes: Buffer = Buffer.alloc(0);
+let journalBytes: Uint8Array = new Uint8Array();
 let recordCount = 0;
 
-test.use({
-  baseURL: `http://127.0.0.1:${PORT}`,
-  timezoneId: ZONE,
-  locale: 'en-US',
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  actionTimeout: 30_000,
-});
 test.setTimeout(300_000);
 
 test.beforeAll(async () => {
-  const now = new Date();
-  const journal = await tenYearJournal(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  const journal = await tenYearJournal(tomorrow());
   for (let i = 0; i < 26; i++) {
     const id = await journal.addGoal(`Goal ${i}`, i % 2 === 0 ? 'habit' : 'target');
     if (i % 2 === 0) await journal.query("UPDATE goals SET cycle = 'daily', times = 1 WHERE id = ?", [id]);
   }
   recordCount = journal.recordCount;
-  journalBytes = Buffer.from(await journal.connector.export());
+  journalBytes = await journal.connector.export();
   await journal.connection.close();
-
-  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' });
-  server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  throw new Error('The app server did not start');
 });
 
-test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid);
-});
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-type BenchWindow = {
-  vantrel?: { locator: { get(token: { name: string }): unknown } };
-  benchShown?: Promise<{ ms: number; longestTask: number }>;
-};
-
-async function importJournal(page: Page): Promise<void> {
-  await page.route(`**${JOURNAL_URL}`, (route) =>
-    route.fulfill({ body: journalBytes, contentType: 'application/vnd.sqlite3' }),
-  );
-  await page.goto('/');
-  await page.locator('.on-boarding-action').click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText("Let's add your first record!")).toBeVisible();
-  const imported = await page.evaluate(async (url) => {
-    const { locator } = (globalThis as BenchWindow).vantrel!;
-    const file = locator.get({ name: 'SqlDatabaseFile' }) as {
-      import(bytes: Uint8Array): Promise<{ version: number; bytes: number }>;
-    };
-    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    return file.import(bytes);
-  }, JOURNAL_URL);
-  expect(imported.bytes).toBe(journalBytes.length);
-}
-
-/** Taps `target` and answers the milliseconds to the frame where `shown` matches, and the longest task meanwhile. */
-async function timeTap(
-  page: Page,
-  target: Locator,
-  shown: string,
-): Promise<{ ms: number; longestTask: number }> {
-  await page.evaluate((shown) => {
-    (globalThis as BenchWindow).benchShown = new Promise((resolve, reject) => {
-      let start: number | null = null;
-      let longestTask = 0;
-      const tasks = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          if (start !== null && entry.startTime + entry.duration >= start)
-            longestTask = Math.max(longestTask, entry.duration);
-      });
-      tasks.observe({ type: 'longtask', buffered: false });
-      const onTouch = (event: Event) => {
-        start = start === null ? event.timeStamp : Math.min(start, event.timeStamp);
-      };
-      for (const type of ['touchstart', 'pointerdown'])
-        document.addEventListener(type, onTouch, { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (start === null || !document.querySelector(shown)) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        const from = start;
-        requestAnimationFrame(() => {
-          const ms = performance.now() - from;
-          // Long tasks are reported after they end.
-          setTimeout(() => {
-            tasks.disconnect();
-            resolve({ ms, longestTask });
-          }, 50);
-        });
-      });
-      observer.observe(document, { subtree: true, childList: true, attributes: true });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`${shown} never showed`));
-      }, 30_000);
-    });
-  }, shown);
-  await target.tap();
-  return page.evaluate(() => (globalThis as BenchWindow).benchShown!);
-}
+type BenchWindow = { vantrel?: { locator: { get(token: { name: string }): unknown } } };
 
 /** The reads of a lifetime load, straight from the repositories in the page; milliseconds each. */
 async function directLifetimeReads(page: Page) {
@@ -165,7 +57,7 @@ async function directLifetimeReads(page: Page) {
 const loadedView = (view: string) => `.stats-scroll[data-status="dataLoaded"][data-timeline="${view}"]`;
 
 test('statistics tab on a ten-year journal: open, lifetime, month, year, previous year', async ({ page }) => {
-  await importJournal(page);
+  await importJournal(page, journalBytes);
   const tab = page.locator('nav.home-tab-bar button:nth-child(4)');
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const opens: number[] = [];
@@ -178,12 +70,12 @@ test('statistics tab on a ten-year journal: open, lifetime, month, year, previou
     await page.reload();
     await expect(page.locator('nav.home-tab-bar')).toBeVisible();
     await page.waitForTimeout(500);
-    opens.push((await timeTap(page, tab, loadedView('month'))).ms);
-    const lifetime = await timeTap(page, button('Lifetime'), loadedView('lifetime'));
+    opens.push((await timeTap(page, tab, loadedView('month'), { longTasks: true })).ms);
+    const lifetime = await timeTap(page, button('Lifetime'), loadedView('lifetime'), { longTasks: true });
     lifetimes.push(lifetime.ms);
     lifetimeTasks.push(lifetime.longestTask);
-    months.push((await timeTap(page, button('Month'), loadedView('month'))).ms);
-    years.push((await timeTap(page, button('Year'), loadedView('year'))).ms);
+    months.push((await timeTap(page, button('Month'), loadedView('month'), { longTasks: true })).ms);
+    years.push((await timeTap(page, button('Year'), loadedView('year'), { longTasks: true })).ms);
     const shownYear = await page.locator('.stats-scroll').getAttribute('data-year');
     previousYears.push(
       (
@@ -191,6 +83,7 @@ test('statistics tab on a ten-year journal: open, lifetime, month, year, previou
           page,
           page.getByRole('button', { name: 'Previous period' }),
           `${loadedView('year')}:not([data-year="${shownYear}"])`,
+          { longTasks: true },
         )
       ).ms,
     );
@@ -198,13 +91,8 @@ test('statistics tab on a ten-year journal: open, lifetime, month, year, previou
   await expect(page.locator('.stats-records .stats-figure-value')).not.toHaveText('0');
   const direct = await directLifetimeReads(page);
 
-  const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
   const row = (label: string, ui: readonly number[], read?: readonly number[]) =>
-    `  ${label.padEnd(34)}${ms(median(ui))}  (max ${ms(Math.max(...ui))})${
-      read
-        ? `   direct reads ${ms(median(read))}  (max ${ms(Math.max(...read))})   x${(median(ui) / median(read)).toFixed(1)}`
-        : ''
-    }`;
+    figureRow(label, ui, read, 'direct reads');
   console.info(
     [
       `statistics tab, ${recordCount} records over ten years ending today, 30 goals, Chromium ${ZONE}, 390x844 touch`,

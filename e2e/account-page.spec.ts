@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BackEndControl, installId, storedTokens, storeTokens, uniqueEmail } from './back-end-control';
+import { backupEvents, listenToBackups, runTask } from './background-tasks';
 import { expect, test } from './fixtures';
 import { appReady, RecordFormPage } from './record-form-page';
 
@@ -110,6 +111,21 @@ test.describe(() => {
     await expect(authCard(page).getByRole('alert')).toHaveText('The email must be a valid email address.');
     await expect(authCard(page).getByRole('textbox', { name: 'Your email' })).toBeEnabled();
   });
+});
+
+test('an address being typed stays when the background backup run ends meanwhile', async ({ page }) => {
+  await RecordFormPage.startApp(page);
+  await openAccount(page);
+  await authCard(page).getByRole('button', { name: 'Login with magic link' }).click();
+  const input = authCard(page).getByRole('textbox', { name: 'Your email' });
+  await input.fill('someone@exam');
+  await listenToBackups(page);
+  expect(await runTask(page, 'autoBackup')).toBe(true);
+  await expect.poll(() => backupEvents(page)).toEqual([null]);
+  // The page has heard of the run; give it the time a reload would take.
+  await page.waitForTimeout(500);
+  await expect(input).toHaveValue('someone@exam');
+  await expect(input).toBeFocused();
 });
 
 test('signed in: the last backup with its time, the photos, logout and deletion with their dialogs', async ({

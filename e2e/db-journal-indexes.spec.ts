@@ -51,13 +51,28 @@ function recordCount(page: Page): Promise<number | undefined> {
   });
 }
 
+/** The journal mode of the database worker's connection, as the app's database answers it. */
+function journalMode(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const provider = (globalThis as unknown as AppWindow).vantrel.locator.get({
+      name: 'DatabaseProvider',
+    }) as { database: { customSelect(sql: string): Promise<Record<string, unknown>[]> } };
+    const [row] = await provider.database.customSelect('PRAGMA journal_mode');
+    return row?.journal_mode;
+  });
+}
+
 test('an exported journal keeps the thirteen tables as stored before and version 8, with the indexes beside them', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(page.locator('.vantrel-route-top')).toHaveAttribute('data-route', '/on-boarding');
   expect(await recordCount(page)).toBe(0);
+  expect(await journalMode(page)).toBe('persist');
   const bytes = await exportJournal(page);
+  // An ordinary rollback-journal file (the file-format bytes of its header), whatever mode the
+  // connection runs in.
+  expect([...bytes.subarray(18, 20)]).toEqual([1, 1]);
   // Each table's stored CREATE TABLE text character for character, user_version 8, and no
   // object but the tables and the app's own indexes.
   expect(await checkJournalFile(bytes, { goals: 'created' })).toEqual([]);
@@ -76,11 +91,14 @@ test('a journal of version 2 imported gets the indexes at its opening and is upg
     }) as JournalFile;
     await file.import(bytes);
   }, Buffer.from(old).toString('base64'));
+  // The imported file is opened with the same settings as the one it replaced.
+  expect(await journalMode(page)).toBe('persist');
   // The next start opens the imported file: it is upgraded and given the indexes.
   await page.reload();
   await expect(page.locator('.vantrel-route-top')).toHaveAttribute('data-route', /.+/);
   const count = await recordCount(page);
   expect(count).toBe(1);
+  expect(await journalMode(page)).toBe('persist');
   const bytes = await exportJournal(page);
   expect(await checkJournalFile(bytes, { goals: 'upgraded' })).toEqual([]);
   expect(await indexesOf(bytes)).toEqual(ownIndexes);

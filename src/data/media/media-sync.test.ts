@@ -139,16 +139,20 @@ describe('fetching a photo', () => {
     expect(app.requests('GET')).toHaveLength(1);
   });
 
-  it('two tiles asking at once for a missing copy share one download', async () => {
+  it('downloads a photo asked for twice at once (a list drawn again while it loads) only once', async () => {
     const app = await installation();
     await recordWithPhotos(app, [A]);
     expect((await app.sync.execute(false)).kind).toBe('success');
     await app.files.deleteFile(A);
-    const getMedia = app.locator.get(GetMediaUseCase);
-    const [card, tile] = await Promise.all([getMedia.execute(A), getMedia.execute(A)]);
-    expect(card).not.toBeNull();
-    expect(tile).not.toBeNull();
+    const get = app.locator.get(GetMediaUseCase);
+    const [first, second] = await Promise.all([get.execute(A), get.execute(A)]);
+    expect(new Uint8Array(await first!.arrayBuffer())).toEqual(bytesOf(0));
+    expect(new Uint8Array(await second!.arrayBuffer())).toEqual(bytesOf(0));
     expect(app.requests('GET')).toHaveLength(1);
+    // Once it is done, a later request is its own: with the copy gone again, it downloads again.
+    await app.files.deleteFile(A);
+    expect(await get.execute(A)).not.toBeNull();
+    expect(app.requests('GET')).toHaveLength(2);
   });
 
   it('writes nothing when the download is cut off partway', async () => {

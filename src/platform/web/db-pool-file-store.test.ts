@@ -63,7 +63,30 @@ async function setup() {
   return { sqlite3, ...fake, store, engine, note };
 }
 
+/** The settings a connection runs with: its locking and journal modes, sync level and journal size limit. */
+const settings = (db: Database) => ({
+  locking: db.selectValue('PRAGMA locking_mode'),
+  journal: db.selectValue('PRAGMA journal_mode'),
+  synchronous: db.selectValue('PRAGMA synchronous'),
+  limit: db.selectValue('PRAGMA journal_size_limit'),
+});
+const KEPT_JOURNAL = { locking: 'exclusive', journal: 'persist', synchronous: 2, limit: 1048576 };
+
 describe('PoolFileStore', () => {
+  it('opens every connection keeping its journal between commits, synced: at the start, after a restore and after a failed one', async () => {
+    const { sqlite3, store, engine, faults } = await setup();
+    expect(settings(engine.database)).toEqual(KEPT_JOURNAL);
+    await store.replace(engine, await fileWith(sqlite3, 'restored'));
+    expect(settings(engine.database)).toEqual(KEPT_JOURNAL);
+    faults.set(PATH, 'garble');
+    await expect(store.replace(engine, await fileWith(sqlite3, 'again'))).rejects.toThrow();
+    expect(settings(engine.database)).toEqual(KEPT_JOURNAL);
+    // A write commits under that mode, and the file stays an ordinary rollback-journal file.
+    engine.database.exec("INSERT INTO notes VALUES ('after')");
+    const header = sqlite3.capi.sqlite3_js_db_export(engine.database).subarray(18, 20);
+    expect([...header]).toEqual([1, 1]);
+  });
+
   it('replaces the file and drops the copy it kept', async () => {
     const { sqlite3, store, engine, files, note } = await setup();
     await store.replace(engine, await fileWith(sqlite3, 'restored'));

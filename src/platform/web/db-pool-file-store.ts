@@ -3,6 +3,19 @@ import { confirmReadable, type SqlFileStore } from '../sql/sql-file-service';
 import type { SqliteEngine } from '../sql/sqlite-engine';
 
 /**
+ * How every connection to the journal file in the pool runs (see `open` for the locking mode).
+ * The rollback journal is kept between transactions, its header zeroed at each commit, instead
+ * of being made and removed each time: in the pool a new or removed file writes and flushes the
+ * pool's own slot header, two flushes and four writes more per commit. Exclusive locking keeps it
+ * so as well; the mode is named here so that it does not hang on the locking mode. Commits stay
+ * synced (synchronous stays FULL), so a committed transaction survives a crash; the settings live
+ * in the connection, not in the file, so an exported file is an ordinary rollback-journal file.
+ * A journal grown by a large transaction (an upgrade, an import) is cut back to the limit after.
+ */
+export const POOL_CONNECTION_PRAGMAS =
+  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA journal_size_limit = 1048576;';
+
+/**
  * The journal file in the OPFS pool of the database worker. A restore first keeps a copy of
  * the current file in the pool; if the worker stops before the restore has finished, the next
  * start puts that copy back, so a restore that was never answered leaves the journal as it was.
@@ -19,16 +32,16 @@ export class PoolFileStore implements SqlFileStore {
   }
 
   /**
-   * Opens the journal in exclusive locking mode. The pool's files belong to this worker alone
-   * (the worker holds the journal's lock, and the pool's access handles, for its life), so the
-   * engine may keep its page cache from one statement to the next; in the normal mode it reads
-   * the pages again from the file for every statement, which makes a day's read several times
-   * slower.
+   * Opens the journal with the pool's connection settings, at the start and after every restore.
+   * Exclusive locking mode: the pool's files belong to this worker alone (the worker holds the
+   * journal's lock, and the pool's access handles, for its life), so the engine may keep its page
+   * cache from one statement to the next; in the normal mode it reads the pages again from the
+   * file for every statement, which makes a day's read several times slower.
    */
   open(): Database {
     const db = new this.pool.OpfsSAHPoolDb(this.path);
     try {
-      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      db.exec(POOL_CONNECTION_PRAGMAS);
     } catch (error) {
       db.close();
       throw error;

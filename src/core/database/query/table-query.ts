@@ -242,3 +242,29 @@ export function insertReferencingLastStatement<T extends AnyTable>(
     params,
   };
 }
+
+/**
+ * The insert of `companion` (after its integrity check), carried out only where `condition`
+ * holds when the statement runs: `INSERT INTO … (…) SELECT ?, … WHERE <condition>`. A write sent
+ * in one batch decides with it what a read would have decided first (a row only if none exists).
+ */
+export function insertWhereStatement<T extends AnyTable>(
+  table: T,
+  companion: CompanionOf<T>,
+  condition: SqlFragment,
+): SqlFragment {
+  const insert = insertStatement(table, companion);
+  const values = insert.sql.lastIndexOf(' VALUES (');
+  if (values < 0) throw new Error(`The insert into ${table.aliasedName} sets no column`);
+  const placeholders = insert.sql.slice(values + ' VALUES ('.length, -1);
+  return {
+    sql: `${insert.sql.slice(0, values)} SELECT ${placeholders} WHERE ${condition.sql}`,
+    params: [...insert.params, ...condition.params],
+  };
+}
+
+/** The condition that no row of `table` meets `where`. */
+export function noRowWhere<T extends AnyTable>(table: T, where: Where<T>): SqlFragment {
+  const clause = whereClause(table, where);
+  return { sql: `NOT EXISTS (SELECT 1 FROM "${table.aliasedName}"${clause.sql})`, params: clause.params };
+}

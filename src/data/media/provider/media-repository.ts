@@ -43,8 +43,8 @@ function isDeletionDone(status: number): boolean {
 
 export class MediaRepositoryImpl extends EventStreamProvider implements MediaRepository {
   private readonly context: ApiCallContext;
-  /** The reads and downloads under way, by file name. */
-  private readonly reading = new Map<string, Promise<Response<File>>>();
+  /** The fetches under way, by photo: a photo shown twice at once (a list drawn again) is downloaded once. */
+  private readonly fetching = new Map<string, Promise<Response<File>>>();
 
   constructor(
     controller: BroadcastController<StreamEvent>,
@@ -59,20 +59,16 @@ export class MediaRepositoryImpl extends EventStreamProvider implements MediaRep
     this.context = { strings, connectivity };
   }
 
-  /**
-   * A photo asked for again while it is being read or downloaded gets the same answer: two tiles
-   * showing one photo at once (a record's card and the photo list) download it once.
-   */
   getMedia(fileName: string): Promise<Response<File>> {
-    const pending = this.reading.get(fileName);
-    if (pending) return pending;
-    const reading = this.readMedia(fileName).finally(() => this.reading.delete(fileName));
-    this.reading.set(fileName, reading);
-    return reading;
+    if (!isMediaFileName(fileName)) return Promise.resolve(new ErrorResponse(MEDIA_NAME_REFUSED_MESSAGE));
+    const under = this.fetching.get(fileName);
+    if (under !== undefined) return under;
+    const fetch = this.fetchMedia(fileName).finally(() => this.fetching.delete(fileName));
+    this.fetching.set(fileName, fetch);
+    return fetch;
   }
 
-  private async readMedia(fileName: string): Promise<Response<File>> {
-    if (!isMediaFileName(fileName)) return new ErrorResponse(MEDIA_NAME_REFUSED_MESSAGE);
+  private async fetchMedia(fileName: string): Promise<Response<File>> {
     try {
       const local = await this.localMediaFilesHelper.getLocalMediaFile(fileName);
       if (local !== null) return new SuccessResponse(local);

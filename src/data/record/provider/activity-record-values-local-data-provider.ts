@@ -1,4 +1,5 @@
 import { LocalDataProvider } from '../../../core/database/local-data-provider';
+import { deleteStatement, insertWhereStatement } from '../../../core/database/query/table-query';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import {
   type ActivityRecordValue,
@@ -6,7 +7,9 @@ import {
   type ActivityRecordValuesTable,
 } from '../../../core/database/tables/activity-record-values-table';
 import { token } from '../../../core/locator/locator';
+import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { RecordEntryValues } from '../model/record-entry-values';
+import { storedRecord, whileRecordStored } from './stored-record';
 import { selectRows, selectRowsIn } from './table-rows';
 
 /** The accessor of the activities done in records (`activity_record_values`). */
@@ -16,8 +19,11 @@ export interface ActivityRecordValuesLocalDataProvider
   getByRecordId(recordId: number): Promise<ActivityRecordValue[]>;
   getByActivityId(activityId: number): Promise<ActivityRecordValue[]>;
   getByActivitiesIds(activityIds: readonly number[]): Promise<ActivityRecordValue[]>;
-  /** Replaces the record's rows by one per selected activity of the values; always true. */
-  createOrUpdateRecordValue(recordId: number, values: RecordEntryValues): Promise<boolean>;
+  /**
+   * The statements, for one batch with the rest of the record's update, that replace the stored
+   * record's rows by one per selected entry (repeats included).
+   */
+  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[];
   /** The rows a new record's values bring, as insert forms, to send in one batch. */
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): ActivityRecordValuesCompanion[];
   deleteByRecordId(recordId: number): Promise<number>;
@@ -56,10 +62,14 @@ export class ActivityRecordValuesLocalDataProviderImpl
     return selectRowsIn(this.database, this.table, 'activityId', activityIds);
   }
 
-  async createOrUpdateRecordValue(recordId: number, values: RecordEntryValues): Promise<boolean> {
-    await this.deleteByRecordId(recordId);
-    for (const companion of this.newRecordValueCompanions(recordId, values)) await this.insert(companion);
-    return true;
+  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[] {
+    const table = this.table;
+    return [
+      deleteStatement(table, { recordId: storedRecord(recordId) }),
+      ...this.newRecordValueCompanions(recordId, values).map((companion) =>
+        insertWhereStatement(table, companion, whileRecordStored(recordId)),
+      ),
+    ];
   }
 
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): ActivityRecordValuesCompanion[] {

@@ -1,12 +1,21 @@
 import { StateError } from '../../../core/data/errors';
 import { LocalDataProvider } from '../../../core/database/local-data-provider';
+import {
+  deleteStatement,
+  insertWhereStatement,
+  noRowWhere,
+  updateStatement,
+} from '../../../core/database/query/table-query';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
-import type {
+import {
   GoalRecordValueCompanion,
-  GoalRecordValueData,
-  GoalRecordValueTable,
+  type GoalRecordValueData,
+  type GoalRecordValueTable,
 } from '../../../core/database/tables/goal-record-value-table';
 import { token } from '../../../core/locator/locator';
+import type { SqlStatement } from '../../../platform/sql/sql-connection';
+import type { RecordEntryValues } from '../model/record-entry-values';
+import { storedRecord, whileRecordStored } from './stored-record';
 import { selectRows, selectRowsIn } from './table-rows';
 
 /** The accessor of the goal values of records (`goal_record_value`). */
@@ -19,6 +28,13 @@ export interface GoalsRecordValueLocalDataProvider
   getByRecordAndGoalId(goalId: number, recordId: number): Promise<GoalRecordValueData | null>;
   deleteByRecordId(recordId: number): Promise<number>;
   deleteWhereGoalId(goalId: number): Promise<number>;
+  /**
+   * The statements, for one batch with the rest of the record's update, for each goal the values
+   * name: without a value its row goes; with one, its row takes the value and `date` as its
+   * `created_at` in place (the row is added when there is none). Goals the values do not name
+   * keep their rows as they are.
+   */
+  recordValueStatements(recordId: number, date: Date, values: RecordEntryValues): SqlStatement[];
 }
 
 export const GoalsRecordValueLocalDataProvider = token<GoalsRecordValueLocalDataProvider>(
@@ -61,6 +77,30 @@ export class GoalsRecordValueLocalDataProviderImpl
 
   deleteByRecordId(recordId: number): Promise<number> {
     return this.deleteWhere({ recordId });
+  }
+
+  recordValueStatements(recordId: number, date: Date, values: RecordEntryValues): SqlStatement[] {
+    const table = this.table;
+    const statements: SqlStatement[] = [];
+    for (const [goalId, entry] of values.goals) {
+      const value = entry?.value ?? null;
+      const ofGoal = { recordId: storedRecord(recordId), goalId };
+      if (value === null) {
+        statements.push(deleteStatement(table, ofGoal));
+        continue;
+      }
+      const row = new GoalRecordValueCompanion({ goalId, recordId, value, createdAt: date });
+      const update = updateStatement(table, row, ofGoal);
+      if (update !== null) statements.push(update);
+      statements.push(
+        insertWhereStatement(
+          table,
+          row,
+          whileRecordStored(recordId, noRowWhere(table, { recordId, goalId })),
+        ),
+      );
+    }
+    return statements;
   }
 
   deleteWhereGoalId(goalId: number): Promise<number> {

@@ -1,5 +1,6 @@
 import { ArgumentError } from '../../../core/data/errors';
 import { LocalDataProvider } from '../../../core/database/local-data-provider';
+import { deleteStatement, insertWhereStatement } from '../../../core/database/query/table-query';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import {
   type MediaRecord,
@@ -7,8 +8,10 @@ import {
   type MediaRecordsTable,
 } from '../../../core/database/tables/media-records-table';
 import { token } from '../../../core/locator/locator';
+import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { Media } from '../../media/model/media';
 import type { RecordEntryValues } from '../model/record-entry-values';
+import { storedRecord, whileRecordStored } from './stored-record';
 import { selectRows } from './table-rows';
 
 /** The accessor of the photo rows of records (`media_records`). */
@@ -27,7 +30,12 @@ export interface MediaRecordLocalDataProvider
    */
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): MediaRecordsCompanion[];
   /** Removes the rows of stored photos marked for deletion and stores the new unmarked ones. */
-  updateRecordValue(recordId: number, values: RecordEntryValues): Promise<void>;
+  /**
+   * The statements, for one batch with the rest of the record's update: the stored photos marked
+   * for deletion go, the unmarked new ones are added (not uploaded), the rest keep their rows
+   * (ids and upload state) untouched.
+   */
+  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[];
   deleteByRecordId(recordId: number): Promise<void>;
 }
 
@@ -93,12 +101,19 @@ export class MediaRecordLocalDataProviderImpl
     return rows;
   }
 
-  async updateRecordValue(recordId: number, values: RecordEntryValues): Promise<void> {
+  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[] {
+    const table = this.table;
+    const statements: SqlStatement[] = [];
     for (const photo of values.media) {
-      if (photo.delete && photo.id !== null) await this.delete(photo.id);
-      else if (!photo.delete && photo.id === null) await this.insert(this.newRow(recordId, photo));
+      if (photo.delete && photo.id !== null) {
+        statements.push(deleteStatement(table, { id: photo.id, recordId: storedRecord(recordId) }));
+      } else if (!photo.delete && photo.id === null) {
+        statements.push(
+          insertWhereStatement(table, this.newRow(recordId, photo), whileRecordStored(recordId)),
+        );
+      }
     }
-    await this.updateDBLastChangedDate(this.preferences);
+    return statements;
   }
 
   async deleteByRecordId(recordId: number): Promise<void> {

@@ -3,14 +3,43 @@ import { MoodType } from '../../../core/data/enums/mood-type';
 import { StateError } from '../../../core/data/errors';
 import { MoodRecordValuesCompanion } from '../../../core/database/tables/mood-record-values-table';
 import { RecordActivityViewData } from '../../../flow/record/bloc/record-activity-view-data';
+import { RecordGoalViewData } from '../../../flow/record/bloc/record-goal-view-data';
+import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { ActivityValuesAccess } from '../../activities/provider/activity-values-access';
 import type { GoalValuesAccess } from '../../goals/provider/goal-values-access';
 import { Media } from '../../media/model/media';
-import { createRecordStore } from '../helper/record-store-fixture';
+import { createRecordStore, type RecordStore } from '../helper/record-store-fixture';
 import { RecordActivityData } from '../model/record-activity-data';
 import { RecordEntryValues } from '../model/record-entry-values';
+import { RecordGoalData } from '../model/record-goal-data';
 
 const STAMP = 'lastDBChangedDate';
+
+/** Stores records with the given ids. */
+async function storeRecords(store: RecordStore, ...ids: readonly number[]) {
+  for (const id of ids) await store.query('INSERT INTO records (id, date) VALUES (?, 0)', [id]);
+}
+
+/** Sends the statements in one batch, as the records repository does. */
+function applied(store: RecordStore, statements: readonly SqlStatement[]) {
+  return store.databaseProvider.database.batch(statements);
+}
+
+/** Every row of the value tables, for before-and-after comparisons. */
+async function everyValueRow(store: RecordStore) {
+  const rows: Record<string, unknown> = {};
+  for (const table of [
+    'mood_record_values',
+    'highlight_record_values',
+    'overview_record_values',
+    'activity_record_values',
+    'media_records',
+    'goal_record_value',
+  ]) {
+    rows[table] = await store.query(`SELECT * FROM ${table} ORDER BY id`);
+  }
+  return rows;
+}
 const activity = (id: number, selected: boolean) =>
   new RecordActivityData(new RecordActivityViewData(id, 'sport', `A${id}`, 'C', false), selected);
 
@@ -36,28 +65,86 @@ describe('single-value accessors', () => {
     expect((await accessors.overviews.get(3))?.value).toBe(text);
   });
 
-  it('reconcile: delete without a value, update in place with one, nothing without both', async () => {
-    const { accessors } = await createRecordStore();
-    const { moods, highlights } = accessors;
+  it('reconcile in one batch: delete without a value, update in place with one, add a missing row', async () => {
+    const store = await createRecordStore();
+    const { moods, highlights } = store.accessors;
+    await storeRecords(store, 1);
     await moods.createRecordValue(1, new RecordEntryValues({ mood: MoodType.sad }));
-    expect(await moods.updateRecordValue(1, new RecordEntryValues())).toBe(1);
+    await applied(store, moods.recordValueStatements(1, new RecordEntryValues()));
     expect(await moods.get(1)).toBeNull();
-    expect(await moods.updateRecordValue(1, new RecordEntryValues())).toBe(-1);
+    await applied(store, moods.recordValueStatements(1, new RecordEntryValues()));
     expect(await moods.getAll()).toEqual([]);
+    await applied(store, moods.recordValueStatements(1, new RecordEntryValues({ mood: MoodType.happy })));
+    expect(await moods.get(1)).toMatchObject({ recordId: 1, value: 'happy' });
 
     const id = await highlights.createRecordValue(1, new RecordEntryValues({ highlight: 'old' }));
-    await highlights.updateRecordValue(1, new RecordEntryValues({ highlight: 'new' }));
+    await applied(store, highlights.recordValueStatements(1, new RecordEntryValues({ highlight: 'new' })));
     expect(await highlights.get(1)).toMatchObject({ id, value: 'new' });
   });
 
-  it('get fails when a record has two rows; an update repairs that to one', async () => {
-    const { accessors } = await createRecordStore();
-    const { moods } = accessors;
-    await moods.insert(MoodRecordValuesCompanion.insert({ recordId: 4, value: 'sad' }));
+  it('get fails when a record has two rows; an update repairs that to its first row', async () => {
+    const store = await createRecordStore();
+    const { moods } = store.accessors;
+    await storeRecords(store, 4);
+    const first = await moods.insert(MoodRecordValuesCompanion.insert({ recordId: 4, value: 'sad' }));
     await moods.insert(MoodRecordValuesCompanion.insert({ recordId: 4, value: 'happy' }));
     await expect(moods.get(4)).rejects.toBeInstanceOf(StateError);
-    await moods.updateRecordValue(4, new RecordEntryValues({ mood: MoodType.normal }));
-    expect(await moods.get(4)).toMatchObject({ recordId: 4, value: 'normal' });
+    await applied(store, moods.recordValueStatements(4, new RecordEntryValues({ mood: MoodType.normal })));
+    expect(await moods.get(4)).toMatchObject({ id: first, recordId: 4, value: 'normal' });
+  });
+
+  it('touch no row of a record that is not stored', async () => {
+    const store = await createRecordStore();
+    const { accessors } = store;
+    // Rows left of a record that is gone, and a photo row of another record.
+    await storeRecords(store, 2);
+    await store.query("INSERT INTO mood_record_values (record_id, value) VALUES (9, 'sad')");
+    await store.query('INSERT INTO activity_record_values (record_id, activity_id) VALUES (9, 1)');
+    await store.query(
+      'INSERT INTO goal_record_value (record_id, goal_id, value, created_at) VALUES (9, 1, 2, 0)',
+    );
+    const photo = await accessors.media.createRecordValue(
+      2,
+      new RecordEntryValues({ media: [new Media({ fileId: 'p', isSynced: false })] }),
+    );
+    const before = await everyValueRow(store);
+    const values = new RecordEntryValues({
+      mood: MoodType.happy,
+      highlight: 'h',
+      overview: 'o',
+      activities: [activity(1, true)],
+      media: [photo[0]!.copyWith({ delete: true }), new Media({ fileId: 'new', isSynced: false })],
+      goals: new Map([
+        [
+          1,
+          new RecordGoalData(
+            RecordGoalViewData.fromGoal({
+              id: 1,
+              label: 'G',
+              type: 'habit',
+              targetType: 'number',
+              target: 3,
+            }),
+            5,
+          ),
+        ],
+      ]),
+    });
+    await applied(store, [
+      ...accessors.moods.recordValueStatements(9, values),
+      ...accessors.highlights.recordValueStatements(9, values),
+      ...accessors.overviews.recordValueStatements(9, values),
+      ...accessors.activityValues.recordValueStatements(9, values),
+      ...accessors.media.recordValueStatements(9, values),
+      ...accessors.goalValues.recordValueStatements(9, new Date(), values),
+      ...accessors.moods.recordValueStatements(9, new RecordEntryValues()),
+      ...accessors.goalValues.recordValueStatements(
+        9,
+        new Date(),
+        new RecordEntryValues({ goals: new Map([[1, null]]) }),
+      ),
+    ]);
+    expect(await everyValueRow(store)).toEqual(before);
   });
 
   it('find moods by name and texts by an unescaped LIKE pattern', async () => {
@@ -88,14 +175,16 @@ describe('single-value accessors', () => {
 
 describe('activity values', () => {
   it('replace the record rows with one per selected entry, repeats included', async () => {
-    const { accessors, preferences } = await createRecordStore();
+    const store = await createRecordStore();
+    const { accessors, preferences } = store;
     const { activityValues } = accessors;
     const values = new RecordEntryValues({
       activities: [activity(1, true), activity(2, false), activity(1, true)],
     });
-    expect(await activityValues.createOrUpdateRecordValue(7, values)).toBe(true);
+    await storeRecords(store, 7);
+    await applied(store, activityValues.recordValueStatements(7, values));
     expect((await activityValues.getByRecordId(7)).map((r) => r.activityId)).toEqual([1, 1]);
-    expect(await activityValues.createOrUpdateRecordValue(7, new RecordEntryValues())).toBe(true);
+    await applied(store, activityValues.recordValueStatements(7, new RecordEntryValues()));
     expect(await activityValues.getByRecordId(7)).toEqual([]);
     await preferences.remove(STAMP);
     expect(await activityValues.deleteByRecordId(99)).toBe(0);
@@ -150,18 +239,29 @@ describe('photo rows', () => {
     expect((await accessors.media.getNotSynced()).length).toBe(2);
   });
 
-  it('reconcile: remove stored marked photos, add new unmarked ones, leave the rest', async () => {
-    const { accessors, preferences } = await createRecordStore();
+  it('reconcile: remove stored marked photos, add new unmarked ones, leave the rest as they are', async () => {
+    const store = await createRecordStore();
+    const { accessors } = store;
+    await storeRecords(store, 5);
     const [a, b] = await accessors.media.createRecordValue(
       5,
       new RecordEntryValues({ media: [photo('a'), photo('b')] }),
     );
-    await preferences.remove(STAMP);
-    await accessors.media.updateRecordValue(
-      5,
-      new RecordEntryValues({ media: [a!.copyWith({ delete: true }), photo('n'), photo('gone', true)] }),
+    await store.query('UPDATE media_records SET is_synced = 1 WHERE id = ?', [b!.id]);
+    await applied(
+      store,
+      accessors.media.recordValueStatements(
+        5,
+        new RecordEntryValues({
+          media: [a!.copyWith({ delete: true }), b!, photo('n'), photo('gone', true)],
+        }),
+      ),
     );
-    expect((await accessors.media.getByRecordId(5)).map((r) => r.fileId)).toEqual([b!.fileId, 'n']);
-    expect(preferences.containsKey(STAMP)).toBe(true);
+    const rows = await accessors.media.getByRecordId(5);
+    expect(rows.map((r) => [r.fileId, r.isSynced])).toEqual([
+      [b!.fileId, true],
+      ['n', false],
+    ]);
+    expect(rows[0]!.id).toBe(b!.id);
   });
 });

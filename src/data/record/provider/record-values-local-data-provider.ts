@@ -1,8 +1,18 @@
 import { StateError } from '../../../core/data/errors';
 import { LocalDataProvider } from '../../../core/database/local-data-provider';
-import type { AnyTable, CompanionOf, Where } from '../../../core/database/query/table-query';
+import {
+  type AnyTable,
+  type CompanionOf,
+  deleteStatement,
+  insertWhereStatement,
+  noRowWhere,
+  updateStatement,
+  type Where,
+} from '../../../core/database/query/table-query';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
+import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { RecordEntryValues } from '../model/record-entry-values';
+import { storedRecord, whileRecordStored } from './stored-record';
 import { selectRows } from './table-rows';
 
 /** A row of one of the single-value tables (mood, highlight, overview). */
@@ -21,8 +31,11 @@ export interface RecordValuesOperations<Row extends RecordValueRow> {
   createRecordValue(recordId: number, values: RecordEntryValues): Promise<number>;
   /** What `createRecordValue` inserts, as insert forms (none or one), to send in one batch. */
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): CompanionOf<AnyTable>[];
-  /** Brings the record's row in line with its value; answers what the step taken answers. */
-  updateRecordValue(recordId: number, values: RecordEntryValues): Promise<number>;
+  /**
+   * The statements, for one batch with the rest of the record's update, that bring the stored
+   * record's row in line with its value; nothing is read first.
+   */
+  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[];
   /** Deletes every row of the record; answers how many. */
   deleteByRecordId(recordId: number): Promise<number>;
 }
@@ -71,15 +84,31 @@ export abstract class RecordValuesLocalDataProvider<T extends AnyTable, Row exte
     return this.insert(this.insertCompanion(recordId, value));
   }
 
-  async updateRecordValue(recordId: number, values: RecordEntryValues): Promise<number> {
-    const [row, ...extra] = await this.rowsOf(recordId);
-    if (row === undefined) return this.createRecordValue(recordId, values);
-    // A journal written before writes were queued may hold two rows of one record: the
-    // update keeps one, so the record can be read and edited again.
-    for (const duplicate of extra) await this.delete(duplicate.id);
+  /**
+   * Without a value the record's rows go. With one, the record's first row (lowest id) takes it
+   * in place and keeps its id; other rows of the record go (a journal written before writes were
+   * queued may hold two, and the update keeps one, so the record can be read and edited again);
+   * a record without a row gets one. Each statement acts only while the record is stored.
+   */
+  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[] {
+    const table = this.table;
+    const ofRecord = { recordId: storedRecord(recordId) } as unknown as Where<T>;
     const value = this.recordValueOf(values);
-    if (value === null) return this.delete(row.id);
-    return this.update(row.id, this.updateCompanion(recordId, value));
+    if (value === null) return [deleteStatement(table, ofRecord)];
+    const name = `"${table.aliasedName}"`;
+    const update = updateStatement(table, this.updateCompanion(recordId, value), ofRecord);
+    return [
+      {
+        sql: `DELETE FROM ${name} WHERE "record_id" IN (SELECT "id" FROM "records" WHERE "id" = ?) AND "id" > (SELECT MIN("id") FROM ${name} WHERE "record_id" = ?)`,
+        params: [recordId, recordId],
+      },
+      ...(update === null ? [] : [update]),
+      insertWhereStatement(
+        table,
+        this.insertCompanion(recordId, value),
+        whileRecordStored(recordId, noRowWhere(table, { recordId } as unknown as Where<T>)),
+      ),
+    ];
   }
 
   async deleteByRecordId(recordId: number): Promise<number> {

@@ -135,6 +135,42 @@ describe('creating records', () => {
     expect(stamps.mock.calls.map(([key]) => key)).toEqual(['lastDBChangedDate']);
   });
 
+  it('sends an update of a record and all its values in one request, reading nothing first, and stamps once', async () => {
+    const store = await journal();
+    const id = await createAt(
+      store,
+      new Date(2024, 4, 10),
+      new RecordEntryValues({
+        mood: MoodType.sad,
+        highlight: 'h',
+        media: [new Media({ fileId: 'p', isSynced: false })],
+      }),
+    );
+    const database = store.databaseProvider.database;
+    const batch = vi.spyOn(database, 'batch');
+    const single = vi.spyOn(database, 'customStatement');
+    const reads = vi.spyOn(database, 'customSelect');
+    const stamps = vi.spyOn(store.preferences, 'setString');
+    const values = new RecordEntryValues({
+      mood: MoodType.happy,
+      overview: 'o',
+      activities: await activitiesOf(store, [store.ids.walk]),
+      goals: new Map([[store.ids.read, goalEntry(store.ids.read, 3)]]),
+      media: [new Media({ fileId: 'q', isSynced: false })],
+    });
+    reads.mockClear();
+    data(await store.repository.updateRecord(new Date(2024, 4, 11), id, values));
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(single).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
+    expect(stamps.mock.calls.map(([key]) => key)).toEqual(['lastDBChangedDate']);
+    batch.mockRestore();
+    reads.mockRestore();
+    const read = data(await store.repository.getRecordEntryValuesById(id));
+    expect([read.mood, read.highlight, read.overview]).toEqual([MoodType.happy, null, 'o']);
+    expect(read.media.map((m) => m.fileId)).toEqual(['p', 'q']);
+  });
+
   it('switches the review prompt on after a very happy record, and only then', async () => {
     const store = await journal();
     await store.repository.createRecord(new Date(), new RecordEntryValues({ mood: MoodType.happy }));
@@ -162,41 +198,60 @@ describe('creating records', () => {
 });
 
 describe('a save that fails part-way', () => {
-  // A goal value the store refuses (not a whole number) fails after the record and its other
-  // values were sent: nothing of the save may stay behind.
+  // A goal value the store refuses (not a whole number) fails before anything is sent; the
+  // engine refusing the goal row fails inside the batch, after the record and its other values
+  // were written there. Nothing of the save may stay behind either way.
+  const failures = {
+    refusedValue: { goal: 1.5, refuse: [] as string[] },
+    refusedByEngine: {
+      goal: 2,
+      refuse: ['INSERT', 'UPDATE'].map(
+        (event) =>
+          `CREATE TRIGGER refuse_${event} BEFORE ${event} ON goal_record_value BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      ),
+    },
+  };
   it.each([
-    ['creating', false],
-    ['updating', true],
-  ])('when %s, keeps the journal exactly as it was and posts nothing', async (_, existing) => {
-    const store = await journal();
-    const id = existing
-      ? await createAt(store, new Date(), new RecordEntryValues({ highlight: 'kept' }))
-      : null;
-    const before = await store.query(
-      'SELECT (SELECT count(*) FROM records) AS r, (SELECT group_concat(value) FROM highlight_record_values) AS h, (SELECT count(*) FROM mood_record_values) AS m',
-    );
-    await flush();
-    store.events.length = 0;
-    const values = new RecordEntryValues({
-      mood: MoodType.sad,
-      highlight: 'changed',
-      goals: new Map([[store.ids.read, goalEntry(store.ids.read, 1.5)]]),
-    });
-    const save =
-      id === null
-        ? store.repository.createRecord(new Date(), values)
-        : store.repository.updateRecord(new Date(), id, values);
-    await expect(save).rejects.toThrow();
-    await flush();
-    const after = await store.query(
-      'SELECT (SELECT count(*) FROM records) AS r, (SELECT group_concat(value) FROM highlight_record_values) AS h, (SELECT count(*) FROM mood_record_values) AS m',
-    );
-    expect(after).toEqual(before);
-    expect(await store.query('SELECT * FROM goal_record_value')).toEqual([]);
-    expect(store.events).toEqual([]);
-    // The store stays usable: the next save goes through.
-    data(await store.repository.createRecord(new Date(), new RecordEntryValues({ mood: MoodType.happy })));
-  });
+    ['creating', false, 'refusedValue'],
+    ['updating', true, 'refusedValue'],
+    ['creating', false, 'refusedByEngine'],
+    ['updating', true, 'refusedByEngine'],
+  ] as const)(
+    'when %s (existing: %s, %s), keeps the journal exactly as it was and posts nothing',
+    async (_, existing, kind) => {
+      const store = await journal();
+      const id = existing
+        ? await createAt(store, new Date(2024, 0, 1), new RecordEntryValues({ highlight: 'kept' }))
+        : null;
+      const { goal, refuse } = failures[kind];
+      for (const sql of refuse) await store.query(sql);
+      const snapshot = () =>
+        store.query(
+          "SELECT (SELECT group_concat(id || '@' || date) FROM records) AS r, (SELECT group_concat(value) FROM highlight_record_values) AS h, (SELECT count(*) FROM mood_record_values) AS m",
+        );
+      const before = await snapshot();
+      await flush();
+      store.events.length = 0;
+      await store.preferences.remove('lastDBChangedDate');
+      const values = new RecordEntryValues({
+        mood: MoodType.sad,
+        highlight: 'changed',
+        goals: new Map([[store.ids.read, goalEntry(store.ids.read, goal)]]),
+      });
+      const save =
+        id === null
+          ? store.repository.createRecord(new Date(), values)
+          : store.repository.updateRecord(new Date(), id, values);
+      await expect(save).rejects.toThrow();
+      await flush();
+      expect(await snapshot()).toEqual(before);
+      expect(await store.query('SELECT * FROM goal_record_value')).toEqual([]);
+      expect(store.events).toEqual([]);
+      expect(store.preferences.containsKey('lastDBChangedDate')).toBe(false);
+      // The store stays usable: the next save goes through.
+      data(await store.repository.createRecord(new Date(), new RecordEntryValues({ mood: MoodType.happy })));
+    },
+  );
 });
 
 describe('updating and deleting records', () => {
@@ -462,6 +517,10 @@ describe('day and month queries', () => {
     expect(data(await store.repository.getRecordsInMonth(new Date(2024, 2, 31)))).toHaveLength(1);
     expect(data(await store.repository.getRecordsInMonth(new Date(2024, 1, 15)))).toHaveLength(0);
     expect(data(await store.repository.getRecordsInDay(new Date(2024, 1, 29)))).toHaveLength(0);
+    const [read, ...more] = data(await store.repository.getRecordsWithValuesInDay(new Date(2024, 2, 1, 23)));
+    expect(more).toEqual([]);
+    expect([read!.record.date, read!.values.mood]).toEqual([date, MoodType.sad]);
+    expect(data(await store.repository.getRecordsWithValuesInDay(new Date(2024, 1, 29, 23, 59)))).toEqual([]);
     expect(data(await store.repository.getNextMonthWithRecords(new Date(2024, 0, 20)))).toEqual(date);
     expect(data(await store.repository.getPreviousMonthWithRecords(new Date(2024, 4, 2)))).toEqual(date);
     expect(data(await store.repository.getNextMonthWithRecords(new Date(2024, 2, 1)))).toBeNull();
@@ -470,9 +529,13 @@ describe('day and month queries', () => {
   it('answer a database failure as an error with its description', async () => {
     const store = await journal();
     await store.query('DROP TABLE records');
-    const answer = await store.repository.getRecordsInDay(new Date());
-    expect(answer).toBeInstanceOf(ErrorResponse);
-    expect((answer as ErrorResponse<unknown>).message).toMatch(/records/);
+    for (const answer of [
+      await store.repository.getRecordsInDay(new Date()),
+      await store.repository.getRecordsWithValuesInDay(new Date()),
+    ]) {
+      expect(answer).toBeInstanceOf(ErrorResponse);
+      expect((answer as ErrorResponse<unknown>).message).toMatch(/records/);
+    }
   });
 });
 

@@ -1,11 +1,13 @@
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
-import { inLocalMonth, inLocalYear } from '../../../core/database/query/conditions';
+import { inLocalDay, inLocalMonth, inLocalYear } from '../../../core/database/query/conditions';
 import {
   type AnyTable,
   type CompanionOf,
+  deleteStatement,
   insertReferencingLastStatement,
   insertStatement,
+  updateStatement,
 } from '../../../core/database/query/table-query';
 import { GoalRecordValueCompanion } from '../../../core/database/tables/goal-record-value-table';
 import { MediaRecordsCompanion } from '../../../core/database/tables/media-records-table';
@@ -64,6 +66,8 @@ export interface RecordsRepository extends EventStreamProvider {
   getAllRecords(): Promise<Response<Record[]>>;
   getRecordById(recordId: number): Promise<Response<Record>>;
   getRecordsInDay(date: Date): Promise<Response<Record[]>>;
+  /** The records of the local calendar day of `date`, ascending id, each with its values, in one read. */
+  getRecordsWithValuesInDay(date: Date): Promise<Response<RecordWithValues[]>>;
   getRecordsInMonth(date: Date): Promise<Response<Record[]>>;
   getNextMonthWithRecords(date: Date): Promise<Response<Date | null>>;
   getPreviousMonthWithRecords(date: Date): Promise<Response<Date | null>>;
@@ -93,6 +97,12 @@ export interface RecordsRepository extends EventStreamProvider {
 }
 
 export const RecordsRepository = token<RecordsRepository>('RecordsRepository');
+
+/** A record with everything it holds. */
+export interface RecordWithValues {
+  readonly record: Record;
+  readonly values: RecordEntryValues;
+}
 
 type Done = EmptyMap;
 const done = (): SuccessResponse<Done> => new SuccessResponse<Done>({});
@@ -189,17 +199,26 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
       return Promise.resolve(new ErrorResponse<Done>(message));
     }
     return this.writes.run(async () => {
-      const record = await this.recordsLocalDataProvider.getById(recordId);
-      if (record === null) return new ErrorResponse<Done>(this.stringsProvider.getStrings().generalError);
-      await this.recordsLocalDataProvider.inTransaction(async () => {
-        await this.recordsLocalDataProvider.update(recordId, new RecordsCompanion({ id: recordId, date }));
-        await this.moodsLocalDataProvider.updateRecordValue(recordId, values);
-        await this.highlightsLocalDataProvider.updateRecordValue(recordId, values);
-        await this.overviewsLocalDataProvider.updateRecordValue(recordId, values);
-        await this.activityRecordValuesLocalDataProvider.createOrUpdateRecordValue(recordId, values);
-        await this.mediaRecordLocalDataProvider.updateRecordValue(recordId, values);
-        await this.updateGoalsRecordValues(date, recordId, values);
-      });
+      // The record and every value table's reconciling go to the engine in one batch, stored
+      // whole or not at all, without reading first: each value statement acts only while the
+      // record is stored, so the date's update tells whether there was a record to update.
+      const records = this.recordsLocalDataProvider;
+      const dateUpdate = updateStatement(records.table, new RecordsCompanion({ id: recordId, date }), {
+        id: recordId,
+      })!;
+      const [updated] = await records.database.batch([
+        dateUpdate,
+        ...this.moodsLocalDataProvider.recordValueStatements(recordId, values),
+        ...this.highlightsLocalDataProvider.recordValueStatements(recordId, values),
+        ...this.overviewsLocalDataProvider.recordValueStatements(recordId, values),
+        ...this.activityRecordValuesLocalDataProvider.recordValueStatements(recordId, values),
+        ...this.mediaRecordLocalDataProvider.recordValueStatements(recordId, values),
+        ...this.goalsRecordValueLocalDataProvider.recordValueStatements(recordId, date, values),
+      ]);
+      if (updated!.changes === 0) {
+        return new ErrorResponse<Done>(this.stringsProvider.getStrings().generalError);
+      }
+      await records.stampChange();
       this.addStreamEvent(new DataUpdatedStreamEvent(recordId));
       return done();
     });
@@ -207,15 +226,19 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
 
   deleteRecord(recordId: number): Promise<Response<Done>> {
     return this.writes.run(async () => {
-      await this.recordsLocalDataProvider.inTransaction(async () => {
-        await this.moodsLocalDataProvider.deleteByRecordId(recordId);
-        await this.highlightsLocalDataProvider.deleteByRecordId(recordId);
-        await this.overviewsLocalDataProvider.deleteByRecordId(recordId);
-        await this.activityRecordValuesLocalDataProvider.deleteByRecordId(recordId);
-        await this.goalsRecordValueLocalDataProvider.deleteByRecordId(recordId);
-        await this.mediaRecordLocalDataProvider.deleteByRecordId(recordId);
-        await this.recordsLocalDataProvider.delete(recordId);
-      });
+      // Every row of the record in one batch, stored whole or not at all.
+      const records = this.recordsLocalDataProvider;
+      const ofRecord = { recordId };
+      await records.database.batch([
+        deleteStatement(this.moodsLocalDataProvider.table, ofRecord),
+        deleteStatement(this.highlightsLocalDataProvider.table, ofRecord),
+        deleteStatement(this.overviewsLocalDataProvider.table, ofRecord),
+        deleteStatement(this.activityRecordValuesLocalDataProvider.table, ofRecord),
+        deleteStatement(this.goalsRecordValueLocalDataProvider.table, ofRecord),
+        deleteStatement(this.mediaRecordLocalDataProvider.table, ofRecord),
+        deleteStatement(records.table, { id: recordId }),
+      ]);
+      await records.stampChange();
       this.addStreamEvent(new DataDeletedStreamEvent(recordId));
       return done();
     });
@@ -236,30 +259,6 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
       }
       return done();
     });
-  }
-
-  private async updateGoalsRecordValues(
-    date: Date,
-    recordId: number,
-    values: RecordEntryValues,
-  ): Promise<void> {
-    const goalValues = this.goalsRecordValueLocalDataProvider;
-    for (const [goalId, entry] of values.goals) {
-      const value = entry?.value ?? null;
-      const row = await goalValues.getByRecordAndGoalId(goalId, recordId);
-      if (row === null) {
-        if (value !== null) {
-          await goalValues.insert(new GoalRecordValueCompanion({ goalId, recordId, value, createdAt: date }));
-        }
-      } else if (value === null) {
-        await goalValues.delete(row.id);
-      } else {
-        await goalValues.update(
-          row.id,
-          new GoalRecordValueCompanion({ goalId, recordId, value, createdAt: date }),
-        );
-      }
-    }
   }
 
   /** Switches the review prompt on after a very happy record, once records exist. */
@@ -293,6 +292,16 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
   async getRecordsInDay(date: Date): Promise<Response<Record[]>> {
     try {
       return new SuccessResponse(await this.recordsLocalDataProvider.getInDay(date));
+    } catch (error) {
+      return databaseFailure(error);
+    }
+  }
+
+  async getRecordsWithValuesInDay(date: Date): Promise<Response<RecordWithValues[]>> {
+    try {
+      const read = await this.readValues({ where: { date: inLocalDay(date) } });
+      const values = this.valuesOf(read);
+      return new SuccessResponse(read.records.map((record, i) => ({ record, values: values[i]! })));
     } catch (error) {
       return databaseFailure(error);
     }

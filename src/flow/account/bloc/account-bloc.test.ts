@@ -121,6 +121,26 @@ describe('AccountBloc', () => {
     expect(loaded()).toMatchObject({ authenticated: true, lastBackupDate: null });
   });
 
+  it('a backup made meanwhile changes only the date: the open sign-in input and its validation stay', async () => {
+    const { bloc, loaded, backups, backupEvents, answers } = setUp();
+    await settle();
+    bloc.add(new EnableEmailInputEvent());
+    answers.link = new ValidationFailedResponse({ email: 'Email is invalid' });
+    bloc.add(new SubmitAuthMagicLinkEvent('nobody'));
+    await settle();
+    const states: unknown[] = [];
+    bloc.subscribe((state) => states.push(state));
+    backups.dates = [new Date(2026, 5, 1)];
+    backupEvents.add(new DataCreatedStreamEvent());
+    await settle();
+    expect(states.every((state) => state instanceof DataLoadedState)).toBe(true);
+    expect(loaded()).toMatchObject({
+      showEmailInput: true,
+      emailValidation: 'Email is invalid',
+      lastBackupDate: null,
+    });
+  });
+
   it('reloads on sign-in: the signed-in face', async () => {
     const { loaded, userEvents, signIn } = setUp();
     await settle();

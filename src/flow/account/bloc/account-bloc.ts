@@ -34,6 +34,8 @@ export interface AccountBackupsSource {
 
 export abstract class AccountEvent {}
 export class LoadAccountDataEvent extends AccountEvent {}
+/** A backup was made, changed or deleted: only the last backup's date is read again. */
+export class RefreshLastBackupEvent extends AccountEvent {}
 export class LogoutEvent extends AccountEvent {}
 export class ChangeReminderStateEvent extends AccountEvent {
   constructor(readonly enabled: boolean) {
@@ -65,6 +67,7 @@ export interface AccountStateChanges {
   readonly reminderEnabled?: boolean;
   readonly reminderTime?: TimeOfDay;
   readonly showEmailInput?: boolean;
+  readonly lastBackupDate?: Date | null;
 }
 
 export class DataLoadedState extends AccountState {
@@ -100,7 +103,7 @@ export class DataLoadedState extends AccountState {
       changes.showEmailInput ?? this.showEmailInput,
       validation,
       this.authenticated,
-      this.lastBackupDate,
+      changes.lastBackupDate === undefined ? this.lastBackupDate : changes.lastBackupDate,
       changes.emailSentSuccessfully ?? this.emailSentSuccessfully,
       changes.loadingEmailSubmit ?? this.loadingEmailSubmit,
       this.dayPart,
@@ -120,7 +123,9 @@ const isBackupChange = (event: StreamEvent) =>
 
 /**
  * The account page: the sign-in card, the last backup, the reminder and the account's own
- * actions. Reloads when the user signs in or out and when a backup is made, changed or deleted.
+ * actions. Reloads when the user signs in or out; when a backup is made, changed or deleted
+ * (by the backups screen or the background run, which ends soon after each start), only the
+ * last backup's date changes.
  */
 export class AccountBlocImpl extends Bloc<AccountEvent, AccountState> implements AccountBloc {
   private readonly subscriptions: Unsubscribe[];
@@ -139,6 +144,18 @@ export class AccountBlocImpl extends Bloc<AccountEvent, AccountState> implements
     this.on(LoadAccountDataEvent, async (_event, emit) => {
       emit(new DataLoadingState());
       emit(await this.load());
+    });
+    // The page stays as it is meanwhile: a sign-in address being typed is kept.
+    this.on(RefreshLastBackupEvent, async (_event, emit) => {
+      const state = this.loaded();
+      if (!state) {
+        emit(new DataLoadingState());
+        emit(await this.load());
+        return;
+      }
+      const lastBackupDate = state.authenticated ? await this.lastBackupDate() : null;
+      const current = this.loaded();
+      if (current?.authenticated === state.authenticated) emit(current.copyWith({ lastBackupDate }));
     });
     this.on(EnableEmailInputEvent, (_event, emit) => {
       const state = this.loaded();
@@ -206,7 +223,7 @@ export class AccountBlocImpl extends Bloc<AccountEvent, AccountState> implements
           this.add(new LoadAccountDataEvent());
       }),
       backups.stream.subscribe((event) => {
-        if (isBackupChange(event)) this.add(new LoadAccountDataEvent());
+        if (isBackupChange(event)) this.add(new RefreshLastBackupEvent());
       }),
     ];
     this.add(new LoadAccountDataEvent());

@@ -101,10 +101,8 @@ export class DayRecordsBlocImpl extends Bloc<DayRecordsEvent, DayRecordsState> i
     }
     let records: RecordViewData[] = [];
     try {
-      const answer = await this.recordsRepository.getRecordsInDay(day);
-      if (answer.kind === 'success') {
-        records = await this.viewDataBuilder.buildRecordsViewData(this.recordsRepository, answer.data);
-      }
+      const answer = await this.recordsRepository.getRecordsWithValuesInDay(day);
+      if (answer.kind === 'success') records = this.viewDataBuilder.recordViewsOf(answer.data);
     } catch {
       // A day that cannot be read shows as a day without records.
     }

@@ -1,7 +1,7 @@
 import type { Record } from '../../../core/database/tables/records-table';
 import { token } from '../../../core/locator/locator';
 import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
-import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import type { RecordsRepository, RecordWithValues } from '../../../data/record/provider/records-repository';
 import { byTimeOfDayLatestFirst, RecordCardViewData, RecordViewData } from './record-card-view-data';
 
 /**
@@ -25,6 +25,8 @@ export interface RecordsViewDataBuilder {
   buildRecordViewData(repository: RecordValuesSource, record: Record): Promise<RecordViewData>;
   /** The view of each record, in the order given; a record whose values cannot be read gets none. */
   buildRecordsViewData(repository: RecordValuesSource, records: readonly Record[]): Promise<RecordViewData[]>;
+  /** The view of each record read with its values, in the order given. */
+  recordViewsOf(read: readonly RecordWithValues[]): RecordViewData[];
 }
 
 export const RecordsViewDataBuilder = token<RecordsViewDataBuilder>('RecordsViewDataBuilder');
@@ -100,6 +102,10 @@ export class RecordsViewDataBuilderImpl implements RecordsViewDataBuilder {
       }
     }
     return Promise.all(records.map((record) => this.buildRecordViewData(repository, record)));
+  }
+
+  recordViewsOf(read: readonly RecordWithValues[]): RecordViewData[] {
+    return read.map(({ record, values }) => this.viewOf(record, values));
   }
 
   private viewOf(record: Record, values: RecordEntryValues | null): RecordViewData {

@@ -1,0 +1,287 @@
+import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  type BrowserContext,
+  test as base,
+  chromium,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { APP_BENCH_PORT } from './bench-ports';
+
+/**
+ * What the benchmarks of the built app share: the app built for production and served once per
+ * worker with the local back-end beside it, a phone in portrait with touch, a journal written in
+ * Node imported into the page as a whole file, the timing of a tap to the frame that shows its
+ * result, and the way figures are printed.
+ */
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ORIGIN = `http://127.0.0.1:${APP_BENCH_PORT}`;
+const JOURNAL_URL = '/bench/journal.sqlite';
+
+/** The zone of this process: the journals are written in it, and the page reads them in it. */
+export const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/** How many times each figure is taken: BENCH_RUNS, else the benchmark's own default. */
+export const benchRuns = (fallback: number) => Number(process.env.BENCH_RUNS ?? fallback);
+
+/** The start of tomorrow: a ten-year journal that ends before it ends today. */
+export function tomorrow(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+}
+
+/** A month as the screens name it in their data attributes: "2026-03". */
+export const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+export const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Milliseconds, right-aligned, one decimal. */
+export const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
+
+/**
+ * One printed line: the median and slowest of the screen's figures and, when given, of the
+ * direct work beside them, with the ratio of the medians.
+ */
+export function figureRow(
+  label: string,
+  screen: readonly number[],
+  direct?: readonly number[] | null,
+  directLabel = 'direct read',
+): string {
+  const own = `  ${label.padEnd(34)}${ms(median(screen))}  (max ${ms(Math.max(...screen))})`;
+  if (!direct) return own;
+  return `${own}   ${directLabel} ${ms(median(direct))}  (max ${ms(Math.max(...direct))})   x${(median(screen) / median(direct)).toFixed(1)}`;
+}
+
+async function serveApp(): Promise<{ stop(): Promise<void> }> {
+  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' });
+  const dataDir = mkdtempSync(join(tmpdir(), 'vantrel-bench-back-end-'));
+  const server: ChildProcess = spawn(
+    'npx',
+    ['vite', 'preview', '--port', String(APP_BENCH_PORT), '--strictPort', '--host', '127.0.0.1'],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      detached: true,
+      env: {
+        ...process.env,
+        VANTREL_BACKEND_CONTROL: '1',
+        VANTREL_BACKEND_DATA: dataDir,
+        VANTREL_BACKEND_FRESH: '1',
+      },
+    },
+  );
+  const answers = async () => {
+    try {
+      return (await fetch(`${ORIGIN}/`)).ok;
+    } catch {
+      return false;
+    }
+  };
+  const stop = async () => {
+    if (server.pid && server.exitCode === null) process.kill(-server.pid);
+    // The next worker serves on the same port.
+    for (let i = 0; i < 50 && (await answers()); i++) await new Promise((r) => setTimeout(r, 100));
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  for (let i = 0; i < 100; i++) {
+    if (await answers()) return { stop };
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  await stop();
+  throw new Error(`The app server did not start on port ${APP_BENCH_PORT}`);
+}
+
+/** The Playwright test of the app's benchmarks: the served app, on a phone. */
+export const test = base.extend<Record<never, never>, { appServer: string }>({
+  appServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+    async ({}, use) => {
+      const served = await serveApp();
+      await use(ORIGIN);
+      await served.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 180_000 },
+  ],
+  baseURL: ORIGIN,
+  timezoneId: ZONE,
+  locale: 'en-US',
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  // A step that never comes fails in seconds, not at the end of the whole run.
+  actionTimeout: 30_000,
+});
+
+export { expect };
+
+/**
+ * A browser profile kept on disk, as the installed app has, with the phone settings of `test`.
+ * The test's own context is off the record: its origin-private files live in memory in the
+ * browser process, every read and write of the database worker is a call to that process (over a
+ * millisecond each, where a file on disk takes some microseconds) and a flush costs nothing, so
+ * a commit timed there measures the calls, not the storage. The caller closes it.
+ */
+export function diskProfile(baseURL: string): Promise<BrowserContext> {
+  const launch = test.info().project.use.launchOptions ?? {};
+  return chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'vantrel-bench-profile-')), {
+    ...(launch.executablePath ? { executablePath: launch.executablePath } : {}),
+    ...(launch.args ? { args: launch.args } : {}),
+    baseURL,
+    serviceWorkers: 'block',
+    timezoneId: ZONE,
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+type BenchWindow = {
+  vantrel?: { locator: { get(token: { name: string }): unknown } };
+  benchTap?: Promise<TapTiming>;
+};
+
+/**
+ * Closes the achievement dialogs that a journal brings at the app's start, as a person does,
+ * before anything is timed: waits for the first, then presses "Done" until no other follows.
+ */
+async function closeAchievementDialogs(page: Page): Promise<void> {
+  const dialog = page.locator('.achievement-dialog');
+  // The check that finds them reads the whole journal.
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  const quiet = async () => {
+    for (let waited = 0; waited < 1500; waited += 100) {
+      if (await dialog.isVisible()) return false;
+      await page.waitForTimeout(100);
+    }
+    return true;
+  };
+  while (!(await quiet())) {
+    const title = await dialog.locator('h2').textContent();
+    await dialog
+      .locator('.achievement-dialog-done')
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    await expect(dialog.locator('h2', { hasText: title ?? '' })).toHaveCount(0);
+  }
+}
+
+/**
+ * Replaces the app's journal with `journal` (a database file), past the onboarding as a person
+ * goes, then starts the app again on it and closes the achievement dialogs it unlocks, so the
+ * home screen is free when the benchmark begins.
+ */
+export async function importJournal(page: Page, journal: Uint8Array): Promise<void> {
+  await page.route(`**${JOURNAL_URL}`, (route) =>
+    route.fulfill({ body: Buffer.from(journal), contentType: 'application/vnd.sqlite3' }),
+  );
+  await page.goto('/');
+  await page.locator('.on-boarding-action').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText("Let's add your first record!")).toBeVisible();
+  const imported = await page.evaluate(async (url) => {
+    const { locator } = (globalThis as BenchWindow).vantrel!;
+    const file = locator.get({ name: 'SqlDatabaseFile' }) as {
+      import(bytes: Uint8Array): Promise<{ version: number; bytes: number }>;
+    };
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return file.import(bytes);
+  }, JOURNAL_URL);
+  expect(imported.bytes).toBe(journal.byteLength);
+  await page.reload();
+  await expect(page.locator('nav.home-tab-bar')).toBeVisible();
+  await closeAchievementDialogs(page);
+}
+
+export interface TapTiming {
+  /** From the touch's own time stamp to the frame in which the result was in the page. */
+  readonly ms: number;
+  /** The longest main-thread task meanwhile, when asked for (else 0). */
+  readonly longestTask: number;
+}
+
+export interface TapOptions {
+  /** A selector that must have matched before `shown` counts, such as a progress indicator. */
+  readonly during?: string;
+  /** Whether to watch the main thread's long tasks meanwhile. */
+  readonly longTasks?: boolean;
+  /** How long `shown` may take, in milliseconds. */
+  readonly timeout?: number;
+}
+
+/**
+ * Taps `target` as a finger does and answers the time from the touch to the frame in which
+ * `shown` (a selector) first matches, after `during` has matched when one is given.
+ */
+export async function timeTap(
+  page: Page,
+  target: Locator,
+  shown: string,
+  options: TapOptions = {},
+): Promise<TapTiming> {
+  await page.evaluate(
+    ({ shown, during, longTasks, timeout }) => {
+      (globalThis as BenchWindow).benchTap = new Promise((resolve, reject) => {
+        let start: number | null = null;
+        let seen = during === null;
+        let longestTask = 0;
+        const tasks = longTasks
+          ? new PerformanceObserver((list) => {
+              for (const entry of list.getEntries())
+                if (start !== null && entry.startTime + entry.duration >= start)
+                  longestTask = Math.max(longestTask, entry.duration);
+            })
+          : null;
+        tasks?.observe({ type: 'longtask', buffered: false });
+        const onTouch = (event: Event) => {
+          start = start === null ? event.timeStamp : Math.min(start, event.timeStamp);
+        };
+        for (const type of ['touchstart', 'pointerdown'])
+          document.addEventListener(type, onTouch, { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (during !== null && document.querySelector(during)) seen = true;
+          if (start === null || !seen || !document.querySelector(shown)) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          const from = start;
+          requestAnimationFrame(() => {
+            const ms = performance.now() - from;
+            if (!tasks) {
+              resolve({ ms, longestTask });
+              return;
+            }
+            // Long tasks are reported after they end.
+            setTimeout(() => {
+              tasks.disconnect();
+              resolve({ ms, longestTask });
+            }, 50);
+          });
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          tasks?.disconnect();
+          reject(
+            new Error(during === null ? `${shown} never showed` : `${shown} never showed after ${during}`),
+          );
+        }, timeout);
+      });
+    },
+    {
+      shown,
+      during: options.during ?? null,
+      longTasks: options.longTasks ?? false,
+      timeout: options.timeout ?? 30_000,
+    },
+  );
+  await target.tap();
+  return page.evaluate(() => (globalThis as BenchWindow).benchTap!);
+}

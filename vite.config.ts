@@ -13,7 +13,7 @@ import { localBackEnd } from './server/vite-plugin.ts';
  * which defines it, so its code goes with them.
  */
 function overlaysDefinedByScreens(): Plugin {
-  const overlays = /^@ionic\/core\/components\/ion-(alert|action-sheet|modal|popover)\.js$/;
+  const overlays = /^@ionic\/core\/components\/ion-(alert|action-sheet|modal)\.js$/;
   const stub = '\0toolkit-overlay-defined-by-screens';
   return {
     name: 'vantrel:overlays-defined-by-screens',

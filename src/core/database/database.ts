@@ -152,7 +152,7 @@ export class Database {
   async select<T extends AnyTable>(table: T, query: SelectQuery<T> = {}): Promise<RowOf<T>[]> {
     const statement = packedSelectStatement(table, query);
     const answer = await this.customSelect(statement.sql, statement.params);
-    return unpackRows(table, answer).map((row) => table.map(row) as RowOf<T>);
+    return unpackRows(table, answer).map((values) => table.mapValues(values) as RowOf<T>);
   }
 
   /** The one row that meets the query, or null; fails with a `StateError` when several do. */

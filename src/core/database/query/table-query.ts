@@ -114,7 +114,7 @@ export function selectStatement<T extends AnyTable>(table: T, query: SelectQuery
  * The same read as `selectStatement`, with the rows packed by the engine into one JSON text of
  * value arrays in column order (`[[1, "a", null], …]`): one value crosses the wasm boundary and
  * the worker's port instead of one object per row, several times faster for long lists. The
- * answer's single row holds the text under "rows"; `unpackRows` turns it back into result rows.
+ * answer's single row holds the text under "rows"; `unpackRows` reads the value arrays back.
  */
 export function packedSelectStatement<T extends AnyTable>(table: T, query: SelectQuery<T> = {}): SqlFragment {
   const inner = selectStatement(table, query);
@@ -126,18 +126,11 @@ export function packedSelectStatement<T extends AnyTable>(table: T, query: Selec
   };
 }
 
-/** The result rows of a `packedSelectStatement` answer, keyed by SQL column name. */
-export function unpackRows(table: AnyTable, answer: readonly SqlRow[]): SqlRow[] {
+/** The rows of a `packedSelectStatement` answer: each row's values in column order. */
+export function unpackRows(table: AnyTable, answer: readonly SqlRow[]): SqlValue[][] {
   const packed = answer[0]?.rows;
   if (typeof packed !== 'string') throw new TypeError(`The rows of ${table.aliasedName} came back unpacked`);
-  const names = table.$columns.map((c) => c.name);
-  return (JSON.parse(packed) as SqlValue[][]).map((values) => {
-    const row: Record<string, SqlValue> = {};
-    names.forEach((name, i) => {
-      row[name] = values[i] ?? null;
-    });
-    return row;
-  });
+  return JSON.parse(packed) as SqlValue[][];
 }
 
 export function countStatement<T extends AnyTable>(table: T, where?: Where<T>): SqlFragment {

@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../../platform/sql/sql-connection';
+import type { SqlRow, SqlValue } from '../../../platform/sql/sql-connection';
 import { StateError } from '../../data/errors';
 import type { ColumnDescriptor } from './column';
 import type { CompanionObject } from './companion-class';
@@ -20,12 +20,16 @@ export abstract class TableDescriptor<
 > {
   /** Carries the companion type only. */
   declare readonly __companion?: Companion;
+  /** "table.column" of each column, for the messages of a row that fails its decoding. */
+  private readonly columnLabels: readonly string[];
 
   protected constructor(
     /** The `Database` this descriptor belongs to. */
     readonly attachedDatabase: object,
     readonly schema: TableSchema<Name, S>,
-  ) {}
+  ) {
+    this.columnLabels = schema.columnList.map((c) => `${schema.name}.${c.name}`);
+  }
 
   /** Builds the row object from its decoded fields. */
   protected abstract createRow(fields: RowFields<S>): Row;
@@ -80,6 +84,28 @@ export abstract class TableDescriptor<
       if (mismatch !== null) failures.push({ field: column.field, reason: mismatch });
     }
     return failures;
+  }
+
+  /**
+   * The row object of one packed result row: its values in column order, as the packed reads
+   * answer them. The same checks as `map`, without a keyed row in between.
+   */
+  mapValues(values: readonly (SqlValue | undefined)[]): Row {
+    const columns = this.schema.columnList;
+    const labels = this.columnLabels;
+    const fields: Record<string, unknown> = {};
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i]!;
+      const stored = values[i];
+      if (stored === undefined) throw new StateError(`${labels[i]} is missing from the result row`);
+      if (stored === null) {
+        if (!column.nullable) throw new StateError(`${labels[i]} is NULL in a NOT NULL column`);
+        fields[column.field] = null;
+      } else {
+        fields[column.field] = decodeValue(column.kind, stored, labels[i]!);
+      }
+    }
+    return this.createRow(fields as RowFields<S>);
   }
 
   /** The row object of one result row keyed by SQL column names; a NULL in a NOT NULL column fails. */

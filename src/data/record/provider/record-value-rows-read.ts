@@ -1,7 +1,7 @@
 import type { Database } from '../../../core/database/database';
 import { type AnyTable, type RowOf, type Where, whereClause } from '../../../core/database/query/table-query';
 import type { Record, RecordsTable } from '../../../core/database/tables/records-table';
-import type { SqlRow, SqlValue } from '../../../platform/sql/sql-connection';
+import type { SqlValue } from '../../../platform/sql/sql-connection';
 import type { RecordValueRows } from '../helper/record-entry-values-builder';
 
 /** The records a read of values covers: those meeting a condition, those of a list of ids, or all. */
@@ -62,18 +62,12 @@ SELECT ${[
     if (typeof packed !== 'string') throw new TypeError(`The rows of ${name} came back unpacked`);
     return JSON.parse(packed) as SqlValue[][];
   };
-  const rows = <T extends AnyTable>(table: T): RowOf<T>[] => {
-    const names = all(table);
-    return tuples(table).map((values) => {
-      const row: { [column: string]: SqlValue } = {};
-      for (let i = 0; i < names.length; i++) row[names[i]!] = values[i] ?? null;
-      return table.map(row as SqlRow) as RowOf<T>;
-    });
-  };
+  const rows = <T extends AnyTable>(table: T): RowOf<T>[] =>
+    tuples(table).map((values) => table.mapValues(values) as RowOf<T>);
   const texts = (table: AnyTable) =>
     tuples(table).map(([recordId, value]) => ({ recordId: integer(recordId), value: text(value) }));
   return {
-    records: tuples('records').map(([id, date]) => records.map({ id: id ?? null, date: date ?? null })),
+    records: tuples('records').map((values) => records.mapValues(values)),
     rows: {
       moods: texts(moodRecordValues),
       highlights: texts(highlightRecordValues),

@@ -7,7 +7,7 @@ import {
   type Where,
   whereClause,
 } from '../../../core/database/query/table-query';
-import type { SqlRow, SqlValue } from '../../../platform/sql/sql-connection';
+import type { SqlValue } from '../../../platform/sql/sql-connection';
 
 /** Values bound per IN list: well under the engine's limit of bound parameters. */
 export const IN_LIST_CHUNK = 5000;
@@ -50,12 +50,7 @@ export async function selectRowsFiltered<T extends AnyTable>(
   const [result] = await database.customSelect(sql, filter.params);
   const packed = result?.rows;
   if (typeof packed !== 'string') return [];
-  const tuples = JSON.parse(packed) as SqlValue[][];
-  return tuples.map((tuple) => {
-    const row: { [column: string]: SqlValue } = {};
-    for (let i = 0; i < names.length; i++) row[names[i]!] = tuple[i] ?? null;
-    return table.map(row as SqlRow) as RowOf<T>;
-  });
+  return (JSON.parse(packed) as SqlValue[][]).map((tuple) => table.mapValues(tuple) as RowOf<T>);
 }
 
 /**

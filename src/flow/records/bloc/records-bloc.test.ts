@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorResponse } from '../../../core/data/response';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
 import { DataCreatedStreamEvent, DataUpdatedStreamEvent } from '../../../core/stream/stream-event';
+import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
 import type { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { LoadRecordsEvent, RecordsBlocImpl, RecordsStatus } from './records-bloc';
 import { createRecordsWorld, fixNow, type RecordsWorld, settle } from './records-test-fixture';
@@ -139,6 +140,22 @@ describe('RecordsBloc', () => {
       await loaded(bloc);
     }
     expect(loads).toBe(3);
+  });
+
+  it('reads a change again only once the write has answered, once for changes posted together', async () => {
+    const bloc = makeBloc();
+    await loaded(bloc);
+    const statuses: RecordsStatus[] = [];
+    bloc.subscribe((s) => statuses.push(s.status));
+    const date = new Date(2026, 4, 15, 8);
+    const answer = await world.repository.createRecord(date, new RecordEntryValues({ date, highlight: 'a' }));
+    expect(answer.kind).toBe('success');
+    expect(statuses).toEqual([]);
+    world.activities.add(new DataUpdatedStreamEvent(1));
+    world.goals.add(new DataCreatedStreamEvent(1));
+    await vi.waitFor(() => expect(bloc.state.recordCards).toHaveLength(1));
+    await settle();
+    expect(statuses).toEqual([RecordsStatus.loading, RecordsStatus.dataLoaded]);
   });
 
   it('shows a failed month query as an error and keeps the earlier cards', async () => {

@@ -128,6 +128,7 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
   /** Counts the change events; the months read belong to one count and one day. */
   private generation = 0;
   private readStamp = '';
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly recordsRepository: RecordsRepository,
@@ -139,9 +140,16 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
     super(new RecordsState(RecordsStatus.loading));
     this.target = this.state.date;
     this.on(LoadRecordsEvent, (event, emit) => this.load(event, emit), 'restartable');
+    // A change read again from the next task on: the write that posted it answers its caller
+    // first (a save is done before the page draws the month anew), and changes posted together
+    // are read once. The months read so far are stale at once.
     const reload = () => {
       this.generation += 1;
-      this.add(new LoadRecordsEvent());
+      if (this.reloadTimer !== null) return;
+      this.reloadTimer = setTimeout(() => {
+        this.reloadTimer = null;
+        this.add(new LoadRecordsEvent());
+      }, 0);
     };
     this.subscriptions = [
       recordsRepository.stream.subscribe((event) => {
@@ -263,5 +271,6 @@ export class RecordsBlocImpl extends Bloc<RecordsEvent, RecordsState> implements
 
   protected override async onClose(): Promise<void> {
     for (const cancel of this.subscriptions) cancel();
+    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
   }
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { benchRuns, expect, importJournal, median, test, timeTap, tomorrow } from './app-bench';
-import { tenYearJournal } from './records-journal';
+import { tenYearJournalFile } from './records-journal';
 
 /**
  * A backup and a restore of a ten-year journal (three records a day with their values) through
@@ -16,9 +16,7 @@ let journalBytes: Uint8Array = new Uint8Array();
 test.setTimeout(300_000);
 
 test.beforeAll(async () => {
-  const journal = await tenYearJournal(tomorrow());
-  journalBytes = await journal.connector.export();
-  await journal.connection.close();
+  journalBytes = (await tenYearJournalFile(tomorrow())).bytes;
 });
 
 type BenchWindow = { vantrel?: { locator: { get(token: { name: string }): unknown } } };

@@ -78,3 +78,13 @@ export async function tenYearJournal(endBefore: Date = new Date(2025, 0, 1)) {
   await connection.batch(statements);
   return { ...store, connection, activities, goals, categories, recordCount: id };
 }
+
+/** The ten-year journal as a database file, as the browser benchmarks import it. */
+export async function tenYearJournalFile(
+  endBefore?: Date,
+): Promise<{ bytes: Uint8Array; recordCount: number }> {
+  const journal = await tenYearJournal(endBefore);
+  const bytes = await journal.connector.export();
+  await journal.connection.close();
+  return { bytes, recordCount: journal.recordCount };
+}

@@ -14,7 +14,7 @@ import {
   tomorrow,
   ZONE,
 } from './app-bench';
-import { tenYearJournal } from './records-journal';
+import { tenYearJournalFile } from './records-journal';
 
 /**
  * The records page and the day screen of the built app, on a journal of ten years that ends
@@ -32,10 +32,7 @@ let recordCount = 0;
 test.setTimeout(300_000);
 
 test.beforeAll(async () => {
-  const journal = await tenYearJournal(tomorrow());
-  recordCount = journal.recordCount;
-  journalBytes = await journal.connector.export();
-  await journal.connection.close();
+  ({ bytes: journalBytes, recordCount } = await tenYearJournalFile(tomorrow()));
 });
 
 /** A month of the records page, loaded and showing its day cards. */

@@ -1,5 +1,5 @@
 import { benchRuns, expect, importJournal, median, ms, test, tomorrow } from './app-bench';
-import { tenYearJournal } from './records-journal';
+import { tenYearJournalFile } from './records-journal';
 import { PACKED_ALL_VALUES_SQL, PACKED_VALUES_SQL } from './records-sql';
 
 /**
@@ -17,10 +17,7 @@ let recordCount = 0;
 test.setTimeout(300_000);
 
 test.beforeAll(async () => {
-  const journal = await tenYearJournal(tomorrow());
-  recordCount = journal.recordCount;
-  journalBytes = await journal.connector.export();
-  await journal.connection.close();
+  ({ bytes: journalBytes, recordCount } = await tenYearJournalFile(tomorrow()));
 });
 
 type BenchWindow = { vantrel?: { locator: { get(token: { name: string }): unknown } } };

@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin';
+import { engineUnusedParts } from './scripts/engine-unused-parts-plugin';
 import { iconsOneModuleEach } from './scripts/icons-one-module-each-plugin';
 import { localBackEnd } from './server/vite-plugin.ts';
 
@@ -70,7 +71,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(packageJson.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.VANTREL_BUILD_NUMBER ?? '1'),
   },
-  worker: { format: 'es' },
+  // The engine runs in the database worker only.
+  worker: { format: 'es', plugins: () => [engineUnusedParts()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',

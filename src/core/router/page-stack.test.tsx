@@ -4,6 +4,7 @@ import { BrowserRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/node/memory-preferences';
 import { Locator, token } from '../locator/locator';
+import { lazyScreen } from './lazy-screen';
 import { type AppNavigator, useNavigator } from './navigator';
 import { PageStack, type ScreenRegistry } from './page-stack';
 import { useBloc, useRouteArguments, useRouteSettings } from './route-scope';
@@ -53,6 +54,15 @@ function OnBoarding() {
   return <p data-testid="onboarding">welcome</p>;
 }
 
+/** A screen whose chunk arrives when the test lets it. */
+function slowScreen() {
+  let arrive: () => void = () => undefined;
+  const chunk = new Promise<{ Filters: typeof Filters }>((resolve) => {
+    arrive = () => resolve({ Filters });
+  });
+  return { Screen: lazyScreen(() => chunk, 'Filters'), arrive };
+}
+
 const screens: ScreenRegistry = {
   HomeScreen: Home,
   RecordFormScreen: RecordForm,
@@ -74,11 +84,11 @@ function makeLocator(): Locator {
   return locator;
 }
 
-function mount(onBoardingFinished = true) {
+function mount(onBoardingFinished = true, registry: ScreenRegistry = screens) {
   const router = new RouterImpl(new MemoryPreferences({ onBoardingFinished }));
   return render(
     <BrowserRouter future={ROUTER_FUTURE}>
-      <PageStack router={router} locator={makeLocator()} screens={screens} />
+      <PageStack router={router} locator={makeLocator()} screens={registry} />
     </BrowserRouter>,
   );
 }
@@ -186,6 +196,37 @@ describe('PageStack', () => {
     expect(await Promise.all(results)).toEqual(['form done', 'filters done']);
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(screen.queryByTestId('form')).toBeNull();
+  });
+
+  // A back right after a push, while the pushed screen's chunk is still loading.
+  it.each([
+    ['arrives after the back is in the history but before the stack has seen it', true],
+    ['arrives once the stack has seen the back', false],
+  ])('keeps the route beneath, and answers the push, when the chunk %s', async (_when, beforeSeen) => {
+    const slow = slowScreen();
+    mount(true, { ...screens, FiltersScreen: slow.Screen });
+    const home = made[0]!;
+    let result: Promise<unknown> = Promise.resolve('unset');
+    await act(async () => {
+      result = navigator!.push('/filters');
+    });
+    await tick();
+    expect(screen.queryByTestId('filters')).toBeNull();
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+      if (beforeSeen) slow.arrive();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    if (!beforeSeen) await act(async () => slow.arrive());
+    await tick();
+    expect(window.location.pathname).toBe('/');
+    expect(screen.queryByTestId('filters')).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(home.closed).toBe(false);
+    expect(made.filter((bloc) => bloc !== home && !bloc.closed)).toEqual([]);
+    expect(await result).toBeUndefined();
   });
 
   it('merges the query of a pushed name into its arguments', async () => {

@@ -44,6 +44,12 @@ function historyIndex(): number {
   return typeof state?.idx === 'number' ? state.idx : 0;
 }
 
+/** The router's key of the history entry in view ("default" for one it has not written). */
+function historyKey(): string {
+  const state = window.history.state as { key?: unknown } | null;
+  return typeof state?.key === 'string' ? state.key : 'default';
+}
+
 function entryState(location: Location): HistoryEntryState | null {
   const state = location.state as Partial<HistoryEntryState> | null;
   return state && typeof state.vid === 'string' ? (state as HistoryEntryState) : null;
@@ -126,6 +132,17 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
   const liveArgs = useRef(new Map<string, RouteArguments | undefined>());
   const resolvers = useRef(new Map<string, Resolver>());
   const results = useRef(new Map<string, unknown>());
+  // Pushed routes whose screen is being waited for, with their position in the history.
+  const awaited = useRef(new Map<string, number>());
+  /** Answers the caller that pushed the route with the route's result, and forgets the route. */
+  const answer = (id: string) => {
+    liveArgs.current.delete(id);
+    const resolve = resolvers.current.get(id);
+    const result = results.current.get(id);
+    resolvers.current.delete(id);
+    results.current.delete(id);
+    resolve?.(result);
+  };
   // Back moves asked for and not yet seen as a location: a second pop in the same turn closes the
   // next route. The moves of one turn go to the history as one.
   const pendingPops = useRef(0);
@@ -194,6 +211,10 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
   // new one can draw (no empty page in between).
   // biome-ignore lint/correctness/useExhaustiveDependencies: chunksLoaded re-runs the move once the chunk is in
   useEffect(() => {
+    // A location the browser has already moved on from (a back right after a push, while the
+    // pushed screen's chunk came in): the move in view follows and reshapes the stack. Read
+    // against the history as it is now, the old one would take the position of the new.
+    if (location.key !== historyKey()) return;
     pendingPops.current = 0;
     unsentPops.current = 0;
     if (location.key === initialKey.current) return;
@@ -201,6 +222,14 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
     const idx = historyIndex();
     const href = hrefOf(location);
     const state = entryState(location);
+    // A pushed route left (by a back or a replacement) before its screen could draw answers as a
+    // closed one does.
+    for (const [id, at] of awaited.current) {
+      if (id !== state?.vid && at >= idx) {
+        awaited.current.delete(id);
+        answer(id);
+      }
+    }
     let found = state ? current.findIndex((e) => e.id === state.vid) : -1;
     if (found < 0) found = current.findIndex((e) => e.idx === idx && e.href === href);
     let next: StackEntry[];
@@ -218,6 +247,7 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
       const waits = (isLazyScreen(Screen) && !Screen.isLoaded) || !locator.isLoaded(own);
       if (waits && !failedChunks.current.has(Screen)) {
         entry.blocs.close();
+        awaited.current.set(id, idx);
         Promise.all([preloadScreen(Screen), locator.load(own)]).then(
           () => setChunksLoaded((n) => n + 1),
           () => {
@@ -228,19 +258,13 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
         return;
       }
       failedChunks.current.delete(Screen);
+      awaited.current.delete(id);
       next = [...current.filter((e) => e.idx < idx), entry];
       removed = current.filter((e) => e.idx >= idx);
     }
     entriesRef.current = next;
     setEntries(next);
-    for (const entry of removed) {
-      liveArgs.current.delete(entry.id);
-      const resolve = resolvers.current.get(entry.id);
-      const result = results.current.get(entry.id);
-      resolvers.current.delete(entry.id);
-      results.current.delete(entry.id);
-      resolve?.(result);
-    }
+    for (const entry of removed) answer(entry.id);
   }, [location, router, locator, chunksLoaded]);
 
   useEffect(() => preloadWhenIdle(Object.values(screens), () => locator.loadAllParts()), [screens, locator]);

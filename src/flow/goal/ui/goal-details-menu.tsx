@@ -1,4 +1,3 @@
-import { IonPopover } from '@ionic/react';
 import {
   mdiArchiveArrowDownOutline,
   mdiArchiveArrowUpOutline,
@@ -9,6 +8,7 @@ import {
 import { useState } from 'react';
 import { useTextsLocale } from '../../../common/locale-format';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonPopover } from '../../../common/toolkit/ion-popover';
 import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import type { S } from '../../../generated/l10n/s';

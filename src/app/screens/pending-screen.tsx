@@ -1,5 +1,6 @@
-import { IonButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { IonButton } from '../../common/toolkit/ion-button';
 import { IonButtons } from '../../common/toolkit/ion-buttons';
 import { IonContent } from '../../common/toolkit/ion-content';
 import { IonHeader } from '../../common/toolkit/ion-header';

@@ -1,9 +1,10 @@
-import { IonButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { TextEditingController } from '../../../common/inputs/text-editing-controller';
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
 import { useLocated } from '../../../common/locator-context';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

@@ -1,6 +1,7 @@
-import { IonButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AchievementItemWidget } from '../../../common/achievements/achievement-item-widget';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

@@ -1,5 +1,6 @@
-import { IonButton, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
 import { add, albumsOutline, arrowBack } from 'ionicons/icons';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

@@ -1,6 +1,7 @@
-import { IonButton, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
 import { add, albumsOutline, arrowBack, createOutline } from 'ionicons/icons';
 import { useLocated } from '../../../common/locator-context';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

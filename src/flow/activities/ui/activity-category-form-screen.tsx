@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
@@ -7,6 +7,7 @@ import { TextInputWidget } from '../../../common/inputs/text-input-widget';
 import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward, thumbsDown, thumbsUp, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
@@ -8,6 +8,7 @@ import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

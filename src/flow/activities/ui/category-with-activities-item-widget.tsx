@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
 import type { S } from '../../../generated/l10n/s';
 import { useStrings } from '../../../generated/l10n/use-strings';

@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
 import { getBackupDateLabel } from '../../../core/extensions/date-formatted-extension';
 import type { BackupDto } from '../../../data/backups/model/backup-dto';

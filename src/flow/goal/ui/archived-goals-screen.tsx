@@ -1,8 +1,9 @@
-import { IonButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { mdiArchiveOutline } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { DatePickerWidget } from '../../../common/inputs/date-picker-widget';
@@ -8,6 +8,7 @@ import { TextEditingController } from '../../../common/inputs/text-editing-contr
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
 import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

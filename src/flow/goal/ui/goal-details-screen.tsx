@@ -1,4 +1,4 @@
-import { IonButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { mdiChevronLeft, mdiChevronRight, mdiClockOutline, mdiFlag, mdiFlagTriangle } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
@@ -9,6 +9,7 @@ import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

@@ -1,8 +1,9 @@
-import { IonButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { mdiArchiveOutline, mdiPlus } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

@@ -1,4 +1,4 @@
-import { IonButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import {
   mdiBroom,
   mdiCloudCheckOutline,
@@ -15,6 +15,7 @@ import { MdiIcon } from '../../../common/mdi-icon';
 import { MediaGalleryViewerWidget } from '../../../common/media-gallery/media-gallery-viewer-widget';
 import { MediaImageWidget } from '../../../common/media-image/media-image-widget';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
+import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
 import { IonHeader } from '../../../common/toolkit/ion-header';

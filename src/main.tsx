@@ -15,7 +15,6 @@ import { ownBlocs } from './core/router/page-stack';
 import { Router } from './core/router/router';
 import { S } from './generated/l10n/s';
 import { deviceLocale } from './generated/l10n/use-device-locale';
-import { registerServiceWorker } from './platform/web/register-service-worker';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -26,7 +25,6 @@ import '@fontsource-variable/nunito/wght.css';
 import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
-registerServiceWorker();
 
 // Drawn only for a route without a screen of its own: a chunk of its own too.
 const PendingScreen = lazyScreen(() => import('./app/screens/pending-screen'), 'PendingScreen');
@@ -48,6 +46,14 @@ if (root) {
     painted = resolve;
   });
   const platform = new WebPlatform({ tasksStartAfter: firstPaint });
+  // The service worker, which keeps the app's files for offline use, is registered once the first
+  // screen is on view: its script and its download of the build do not delay that screen.
+  void firstPaint.then(() =>
+    import('./platform/web/register-service-worker').then(
+      ({ registerServiceWorker }) => registerServiceWorker(),
+      (error: unknown) => console.warn('[vantrel] the service worker could not be registered', error),
+    ),
+  );
   main(locator, platform, async (ready) => {
     // The screen of the address the page opened at (a reload inside the app, a link) is drawn at once too.
     const opened = ready

@@ -78,6 +78,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The browsers the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The toolkit's React bindings declare no side effects of their own, so without this every
       // component of the toolkit would be bundled, used or not. Its style sheets keep theirs.

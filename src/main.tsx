@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { AfterFirstPaint } from './app/after-first-paint';
 import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
-import { OpenElsewhereApp } from './app/open-elsewhere-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
@@ -25,6 +24,16 @@ import '@fontsource-variable/nunito/wght.css';
 import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
+
+/** What is left to show when the app cannot start: a plain notice, without the app's own code. */
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  console.error('[vantrel] start-up failed', error);
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'font-family: sans-serif; padding: 24px;';
+  message.textContent = 'The journal could not start. Please reload the page.';
+  root.replaceChildren(message);
+}
 
 // Drawn only for a route without a screen of its own: a chunk of its own too.
 const PendingScreen = lazyScreen(() => import('./app/screens/pending-screen'), 'PendingScreen');
@@ -75,7 +84,10 @@ if (root) {
     if (error instanceof JournalOpenElsewhereError) {
       const href = `${window.location.pathname}${window.location.search}`;
       forwardIncomingLink(platform.createNamedPorts(), href).catch(() => undefined);
-      createRoot(root).render(<OpenElsewhereApp />);
+      await import('./app/open-elsewhere-app').then(
+        ({ OpenElsewhereApp }) => createRoot(root).render(<OpenElsewhereApp />),
+        (loadError: unknown) => showStartFailure(root, loadError),
+      );
       // Takes over once the other tab lets go: a fresh start, on the address this tab was opened with.
       await platform.whenJournalFree().then(
         () => window.location.reload(),
@@ -83,11 +95,6 @@ if (root) {
       );
       return;
     }
-    console.error('[vantrel] start-up failed', error);
-    const message = document.createElement('p');
-    message.setAttribute('role', 'alert');
-    message.style.cssText = 'font-family: sans-serif; padding: 24px;';
-    message.textContent = 'The journal could not start. Please reload the page.';
-    root.replaceChildren(message);
+    showStartFailure(root, error);
   });
 }

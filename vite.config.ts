@@ -11,10 +11,11 @@ import { localBackEnd } from './server/vite-plugin.ts';
  * The toolkit's React package defines every overlay it binds as soon as it is loaded, which would put
  * the code of the sheet, the dialog and the action sheet into the first chunk. Here the package's
  * definitions of those become no-ops; the screens that draw one import it from src/common/toolkit/,
- * which defines it, so its code goes with them.
+ * which defines it, so its code goes with them. The same goes for its tabs, tab bar and tab button,
+ * which the app never draws: the home screen has a tab bar of its own (the lint refuses them).
  */
 function overlaysDefinedByScreens(): Plugin {
-  const overlays = /^@ionic\/core\/components\/ion-(alert|action-sheet|modal)\.js$/;
+  const overlays = /^@ionic\/core\/components\/ion-(alert|action-sheet|modal|tabs|tab-bar|tab-button)\.js$/;
   const stub = '\0toolkit-overlay-defined-by-screens';
   return {
     name: 'vantrel:overlays-defined-by-screens',
@@ -77,6 +78,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The browsers the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The toolkit's React bindings declare no side effects of their own, so without this every
       // component of the toolkit would be bundled, used or not. Its style sheets keep theirs.

@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { AfterFirstPaint } from './app/after-first-paint';
 import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
-import { OpenElsewhereApp } from './app/open-elsewhere-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
 import { appScreens } from './app/screens/app-screens';
@@ -15,7 +14,6 @@ import { ownBlocs } from './core/router/page-stack';
 import { Router } from './core/router/router';
 import { S } from './generated/l10n/s';
 import { deviceLocale } from './generated/l10n/use-device-locale';
-import { registerServiceWorker } from './platform/web/register-service-worker';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -26,7 +24,16 @@ import '@fontsource-variable/nunito/wght.css';
 import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
-registerServiceWorker();
+
+/** What is left to show when the app cannot start: a plain notice, without the app's own code. */
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  console.error('[vantrel] start-up failed', error);
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'font-family: sans-serif; padding: 24px;';
+  message.textContent = 'The journal could not start. Please reload the page.';
+  root.replaceChildren(message);
+}
 
 // Drawn only for a route without a screen of its own: a chunk of its own too.
 const PendingScreen = lazyScreen(() => import('./app/screens/pending-screen'), 'PendingScreen');
@@ -48,6 +55,14 @@ if (root) {
     painted = resolve;
   });
   const platform = new WebPlatform({ tasksStartAfter: firstPaint });
+  // The service worker, which keeps the app's files for offline use, is registered once the first
+  // screen is on view: its script and its download of the build do not delay that screen.
+  void firstPaint.then(() =>
+    import('./platform/web/register-service-worker').then(
+      ({ registerServiceWorker }) => registerServiceWorker(),
+      (error: unknown) => console.warn('[vantrel] the service worker could not be registered', error),
+    ),
+  );
   main(locator, platform, async (ready) => {
     // The screen of the address the page opened at (a reload inside the app, a link) is drawn at once too.
     const opened = ready
@@ -69,7 +84,10 @@ if (root) {
     if (error instanceof JournalOpenElsewhereError) {
       const href = `${window.location.pathname}${window.location.search}`;
       forwardIncomingLink(platform.createNamedPorts(), href).catch(() => undefined);
-      createRoot(root).render(<OpenElsewhereApp />);
+      await import('./app/open-elsewhere-app').then(
+        ({ OpenElsewhereApp }) => createRoot(root).render(<OpenElsewhereApp />),
+        (loadError: unknown) => showStartFailure(root, loadError),
+      );
       // Takes over once the other tab lets go: a fresh start, on the address this tab was opened with.
       await platform.whenJournalFree().then(
         () => window.location.reload(),
@@ -77,11 +95,6 @@ if (root) {
       );
       return;
     }
-    console.error('[vantrel] start-up failed', error);
-    const message = document.createElement('p');
-    message.setAttribute('role', 'alert');
-    message.style.cssText = 'font-family: sans-serif; padding: 24px;';
-    message.textContent = 'The journal could not start. Please reload the page.';
-    root.replaceChildren(message);
+    showStartFailure(root, error);
   });
 }

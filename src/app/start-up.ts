@@ -1,4 +1,3 @@
-import { v1 as uuidV1 } from 'uuid';
 import { DEVICE_NAME_KEY, UNIQUE_APP_INSTALL_ID_KEY } from '../core/api/identity-keys';
 import { BackgroundWorker } from '../core/background/background-worker';
 import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId } from '../core/background/task-id';
@@ -28,6 +27,8 @@ export async function setDeviceInfo(locator: Locator): Promise<void> {
   const model = await locator.get(DeviceInfo).modelName();
   preferences.setString(DEVICE_NAME_KEY, slugify(model)).catch(failed(DEVICE_NAME_KEY));
   if (!preferences.containsKey(UNIQUE_APP_INSTALL_ID_KEY)) {
+    // Made once per installation: its code loads only then.
+    const { v1: uuidV1 } = await import('uuid');
     preferences.setString(UNIQUE_APP_INSTALL_ID_KEY, uuidV1()).catch(failed(UNIQUE_APP_INSTALL_ID_KEY));
   }
 }

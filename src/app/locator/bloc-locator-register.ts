@@ -3,8 +3,7 @@ import { ActivitiesRepository } from '../../data/activities/provider/activities-
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
-import { createHomeBloc, createOnBoardingBloc } from '../../flow/home/bloc/home-bloc-factories';
-import { OnBoardingBloc } from '../../flow/onboarding/bloc/on-boarding-bloc';
+import { createHomeBloc } from '../../flow/home/bloc/home-bloc-factories';
 import { RecordsBloc, RecordsBlocImpl } from '../../flow/records/bloc/records-bloc';
 import {
   RecordsViewDataBuilder,
@@ -18,6 +17,10 @@ import { BackupsStreamController } from './stream-tokens';
  * its screens (a route and a tab wait for their state object's part), or when the page is idle.
  */
 const laterParts: readonly LocatorPart[] = [
+  {
+    provides: ['OnBoardingBloc'],
+    load: () => import('./onboarding-bloc-register').then((part) => new part.OnBoardingBlocRegister()),
+  },
   {
     provides: [
       'CreateCustomGoalBloc',
@@ -86,7 +89,6 @@ const laterParts: readonly LocatorPart[] = [
 export class BlocLocatorRegister implements LocatorRegister {
   async register(locator: Locator): Promise<void> {
     locator.registerFactory(HomeBloc, () => createHomeBloc(locator));
-    locator.registerFactory(OnBoardingBloc, () => createOnBoardingBloc(locator));
 
     locator.registerSingleton(RecordsViewDataBuilder, new RecordsViewDataBuilderImpl());
     locator.registerFactory(

@@ -110,8 +110,9 @@ describe('setupServiceLocator', () => {
     const names = [...new Set([...homeRoute.blocs, ...routeTable.flatMap((route) => route.blocs)])];
     for (const name of names) expect(locator.isRegistered(token(name)), name).toBe(true);
     // The first screen's draw at once; a later screen's fails loudly, naming it, until its part is in.
-    expect(locator.isLoaded(['HomeBloc', 'RecordsBloc', 'OnBoardingBloc'])).toBe(true);
+    expect(locator.isLoaded(['HomeBloc', 'RecordsBloc'])).toBe(true);
     expect(locator.isLoaded(['GoalsBloc'])).toBe(false);
+    expect(locator.isLoaded(['OnBoardingBloc'])).toBe(false);
     expect(() => locator.get(token('GoalsBloc'))).toThrow(/GoalsBloc .*not loaded/);
     await locator.loadAllParts();
     for (const name of names) {

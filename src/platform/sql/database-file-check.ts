@@ -1,7 +1,11 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { JOURNAL_VERSIONS } from './journal-file';
+import { oldestSchemaVersion } from '../../core/database/journal-schema';
+import { schemaVersion } from '../../core/database/migration';
 import { checkJournalSchema } from './journal-schema-check';
 import { DatabaseFileError, type ImportChecks } from './sql-database-file';
+
+/** The schema versions a journal file may carry to be restored. */
+const JOURNAL_VERSIONS = { min: oldestSchemaVersion, max: schemaVersion } as const;
 
 const HEADER = 'SQLite format 3\u0000';
 const HEADER_SIZE = 100;

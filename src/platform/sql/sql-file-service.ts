@@ -1,5 +1,4 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkDatabaseFile } from './database-file-check';
 import {
   DatabaseFileError,
   type ImportChecks,
@@ -34,6 +33,8 @@ export class SqlFileService implements SqlDatabaseFile {
     if (!(bytes instanceof Uint8Array)) {
       throw new DatabaseFileError('notDatabase', 'The file is not an SQLite database.');
     }
+    // The checks, and the table definitions they compare against, load with the first import.
+    const { checkDatabaseFile } = await import('./database-file-check');
     const version = checkDatabaseFile(this.sqlite3, bytes, checks);
     await this.engine.exclusive(async () => {
       try {

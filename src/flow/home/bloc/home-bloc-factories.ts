@@ -1,8 +1,6 @@
-import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../../core/helper/review-helper';
 import type { Locator } from '../../../core/locator/locator';
 import { NotificationManager } from '../../../core/notifications/notification-manager';
-import { ReminderRegisterUseCaseToken } from '../../../core/notifications/reminder-register-use-case';
 import { SettingsRepository } from '../../../core/notifications/settings-repository';
 import { AchievementsRepository } from '../../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../../data/activities/provider/activities-repository';
@@ -11,7 +9,6 @@ import { MediaRepository } from '../../../data/media/provider/media-repository';
 import { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { UserRepository } from '../../../data/user/provider/user-repository';
 import { AchievementsUnlockUseCaseToken } from '../../../use-case/achievements-unlock-use-case';
-import { OnBoardingBlocImpl } from '../../onboarding/bloc/on-boarding-bloc';
 import { HomeBlocImpl } from './home-bloc';
 
 export function createHomeBloc(locator: Locator): HomeBlocImpl {
@@ -26,18 +23,5 @@ export function createHomeBloc(locator: Locator): HomeBlocImpl {
     locator.get(UserRepository),
     locator.get(ReviewHelper),
     locator.get(MediaRepository),
-  );
-}
-
-export function createOnBoardingBloc(locator: Locator): OnBoardingBlocImpl {
-  return new OnBoardingBlocImpl(
-    locator.get(UserRepository),
-    locator.get(GoalsRepository),
-    locator.get(ActivitiesRepository),
-    locator.get(RecordsRepository),
-    locator.get(SettingsRepository),
-    locator.get(AnalyticsTracker),
-    locator.get(ReminderRegisterUseCaseToken),
-    locator.get(NotificationManager),
   );
 }

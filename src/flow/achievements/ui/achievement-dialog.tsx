@@ -1,0 +1,87 @@
+import { useEffect, useId, useRef } from 'react';
+import { AchievementItemWidget } from '../../../common/achievements/achievement-item-widget';
+import { useStrings } from '../../../generated/l10n/use-strings';
+import type { AchievementViewData } from '../bloc/achievement-view-data';
+import { achievementBurst, ParticleBurst } from './particle-burst';
+import './achievements.css';
+
+/** One achievement unlocked: its picture, its texts and a burst of confetti; only "Done" closes it. */
+export function AchievementDialog({
+  achievement,
+  close,
+}: {
+  readonly achievement: AchievementViewData;
+  readonly close: () => void;
+}) {
+  const s = useStrings();
+  const titleId = useId();
+  const descriptionId = useId();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const emitter = useRef<HTMLDivElement>(null);
+  const done = useRef<HTMLButtonElement>(null);
+  const burst = useRef<ParticleBurst | null>(null);
+
+  useEffect(() => {
+    // Focus goes to "Done", and back where it was once the dialog has gone.
+    const before = document.activeElement;
+    done.current?.focus();
+    const restore = () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+    const target = canvas.current;
+    const anchor = emitter.current?.getBoundingClientRect();
+    if (!target || !anchor || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return restore;
+    const styles = getComputedStyle(document.documentElement);
+    const colors = [
+      styles.getPropertyValue('--ion-color-primary').trim() || '#6ead26',
+      styles.getPropertyValue('--ion-color-secondary').trim() || '#f49037',
+    ];
+    const started = new ParticleBurst(
+      target,
+      { x: anchor.left + anchor.width / 2, y: anchor.top },
+      { ...achievementBurst, colors },
+    );
+    burst.current = started;
+    started.start();
+    return () => {
+      started.dispose();
+      restore();
+    };
+  }, []);
+
+  const finish = () => {
+    burst.current?.stop();
+    close();
+  };
+
+  return (
+    <>
+      <div className="achievement-dialog-backdrop">
+        <div
+          className="achievement-dialog"
+          role="alertdialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          aria-describedby={descriptionId}
+        >
+          <div ref={emitter} className="achievement-dialog-content">
+            <AchievementItemWidget achievement={achievement} size={140} />
+            <h2 id={titleId} className="achievement-dialog-title">
+              {achievement.title}
+            </h2>
+            <p className="achievement-dialog-description">{achievement.description}</p>
+            <p id={descriptionId} className="achievement-dialog-label">
+              {s.achievementUnlockedDialogLabel}
+            </p>
+          </div>
+          <div className="achievement-dialog-actions">
+            <button ref={done} type="button" className="achievement-dialog-done" onClick={finish}>
+              {s.achievementDialogDoneButton}
+            </button>
+          </div>
+        </div>
+      </div>
+      <canvas ref={canvas} className="achievement-dialog-particles" />
+    </>
+  );
+}

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -24,6 +25,9 @@ import '@fontsource-variable/nunito/wght.css';
 import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
+// The toolkit's React button defines its element alone, not the ripple it draws; a tap on a button
+// whose ripple is not defined fails. Its code is the fab button's, in this chunk already.
+defineRippleEffect();
 
 /** What is left to show when the app cannot start: a plain notice, without the app's own code. */
 function showStartFailure(root: HTMLElement, error: unknown): void {

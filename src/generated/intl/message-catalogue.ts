@@ -4,7 +4,7 @@
  *
  * - `CatalogueMessages`: every key that `S` has an accessor for. A plain message is a `string`; a message with
  *   arguments is a function of exactly the arguments its accessor passes, in that order.
- * - `UnaskedMessages`: keys that every table carries but no accessor asks for.
+ * - `UnaskedMessages`: keys that every table carries but no accessor asks for; `unaskedKeys` lists them.
  * - `englishOnlyKeys`: the keys that only the English table has; every other locale shows their English text.
  *
  * A table that misses a key, or has one too many, does not compile.
@@ -500,6 +500,51 @@ export interface UnaskedMessages {
   readonly targetsTabTitle: string;
   readonly typeRequiredValidation: string;
 }
+
+/**
+ * The keys of `UnaskedMessages` at run time, each once and none missing (the type checks both): the catalogue
+ * `S` has an accessor for every other key of the English table.
+ */
+export const unaskedKeys: { readonly [K in keyof UnaskedMessages]: true } = {
+  accountExtrasAttributionsButtonLabel: true,
+  activityCategoryInput: true,
+  activityFormCategoryChooserHint: true,
+  activityFormCategoryInput: true,
+  activityFormIconInput: true,
+  activityFormNameInput: true,
+  activityIconInput: true,
+  archivedGoalsScreenTitle: true,
+  attributionsPage: true,
+  authenticatedDataSyncLabel: true,
+  backupAuthenticationRequiredMessage: true,
+  completeConditionRequiredValidation: true,
+  cycleNone: true,
+  cyclesValueLabel: true,
+  day: true,
+  dayRecordGoalLinkedToLabel: true,
+  days: true,
+  fabNewActivityLabel: true,
+  fabNewGoalLabel: true,
+  filterHabitGoals: true,
+  filterTargetGoals: true,
+  goalsEmptyListLabel: true,
+  habitsTabTitle: true,
+  leafDifficultyEasy: true,
+  leafDifficultyHard: true,
+  leafDifficultyNormal: true,
+  leavesTargetInputHint: true,
+  leavesTargetInputTitle: true,
+  loading: true,
+  logoutDialogContent: true,
+  openMediaBackupsButton: true,
+  reminderTimeLabel: true,
+  startDateRequiredValidation: true,
+  statsTotal: true,
+  syncedMediaCount: true,
+  targetTypeRequiredValidation: true,
+  targetsTabTitle: true,
+  typeRequiredValidation: true,
+};
 
 /** Every message of the English table. */
 export type AllMessages = CatalogueMessages & UnaskedMessages;

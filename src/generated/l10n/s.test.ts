@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { type CatalogueMessages, unaskedKeys } from '../intl/message-catalogue';
 import { messageFormatting } from '../intl/message-formatting';
 import type { MessageLookup } from '../intl/message-lookup';
 import { messages as en } from '../intl/messages-en';
@@ -31,6 +32,44 @@ describe('before any locale is loaded', () => {
     expect(messageFormatting.hasRegistry).toBe(false);
     const s = new S();
     for (const key of catalogueKeys) expect(read(s, key), key).toBe(en.format(key, sampleArgs(key)));
+  });
+});
+
+describe('the accessors', () => {
+  const englishKeys = [...en.messages.keys()];
+
+  it('are one for each key of the English table but the unasked ones, and nothing else', () => {
+    expect([...catalogueKeys].sort()).toEqual(
+      englishKeys.filter((key) => !Object.hasOwn(unaskedKeys, key)).sort(),
+    );
+    for (const key of Object.keys(unaskedKeys)) expect(englishKeys, key).toContain(key);
+  });
+
+  it('are a getter for each fixed text and a method with the same arguments for each function', () => {
+    for (const key of catalogueKeys) {
+      const english = en.messages.get(key)!;
+      const descriptor = Object.getOwnPropertyDescriptor(S.prototype, key)!;
+      expect(descriptor, key).toMatchObject({ enumerable: false, configurable: true });
+      if (typeof english === 'string') {
+        expect(descriptor.get, key).toBeTypeOf('function');
+        expect(descriptor.set, key).toBeUndefined();
+      } else {
+        expect(descriptor.value, key).toBeTypeOf('function');
+        expect((descriptor.value as () => string).length, key).toBe(english.length);
+      }
+    }
+  });
+
+  it('are read-only texts and methods, and only the catalogue keys', () => {
+    const s = new S();
+    expect(() => {
+      // @ts-expect-error a text of the catalogue cannot be assigned
+      s.dateUnset = 'changed';
+    }).toThrow(TypeError);
+    // @ts-expect-error a message no accessor asks for is not part of the catalogue
+    expect(s.loading).toBeUndefined();
+    expectTypeOf<S>().toExtend<CatalogueMessages>();
+    expectTypeOf<CatalogueMessages>().toExtend<S>();
   });
 });
 

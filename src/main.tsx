@@ -25,8 +25,9 @@ import '@fontsource-variable/nunito/wght.css';
 import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
-// The toolkit's React button defines its element alone, not the ripple it draws; a tap on a button
-// whose ripple is not defined fails. Its code is the fab button's, in this chunk already.
+// The toolkit's React fab button defines its element alone, not the ripple it draws; a tap on a
+// button whose ripple is not defined fails. Its code is the fab button's, in this chunk already
+// (the button bound in common/toolkit defines its ripple itself).
 defineRippleEffect();
 
 /** What is left to show when the app cannot start: a plain notice, without the app's own code. */

@@ -100,10 +100,14 @@ describe('HomeBlocImpl', () => {
     expect(log).toEqual(['sync media', 'check']);
   });
 
-  it('refreshes the tokens only when someone is signed in', async () => {
+  it('refreshes the tokens only when someone is signed in, and syncs media after the refresh', async () => {
     const signedIn = setUp({ signedIn: true });
     await settle();
-    expect(signedIn.log).toContain('refresh');
+    expect(signedIn.log.filter((line) => line !== 'check')).toEqual(['refresh', 'sync media']);
+    const signedOut = setUp({ signedIn: false });
+    await settle();
+    expect(signedOut.log).not.toContain('refresh');
+    expect(signedOut.log).toContain('sync media');
   });
 
   it.each([

@@ -71,7 +71,13 @@ export class HomeBlocImpl extends Bloc<HomeEvent, HomeState> {
       emit(this.state.copyWith({ showAchievements: true, showReviewPopup }));
     });
     this.on(UpdateUserRefreshTokenEvent, async () => {
-      if (await this.userRepository.isAuthenticated()) await this.userRepository.refreshToken();
+      try {
+        if (await this.userRepository.isAuthenticated()) await this.userRepository.refreshToken();
+      } finally {
+        // The owed photo deletions go once the tokens are renewed: the refresh retires the pair
+        // they would otherwise carry, and the back-end refuses a request that carries it.
+        this.add(new SyncMediaEvent());
+      }
     });
     this.on(SyncMediaEvent, async () => {
       await this.mediaRepository.deleteRemoteBrokenMedia();
@@ -94,7 +100,6 @@ export class HomeBlocImpl extends Bloc<HomeEvent, HomeState> {
       }),
     ];
 
-    this.add(new SyncMediaEvent());
     this.add(new UpdateUserRefreshTokenEvent());
     this.add(new ShowAvailableDialogsEvent());
     this.add(new CheckAchievementsEvent());

@@ -32,6 +32,58 @@ afterEach(() => {
   process.env.TZ = originalZone;
 });
 
+/** A back-end that accepts only `valid`; `onSend` runs as each request arrives (a refresh meanwhile). */
+class TokenCheckingClient implements HttpClient {
+  readonly sent: HttpRequest[] = [];
+  constructor(
+    private readonly valid: () => string,
+    private readonly onSend: () => Promise<void> = async () => undefined,
+  ) {}
+  async send(request: HttpRequest): Promise<StreamedResponse> {
+    this.sent.push(request);
+    await this.onSend();
+    const ok = request.headers.get('Authorization') === `Bearer ${this.valid()}`;
+    return { status: ok ? 200 : 401, headers: new Headers(), body: new Blob(['{}']).stream() };
+  }
+}
+
+describe('a request refused for a token that a refresh has just retired', () => {
+  it.each([
+    [
+      'the token was renewed while it was on its way: sent once more with the new one',
+      'new',
+      'new',
+      [200, 2],
+    ],
+    ['the token is still the one refused: answered as it is', 'old', 'new', [401, 1]],
+    ['the token was removed (signed out): answered as it is', null, 'new', [401, 1]],
+  ] as const)('%s', async (_case, storedAfter, valid, [status, requests]) => {
+    const secure = new MemorySecureStorage({ accessToken: 'old' });
+    const inner = new TokenCheckingClient(
+      () => valid,
+      async () => {
+        if (storedAfter === null) await secure.delete('accessToken');
+        else await secure.write('accessToken', storedAfter);
+      },
+    );
+    const api = new ApiClientImpl(inner, secure, new StringsProviderImpl(), new MemoryPreferences());
+    const answer = await api.post(new URL('media/upload', base), { id: '7' });
+    expect([answer.status, inner.sent.length]).toEqual([status, requests]);
+    expect(inner.sent.at(-1)!.body).toEqual({ kind: 'form', fields: { id: '7' } });
+  });
+
+  it('a request without a token is never sent twice', async () => {
+    const secure = new MemorySecureStorage();
+    const inner = new TokenCheckingClient(
+      () => 'new',
+      () => secure.write('accessToken', 'new'),
+    );
+    const api = new ApiClientImpl(inner, secure, new StringsProviderImpl(), new MemoryPreferences());
+    expect((await api.get(new URL('backups', base))).status).toBe(401);
+    expect(inner.sent).toHaveLength(1);
+  });
+});
+
 describe('ApiClientImpl', () => {
   it('stamps the identity headers, with the stored token as a bearer', async () => {
     const { inner, api } = client({ token: 'tok-123' });

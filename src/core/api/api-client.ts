@@ -61,6 +61,17 @@ export class ApiClientImpl implements ApiClient {
       throw new InsecureBackEndError(`Refusing to talk to ${request.url.origin}: it is not https`);
     }
     const accessToken = await this._getAccessToken();
+    const response = await this.inner.send(this.stamped(request, accessToken));
+    if (response.status !== 401 || accessToken === null) return response;
+    // A token refresh (another request of this page, or of a background run) that ended while this
+    // request was on its way retired the token it carried: it goes once more with the new one.
+    const renewed = await this._getAccessToken();
+    if (renewed === null || renewed === accessToken) return response;
+    await response.body?.cancel().catch(() => undefined);
+    return this.inner.send(this.stamped(request, renewed));
+  }
+
+  private stamped(request: HttpRequest, accessToken: string | null): HttpRequest {
     const deviceName = this.preferences.getString(DEVICE_NAME_KEY);
     const installId = this.preferences.getString(UNIQUE_APP_INSTALL_ID_KEY);
     const headers = new Headers(request.headers);
@@ -69,7 +80,7 @@ export class ApiClientImpl implements ApiClient {
     if (installId !== null) headers.set('AppInstallId', installId);
     headers.set('Locale', currentLanguage(this.strings));
     headers.set('TimeZoneOffset', String(timeZoneOffsetMinutes(new Date())));
-    return this.inner.send({ ...request, headers });
+    return { ...request, headers };
   }
 
   private async complete(request: HttpRequest): Promise<CompleteResponse> {

@@ -127,15 +127,19 @@ export { expect };
  * The test's own context is off the record: its origin-private files live in memory in the
  * browser process, every read and write of the database worker is a call to that process (over a
  * millisecond each, where a file on disk takes some microseconds) and a flush costs nothing, so
- * a commit timed there measures the calls, not the storage. The caller closes it.
+ * a commit timed there measures the calls, not the storage. The caller closes it. The service
+ * worker is blocked unless `serviceWorkers` is 'allow' (the installed app's launches go through it).
  */
-export function diskProfile(baseURL: string): Promise<BrowserContext> {
+export function diskProfile(
+  baseURL: string,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
   const launch = test.info().project.use.launchOptions ?? {};
   return chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'vantrel-bench-profile-')), {
     ...(launch.executablePath ? { executablePath: launch.executablePath } : {}),
     ...(launch.args ? { args: launch.args } : {}),
     baseURL,
-    serviceWorkers: 'block',
+    serviceWorkers,
     timezoneId: ZONE,
     locale: 'en-US',
     viewport: { width: 390, height: 844 },

@@ -245,7 +245,8 @@ test('initial JavaScript: what the app loads before its first paint, gzip, its w
   );
 });
 
-test("cold start to the current month's cards on a ten-year journal, 15 launches", async ({ page }) => {
+/** The time from navigation to the current month's cards, at each of 15 launches of the app in `page`. */
+async function coldStarts(page: Page): Promise<number[]> {
   await importJournal(page, journalBytes);
   const currentMonth = monthKey(new Date());
   await page.addInitScript((shown) => {
@@ -267,11 +268,36 @@ test("cold start to the current month's cards on a ten-year journal, 15 launches
     });
     cold.push(await page.evaluate(() => (globalThis as BenchWindow).benchColdShown!));
   }
+  return cold;
+}
+
+const coldRow = (cold: readonly number[]) => {
   const sorted = [...cold].sort((a, b) => a - b);
+  return `median ${median(cold).toFixed(0)} ms, fastest ${sorted[0]!.toFixed(0)} ms, slowest ${sorted.at(-1)!.toFixed(0)} ms, over 1 s: ${cold.filter((t) => t > 1000).length}`;
+};
+
+test("cold start to the current month's cards on a ten-year journal, 15 launches", async ({
+  page,
+  baseURL,
+}) => {
+  const offTheRecord = await coldStarts(page);
+  // As installed: a profile on disk, each launch through the service worker.
+  const context = await diskProfile(baseURL!, 'allow');
+  let onDisk: number[];
+  try {
+    const profilePage = context.pages()[0] ?? (await context.newPage());
+    profilePage.setDefaultTimeout(30_000);
+    onDisk = await coldStarts(profilePage);
+  } finally {
+    await context.close();
+  }
   console.info(
     [
       `cold start, navigation to the current month's cards, ${recordCount} records, 15 launches`,
-      `  median ${median(cold).toFixed(0)} ms, fastest ${sorted[0]!.toFixed(0)} ms, slowest ${sorted.at(-1)!.toFixed(0)} ms, over 1 s: ${cold.filter((t) => t > 1000).length}`,
+      `  profile on disk, as installed:  ${coldRow(onDisk)}`,
+      `  off-the-record context:         ${coldRow(offTheRecord)}`,
+      "  (off the record, the origin's private files live in the browser process: every call of the",
+      '  database pool at its opening is a round trip there)',
       '  budget: median under 700 ms, no launch over 1 s',
     ].join('\n'),
   );

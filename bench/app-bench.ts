@@ -11,6 +11,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { closeAchievementDialogs } from '../e2e/fixtures';
 import { APP_BENCH_PORT } from './bench-ports';
 
 /**
@@ -154,31 +155,6 @@ type BenchWindow = {
 };
 
 /**
- * Closes the achievement dialogs that a journal brings at the app's start, as a person does,
- * before anything is timed: waits for the first, then presses "Done" until no other follows.
- */
-async function closeAchievementDialogs(page: Page): Promise<void> {
-  const dialog = page.locator('.achievement-dialog');
-  // The check that finds them reads the whole journal.
-  await expect(dialog).toBeVisible({ timeout: 30_000 });
-  const quiet = async () => {
-    for (let waited = 0; waited < 1500; waited += 100) {
-      if (await dialog.isVisible()) return false;
-      await page.waitForTimeout(100);
-    }
-    return true;
-  };
-  while (!(await quiet())) {
-    const title = await dialog.locator('h2').textContent();
-    await dialog
-      .locator('.achievement-dialog-done')
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
-    await expect(dialog.locator('h2', { hasText: title ?? '' })).toHaveCount(0);
-  }
-}
-
-/**
  * Replaces the app's journal with `journal` (a database file), past the onboarding as a person
  * goes, then starts the app again on it and closes the achievement dialogs it unlocks, so the
  * home screen is free when the benchmark begins.
@@ -202,7 +178,8 @@ export async function importJournal(page: Page, journal: Uint8Array): Promise<vo
   expect(imported.bytes).toBe(journal.byteLength);
   await page.reload();
   await expect(page.locator('nav.home-tab-bar')).toBeVisible();
-  await closeAchievementDialogs(page);
+  // The check that finds them reads the whole ten-year journal.
+  await closeAchievementDialogs(page, { appearWithin: 30_000, quietFor: 1500 });
 }
 
 export interface TapTiming {

@@ -86,11 +86,6 @@ export const test = base.extend<{
 
 export { expect };
 
-/**
- * Closes the achievement dialogs that a journal seeded before a reload brings, before a test
- * moves the page by means that close no dialog (wheel, touch): waits for the first one, then
- * presses "Done" until no other follows.
- */
 const dialogHandlers = new WeakMap<Page, ReturnType<Page['locator']>>();
 
 /** Closes each achievement dialog that covers what the test does next; the next one may follow at once. */
@@ -106,14 +101,22 @@ export async function closeDialogsAsTheyCome(page: Page): Promise<void> {
   );
 }
 
-export async function closeAchievementDialogs(page: Page): Promise<void> {
+/**
+ * Closes the achievement dialogs that a journal seeded before a reload brings, before a test
+ * moves the page by means that close no dialog (wheel, touch): waits for the first one (up to
+ * `appearWithin` ms), then presses "Done" until none follows within `quietFor` ms.
+ */
+export async function closeAchievementDialogs(
+  page: Page,
+  { appearWithin = 15_000, quietFor = 1000 }: { appearWithin?: number; quietFor?: number } = {},
+): Promise<void> {
   const handled = dialogHandlers.get(page);
   if (handled) await page.removeLocatorHandler(handled);
   const dialog = page.locator('.achievement-dialog');
   // The check that finds them reads the whole journal: on a busy machine it takes a while.
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toBeVisible({ timeout: appearWithin });
   const quiet = async () => {
-    for (let waited = 0; waited < 1000; waited += 100) {
+    for (let waited = 0; waited < quietFor; waited += 100) {
       if (await dialog.isVisible()) return false;
       await page.waitForTimeout(100);
     }

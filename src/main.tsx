@@ -7,6 +7,7 @@ import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
+import { reportRecoveredRender } from './app/report-recovered-render';
 import { appScreens } from './app/screens/app-screens';
 import { main } from './app/start-up';
 import { Locator } from './core/locator/locator';
@@ -78,7 +79,7 @@ if (root) {
       preloadScreen(opened ? appScreens[opened.route.screen] : undefined),
       ready.load(opened ? ownBlocs(opened) : []),
     ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
-    createRoot(root).render(
+    createRoot(root, { onRecoverableError: reportRecoveredRender }).render(
       <StrictMode>
         <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
         <AfterFirstPaint onPainted={painted} />

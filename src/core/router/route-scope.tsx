@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, use, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, use, useContext, useEffect, useRef, useState } from 'react';
 import type { Locator, Token } from '../locator/locator';
 import type { RouteArguments, RouteSettings } from './router';
 
@@ -73,7 +73,11 @@ function useRouteScope(): RouteScopeValue {
  */
 export function useBloc<T>(key: Token<T>): T {
   const { blocs } = useRouteScope();
-  if (!blocs.isLoaded([key.name])) use(blocs.load([key.name]));
+  // Whether to wait is decided once, when the screen is first drawn, and kept: React draws a
+  // screen that waited again from where it stopped, and that draw must wait (on the same, by then
+  // settled, load) exactly as the first did, or the screen's later hooks would not line up.
+  const [loading] = useState(() => (blocs.isLoaded([key.name]) ? null : blocs.load([key.name])));
+  if (loading !== null) use(loading);
   return blocs.get(key);
 }
 

@@ -1,10 +1,9 @@
 import type { ErrorInfo } from 'react';
 
-/** The error's own text with where it was thrown: the stack where the browser gives one. */
+/** The error's own text with where it was thrown (the browser's stack begins with the text). */
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  const head = `${error.name}: ${error.message}`;
-  return error.stack?.includes(error.message) ? error.stack : `${head}\n${error.stack ?? ''}`;
+  return error.stack ?? `${error.name}: ${error.message}`;
 }
 
 /**

@@ -2,9 +2,9 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router-dom';
-import { LocatorContext } from '../src/app/locator/locator-context';
+import { LocatorContext } from '../src/common/locator-context';
 import { Bloc } from '../src/core/bloc/bloc';
-import { Locator, token } from '../src/core/locator/locator';
+import { Locator } from '../src/core/locator/locator';
 import { useNavigator } from '../src/core/router/navigator';
 import { PageStack } from '../src/core/router/page-stack';
 import { RouteNames } from '../src/core/router/route-names';
@@ -21,6 +21,7 @@ import {
 } from '../src/flow/activities/bloc/activities-view-data';
 import { ActivitiesScreen } from '../src/flow/activities/ui/activities-screen';
 import { LocalizationScope } from '../src/generated/l10n/localization-scope';
+import { token } from '../src/platform/locator-token';
 import { MemoryPreferences } from '../src/platform/node/memory-preferences';
 
 import '@ionic/react/css/core.css';

@@ -13,6 +13,7 @@ interface BenchMessage {
 }
 
 runDatabaseWorker(scope, {
+  loadJournalCheck: () => import('../src/core/database/journal-file-check').then((m) => m.journalFileCheck),
   onReady(engine: SqliteEngine) {
     scope.addEventListener('message', (event: MessageEvent<BenchMessage>) => {
       if (event.data?.type !== 'bench') return;

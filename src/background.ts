@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
 // The background entry: the scheduler starts this script in a dedicated worker for each run.
+
+import { createTaskCallback } from './app/background-task-callback';
 import { initialization } from './app/initialization';
 import { setupBackgroundLocator } from './app/locator/setup-background-locator';
 import { isDatabasePortMessage, WebPlatform } from './app/platform/web-platform';
-import { createTaskCallback } from './core/background/background-task-callback';
 import { Locator } from './core/locator/locator';
 import { serveBackgroundTasks } from './platform/background/serve-background-tasks';
 

@@ -1,6 +1,7 @@
 import { ApiClientImpl } from '../src/core/api/api-client';
 import { environmentsFrom } from '../src/core/api/environments';
 import { DatabaseProviderImpl } from '../src/core/database/database-provider';
+import { loadJournalFileCheck } from '../src/core/database/journal-file-check';
 import { JournalImportImpl } from '../src/core/database/journal-import';
 import { type AnalyticsSink, AnalyticsTrackerImpl } from '../src/core/helper/analytics-tracker';
 import { BroadcastController } from '../src/core/stream/broadcast-controller';
@@ -27,7 +28,7 @@ export interface BackupsRepositorySetupOptions {
 export async function setupBackupsRepository(options: BackupsRepositorySetupOptions) {
   const preferences = options.preferences ?? new MemoryPreferences();
   const secure = options.secure ?? new MemorySecureStorage();
-  const connector = options.connector ?? (await MemorySqlConnector.create());
+  const connector = options.connector ?? (await MemorySqlConnector.create(undefined, loadJournalFileCheck));
   const connectivity = new FakeConnectivity('wifi');
   const strings = new StringsProviderImpl();
   const databaseProvider = new DatabaseProviderImpl(connector);

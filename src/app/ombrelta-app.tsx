@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { type ComponentType, useEffect } from 'react';
 import { BrowserRouter } from 'react-router-dom';
+import { LocatorContext } from '../common/locator-context';
 import type { Locator } from '../core/locator/locator';
 import { PageStack, type ScreenRegistry } from '../core/router/page-stack';
 import { Router } from '../core/router/router';
@@ -10,7 +11,6 @@ import { LocalizationScope } from '../generated/l10n/localization-scope';
 import { useDeviceLocale } from '../generated/l10n/use-device-locale';
 import { useSystemThemeColor } from '../theme/use-system-theme';
 import { IncomingLinks } from './incoming-links';
-import { LocatorContext } from './locator/locator-context';
 import { ReviewPrompt } from './review-prompt';
 import { useDocumentLanguage } from './use-document-language';
 

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupServiceLocator } from '../app/locator/setup-service-locator';
-import { MemoryPlatform } from '../app/platform/memory-platform';
+import { appLocator } from '../../test/app-locator';
+import { AchievementsDialogHelper } from '../common/achievements/achievements-dialog-helper';
 import { AchievementType } from '../core/data/enums/achievement-type';
 import { MoodType } from '../core/data/enums/mood-type';
 import { SuccessResponse } from '../core/data/response';
-import { Locator } from '../core/locator/locator';
 import { AchievementsRepository } from '../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../data/activities/provider/activities-repository';
 import { RecordActivityData } from '../data/record/model/record-activity-data';
 import { RecordEntryValues } from '../data/record/model/record-entry-values';
 import { RecordsRepository } from '../data/record/provider/records-repository';
-import { AchievementsDialogHelper } from '../flow/achievements/helper/achievements-dialog-helper';
 import { RecordActivityViewData } from '../flow/record/bloc/record-activity-view-data';
 import { BackgroundTaskScheduler } from '../platform/background/background-task-scheduler';
 import { AchievementsUnlockUseCaseToken } from './achievements-unlock-use-case';
@@ -22,8 +20,7 @@ afterEach(() => {
 });
 
 async function setUp() {
-  const locator = new Locator();
-  await setupServiceLocator(locator, new MemoryPlatform());
+  const locator = await appLocator();
   stops.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   const records = locator.get(RecordsRepository);
   const dialogs = locator.get(AchievementsDialogHelper);

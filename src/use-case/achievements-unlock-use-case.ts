@@ -1,14 +1,14 @@
+import { AchievementViewData } from '../common/achievements/achievement-view-data';
+import type { AchievementsDialogHelper } from '../common/achievements/achievements-dialog-helper';
 import { AchievementType } from '../core/data/enums/achievement-type';
 import type { Response } from '../core/data/response';
 import type { Achievement } from '../core/database/tables/achievements-table';
-import { token } from '../core/locator/locator';
 import type { AchievementsRepository } from '../data/achievements/provider/achievements-repository';
 import type { ActivitiesRepository } from '../data/activities/provider/activities-repository';
 import type { GoalsRepository } from '../data/goals/provider/goals-repository';
 import type { RecordsRepository } from '../data/record/provider/records-repository';
-import { AchievementViewData } from '../flow/achievements/bloc/achievement-view-data';
-import type { AchievementsDialogHelper } from '../flow/achievements/helper/achievements-dialog-helper';
 import type { StringsProvider } from '../generated/l10n/strings-provider';
+import { token } from '../platform/locator-token';
 
 /** A list's length, a number as it is; anything but a success counts nothing. */
 function countOf(response: Response<readonly unknown[] | number>): number {

@@ -1,8 +1,8 @@
 import { type Response, SuccessResponse } from '../core/data/response';
 import type { Activity } from '../core/database/tables/activities-table';
-import { token } from '../core/locator/locator';
 import type { ActivitiesRepository } from '../data/activities/provider/activities-repository';
 import type { GoalActivityLinksRepository } from '../data/goal-activity-link/provider/goal-activity-links-repository';
+import { token } from '../platform/locator-token';
 
 /** The activity linked to a goal: that of its newest link, or null. Never answers an error. */
 export class GetGoalLinkActivityUseCase {

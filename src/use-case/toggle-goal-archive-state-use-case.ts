@@ -1,7 +1,7 @@
 import type { Response } from '../core/data/response';
 import type { Goal } from '../core/database/tables/goals-table';
-import { token } from '../core/locator/locator';
 import type { GoalsRepository } from '../data/goals/provider/goals-repository';
+import { token } from '../platform/locator-token';
 
 /** Archives an active goal or brings an archived one back. */
 export class ToggleGoalArchiveStateUseCase {

@@ -1,3 +1,7 @@
+import {
+  AchievementsDialogHelper,
+  AchievementsDialogHelperImpl,
+} from '../../common/achievements/achievements-dialog-helper';
 import { GeneralUtils, GeneralUtilsImpl } from '../../core/helper/general-utils';
 import { MessageHelper, MessageHelperImpl } from '../../core/helper/message-helper';
 import { MoodsHelper, MoodsHelperImpl } from '../../core/helper/moods-helper';
@@ -12,10 +16,6 @@ import {
   GoalTargetLimitsHelper,
   LeafDifficultyLimitHelperImpl,
 } from '../../data/goals/helper/goal-target-limits-helper';
-import {
-  AchievementsDialogHelper,
-  AchievementsDialogHelperImpl,
-} from '../../flow/achievements/helper/achievements-dialog-helper';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import { DisplayModes } from '../../platform/display/display-modes';
 import { ImagePicker } from '../../platform/image-picker/image-picker';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Locator, LocatorError, type Token, token } from '../../core/locator/locator';
+import { Locator, LocatorError } from '../../core/locator/locator';
 import { SettingsRepository } from '../../core/notifications/settings-repository';
 import { homeRoute, routeTable } from '../../core/router/route-table';
 import { DataCreatedStreamEvent, type StreamEvent } from '../../core/stream/stream-event';
@@ -17,6 +17,7 @@ import { CreateCustomGoalBloc } from '../../flow/goal/bloc/create-custom-goal-bl
 import { EditGoalBloc } from '../../flow/goal/bloc/edit-goal-bloc';
 import { HomeBloc } from '../../flow/home/bloc/home-bloc';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
+import { type Token, token } from '../../platform/locator-token';
 import { JournalOpenElsewhereError } from '../platform/app-platform';
 import { MemoryPlatform } from '../platform/memory-platform';
 import { setupServiceLocator } from './setup-service-locator';

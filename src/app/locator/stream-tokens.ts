@@ -1,6 +1,6 @@
-import { token } from '../../core/locator/locator';
 import type { BroadcastController } from '../../core/stream/broadcast-controller';
 import type { StreamEvent } from '../../core/stream/stream-event';
+import { token } from '../../platform/locator-token';
 
 /**
  * The backups repository's own broadcast controller. Start-up posts on it when a background run

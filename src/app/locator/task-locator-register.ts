@@ -1,5 +1,5 @@
-import { AutoBackupTask, AutoBackupTaskImpl } from '../../core/background/auto-backup-task';
 import type { Locator } from '../../core/locator/locator';
+import { AutoBackupTask, AutoBackupTaskImpl } from '../../data/backups/auto-backup-task';
 import { BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { SyncMediaFilesUseCase } from '../../data/media/use-case/sync-media-files-use-case';
 import type { LocatorRegister } from './locator-register';

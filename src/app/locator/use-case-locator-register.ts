@@ -1,3 +1,4 @@
+import { AchievementsDialogHelper } from '../../common/achievements/achievements-dialog-helper';
 import type { Locator } from '../../core/locator/locator';
 import { NotificationManager } from '../../core/notifications/notification-manager';
 import {
@@ -10,7 +11,6 @@ import { ActivitiesRepository } from '../../data/activities/provider/activities-
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
-import { AchievementsDialogHelper } from '../../flow/achievements/helper/achievements-dialog-helper';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import {
   AchievementsUnlockUseCase,

@@ -1,4 +1,5 @@
 import { environmentsFrom } from '../../core/api/environments';
+import { loadJournalFileCheck } from '../../core/database/journal-file-check';
 import type { TaskCallback } from '../../platform/background/serve-background-tasks';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { DisplayMode } from '../../platform/display/display-modes';
@@ -72,7 +73,10 @@ export class MemoryPlatform implements AppPlatform {
   }
   async openJournal(): Promise<JournalOpening> {
     if (this.options.journalOpening) return this.options.journalOpening;
-    return { kind: 'ready', connector: this.options.journal ?? (await MemorySqlConnector.create()) };
+    return {
+      kind: 'ready',
+      connector: this.options.journal ?? (await MemorySqlConnector.create(undefined, loadJournalFileCheck)),
+    };
   }
   async lockPortrait(): Promise<void> {}
   /** One context, one journal: it is never held elsewhere. */

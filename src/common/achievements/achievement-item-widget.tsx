@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AchievementViewData } from '../../flow/achievements/bloc/achievement-view-data';
+import type { AchievementViewData } from './achievement-view-data';
 import './achievement-item-widget.css';
 
 const BADGES = [1, 2, 3] as const;

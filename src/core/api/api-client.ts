@@ -7,9 +7,9 @@ import {
   readComplete,
   type StreamedResponse,
 } from '../../platform/http/http-client';
+import { token } from '../../platform/locator-token';
 import type { Preferences } from '../../platform/preferences/preferences';
 import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { token } from '../locator/locator';
 import { isSafeBackEndAddress } from './environments';
 import { DEVICE_NAME_KEY, UNIQUE_APP_INSTALL_ID_KEY } from './identity-keys';
 

@@ -1,4 +1,4 @@
-import { token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
 import {
   BACKEND_STAGE_URL_SETTING,
   BACKEND_URL_SETTING,

@@ -3,8 +3,8 @@ import type {
   TaskConstraints,
 } from '../../platform/background/background-task-scheduler';
 import type { NamedPorts, PortRegistration } from '../../platform/background/named-ports';
+import { token } from '../../platform/locator-token';
 import type { Logger } from '../../platform/logger/logger';
-import { token } from '../locator/locator';
 import type { TaskId } from './task-id';
 
 /** The app's side of the background task scheduler. */

@@ -1,5 +1,5 @@
+import { token } from '../../platform/locator-token';
 import type { SqlConnector } from '../../platform/sql/sql-connection';
-import { token } from '../locator/locator';
 import { Database } from './database';
 
 /**

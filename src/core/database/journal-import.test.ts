@@ -7,10 +7,11 @@ import { BackupRestoredEvent } from '../stream/backup-restored-event';
 import type { StreamEvent } from '../stream/stream-event';
 import { readUserVersion } from './database';
 import { DatabaseProviderImpl } from './database-provider';
+import { loadJournalFileCheck } from './journal-file-check';
 import { JournalImportImpl } from './journal-import';
 
 async function setup() {
-  const memory = await MemorySqlConnector.create(await buildJournalFixture(8));
+  const memory = await MemorySqlConnector.create(await buildJournalFixture(8), loadJournalFileCheck);
   const provider = new DatabaseProviderImpl(memory);
   const events: StreamEvent[] = [];
   const importer = new JournalImportImpl(provider, memory, new StringsProviderImpl(), (e) => events.push(e));
@@ -80,7 +81,7 @@ describe('JournalImportImpl', () => {
     [
       'a file with a trigger',
       async () => {
-        const memory = await MemorySqlConnector.create(await buildJournalFixture(8));
+        const memory = await MemorySqlConnector.create(await buildJournalFixture(8), loadJournalFileCheck);
         const connection = await memory.open();
         await connection.run('CREATE TRIGGER t AFTER INSERT ON records BEGIN DELETE FROM goals; END');
         return memory.export();

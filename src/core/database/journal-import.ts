@@ -1,10 +1,10 @@
+import { token } from '../../platform/locator-token';
 import {
   DatabaseFileError,
   type ImportSummary,
   type SqlDatabaseFile,
 } from '../../platform/sql/sql-database-file';
 import { ErrorResponse, type Response, SuccessResponse } from '../data/response';
-import { token } from '../locator/locator';
 import { BackupRestoredEvent } from '../stream/backup-restored-event';
 import type { StreamEvent } from '../stream/stream-event';
 import type { DatabaseProvider } from './database-provider';

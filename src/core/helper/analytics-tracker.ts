@@ -1,5 +1,5 @@
+import { token } from '../../platform/locator-token';
 import type { Logger } from '../../platform/logger/logger';
-import { token } from '../locator/locator';
 import type { AnalyticsEvents } from './analytics-events';
 
 /** Where analytics events and error reports end up: the cloud service when configured, else the logger. */

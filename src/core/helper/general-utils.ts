@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
+import { token } from '../../platform/locator-token';
 import type { Preferences } from '../../platform/preferences/preferences';
-import { token } from '../locator/locator';
 
 export const INSTALL_APP_DATE_KEY = 'installAppDate';
 

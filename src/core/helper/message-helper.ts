@@ -1,4 +1,4 @@
-import { token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
 
 export interface MessageHelper {
   /** Shows a short text as a toast: long duration, at the bottom, white on black. */

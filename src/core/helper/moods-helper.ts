@@ -1,7 +1,7 @@
 import type { StringsScope } from '../../generated/l10n/strings-context';
 import type { StringsProvider } from '../../generated/l10n/strings-provider';
+import { token } from '../../platform/locator-token';
 import type { MoodType } from '../data/enums/mood-type';
-import { token } from '../locator/locator';
 
 export interface MoodsHelper {
   /** The mood's label in the texts of the given scope (the current texts without one). */

@@ -1,6 +1,6 @@
+import { token } from '../../platform/locator-token';
 import type { Preferences } from '../../platform/preferences/preferences';
 import type { InAppReview } from '../../platform/review/in-app-review';
-import { token } from '../locator/locator';
 
 export const REVIEW_ENABLED_KEY = 'reviewEnabled';
 export const REVIEW_SHOWN_KEY = 'reviewShown';

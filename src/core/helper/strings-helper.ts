@@ -1,5 +1,5 @@
 import type { StringsProvider } from '../../generated/l10n/strings-provider';
-import { token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
 
 export interface StringsHelper {
   /** The day count of |days| as text ("0 days", "1 day", "5 days"). */

@@ -1,4 +1,4 @@
-import { token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
 
 export interface TextStyle {
   readonly fontFamily?: string;

@@ -1,4 +1,4 @@
-import { token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
 
 /** Kept for the repositories' construction; it has no operations. */
 export type TranslatorHelper = Record<never, never>;

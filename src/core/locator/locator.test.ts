@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Locator, token } from './locator';
+import { token } from '../../platform/locator-token';
+import { Locator } from './locator';
 
 interface Greeter {
   greet(): string;

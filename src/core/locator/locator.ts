@@ -1,13 +1,4 @@
-/** A typed key for the locator: `token<RecordsRepository>('RecordsRepository')`. */
-export interface Token<T> {
-  readonly name: string;
-  /** Never set: it only carries the type. */
-  readonly __type?: T;
-}
-
-export function token<T>(name: string): Token<T> {
-  return Object.freeze({ name }) as Token<T>;
-}
+import type { Token } from '../../platform/locator-token';
 
 type Entry =
   | { kind: 'single'; instance: unknown }

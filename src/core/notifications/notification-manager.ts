@@ -1,4 +1,4 @@
-import { token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
 import type { NotificationChannelType, NotificationType } from './notification-type';
 import type { TimeOfDay } from './time-of-day';
 

@@ -1,4 +1,4 @@
-import { token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
 import type { NotificationManager } from './notification-manager';
 import { NotificationChannelType, NotificationType } from './notification-type';
 import type { SettingsRepository } from './settings-repository';

@@ -1,5 +1,5 @@
+import { token } from '../../platform/locator-token';
 import type { Preferences } from '../../platform/preferences/preferences';
-import { token } from '../locator/locator';
 import { TimeOfDay } from './time-of-day';
 
 export const dailyReminderTimeKey = 'dailyReminderNotificationTime';

@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { type Location, useLocation, useNavigate } from 'react-router-dom';
 import { v4 as uuid } from 'uuid';
-import { type Locator, token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
+import type { Locator } from '../locator/locator';
 import { isLazyScreen, preloadScreen, preloadWhenIdle, ScreenLoadBoundary } from './lazy-screen';
 import { type AppNavigator, NavigatorContext } from './navigator';
 import { RouteNames } from './route-names';

@@ -2,7 +2,8 @@ import { act } from '@testing-library/react';
 import { Suspense, startTransition, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Locator, type LocatorPartRegister, token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
+import { Locator, type LocatorPartRegister } from '../locator/locator';
 import { RouteBlocs, RouteScope, useBloc } from './route-scope';
 
 class FakeBloc {

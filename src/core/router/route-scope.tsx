@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, use, useContext, useEffect, useRef, useState } from 'react';
-import type { Locator, Token } from '../locator/locator';
+import type { Token } from '../../platform/locator-token';
+import type { Locator } from '../locator/locator';
 import type { RouteArguments, RouteSettings } from './router';
 
 interface Closable {

@@ -1,5 +1,5 @@
+import { token } from '../../platform/locator-token';
 import type { Preferences } from '../../platform/preferences/preferences';
-import { token } from '../locator/locator';
 import { RouteNames } from './route-names';
 import { homeRoute, type RouteDefinition, routeTable } from './route-table';
 

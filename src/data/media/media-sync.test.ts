@@ -1,10 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { appLocator } from '../../../test/app-locator';
 import { startLocalBackEnd } from '../../../test/local-back-end';
-import { setupServiceLocator } from '../../app/locator/setup-service-locator';
-import { MemoryPlatform } from '../../app/platform/memory-platform';
 import { MoodType } from '../../core/data/enums/mood-type';
 import { DeletedMediaCompanion } from '../../core/database/tables/deleted-media-table';
-import { Locator } from '../../core/locator/locator';
 import type { StreamEvent } from '../../core/stream/stream-event';
 import { S } from '../../generated/l10n/s';
 import { BackgroundTaskScheduler } from '../../platform/background/background-task-scheduler';
@@ -54,9 +52,7 @@ async function installation(options: { signedIn?: boolean; automatic?: boolean }
   const connectivity = new FakeConnectivity('wifi');
   const stored: Record<string, boolean | string> = { uniqueAppInstallId: installId };
   if (options.automatic) stored[AUTOMATIC_MEDIA_BACKUPS_KEY] = true;
-  const platform = new MemoryPlatform({ backEndUrl: backEnd.url, connectivity, stored });
-  const locator = new Locator();
-  await setupServiceLocator(locator, platform);
+  const locator = await appLocator({ backEndUrl: backEnd.url, connectivity, stored });
   stops.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   const user = locator.get(UserRepository);
   if (options.signedIn ?? true) await signIn(user, `${installId}@example.test`);

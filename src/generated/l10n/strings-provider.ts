@@ -9,7 +9,7 @@
  *
  * Screens may pass the localization scope they read (`useContext(StringsContext)`), or simply use `useStrings()`.
  */
-import { token } from '../../core/locator/locator';
+import { token } from '../../platform/locator-token';
 import { messageFormatting } from '../intl/message-formatting';
 import type { Locale } from './locale';
 import { S } from './s';

@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /** The files that ship with the app under `public/` ("assets/data/quotes.json", ...). */
 export interface AssetBundle {

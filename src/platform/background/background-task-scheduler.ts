@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 export interface TaskConstraints {
   /** "connected": the task waits until a network is connected. */

@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /** The send side of a port found by name. */
 export interface NamedSendPort {

@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /** The kind of network the device is on; "none" when it is offline. */
 export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other';

@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /** Device and package information. */
 export interface DeviceInfo {

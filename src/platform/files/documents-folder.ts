@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 import type { FileFolder } from './file-folder';
 
 /** The folder of the photos, beside the database in the documents folder. */

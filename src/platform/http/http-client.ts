@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /** A request body: form fields (sent form-encoded), a multipart form, or none. */
 export type HttpBody =

@@ -2,7 +2,12 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineConnection } from '../sql/engine-connection';
 import { initSqlite } from '../sql/init-sqlite';
 import type { SqlConnection, SqlConnector } from '../sql/sql-connection';
-import type { ImportChecks, ImportSummary, SqlDatabaseFile } from '../sql/sql-database-file';
+import type {
+  ImportChecks,
+  ImportSummary,
+  JournalFileCheckLoader,
+  SqlDatabaseFile,
+} from '../sql/sql-database-file';
 import { confirmReadable, SqlFileService, type SqlFileStore } from '../sql/sql-file-service';
 import { SqliteEngine } from '../sql/sqlite-engine';
 
@@ -26,15 +31,22 @@ export class MemorySqlConnector implements SqlConnector, SqlDatabaseFile {
   private constructor(
     sqlite3: Sqlite3Static,
     readonly engine: SqliteEngine,
+    loadJournalCheck: JournalFileCheckLoader | null,
   ) {
-    this.files = new SqlFileService(sqlite3, engine, new MemoryFileStore(sqlite3));
+    this.files = new SqlFileService(sqlite3, engine, new MemoryFileStore(sqlite3), loadJournalCheck);
   }
 
-  /** A new, empty in-memory file; or one loaded from `bytes` (an exported or fixture file). */
-  static async create(bytes?: Uint8Array): Promise<MemorySqlConnector> {
+  /**
+   * A new, empty in-memory file; or one loaded from `bytes` (an exported or fixture file).
+   * Files are imported only with `loadJournalCheck`, which says what a journal file is.
+   */
+  static async create(
+    bytes?: Uint8Array,
+    loadJournalCheck: JournalFileCheckLoader | null = null,
+  ): Promise<MemorySqlConnector> {
     const sqlite3 = await loadSqlite();
     const db = openMemory(sqlite3, bytes);
-    return new MemorySqlConnector(sqlite3, new SqliteEngine(sqlite3, db));
+    return new MemorySqlConnector(sqlite3, new SqliteEngine(sqlite3, db), loadJournalCheck);
   }
 
   async open(): Promise<SqlConnection> {

@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /** "default": not asked yet; "unsupported": the platform has no notifications. */
 export type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';

@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /** Shows the app's own review prompt; resolves once it is closed. */
 export type ReviewPrompt = () => Promise<void>;

@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /**
  * Secrets by key ("accessToken", "refreshToken"): kept encrypted, never in plain storage and

@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /** How a share ended: handed to the share sheet, copied instead, closed by the user, or impossible. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'unavailable';

@@ -1,11 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { oldestSchemaVersion } from '../../core/database/journal-schema';
-import { schemaVersion } from '../../core/database/migration';
-import { checkJournalSchema } from './journal-schema-check';
-import { DatabaseFileError, type ImportChecks } from './sql-database-file';
-
-/** The schema versions a journal file may carry to be restored. */
-const JOURNAL_VERSIONS = { min: oldestSchemaVersion, max: schemaVersion } as const;
+import { DatabaseFileError, type ImportChecks, type JournalFileCheck } from './sql-database-file';
 
 const HEADER = 'SQLite format 3\u0000';
 const HEADER_SIZE = 100;
@@ -18,6 +12,7 @@ const HEADER_SIZE = 100;
 export function checkDatabaseFile(
   sqlite3: Sqlite3Static,
   bytes: Uint8Array,
+  journal: JournalFileCheck,
   checks: ImportChecks = {},
 ): number {
   checkHeader(bytes);
@@ -26,8 +21,8 @@ export function checkDatabaseFile(
     loadInto(sqlite3, scratch, bytes);
     checkIntegrity(scratch);
     const version = readVersion(scratch);
-    checkVersion(version, checks);
-    checkJournalSchema(sqlite3, scratch, version);
+    checkVersion(version, journal, checks);
+    journal.checkSchema(sqlite3, scratch, version);
     return version;
   } finally {
     scratch.close();
@@ -112,10 +107,10 @@ function readVersion(db: Database): number {
   return Number(db.selectValue('PRAGMA user_version') ?? 0);
 }
 
-function checkVersion(version: number, checks: ImportChecks): void {
+function checkVersion(version: number, journal: JournalFileCheck, checks: ImportChecks): void {
   // The checks can narrow the versions that can be restored, never widen them.
-  const min = Math.max(checks.minVersion ?? JOURNAL_VERSIONS.min, JOURNAL_VERSIONS.min);
-  const max = Math.min(checks.maxVersion ?? JOURNAL_VERSIONS.max, JOURNAL_VERSIONS.max);
+  const min = Math.max(checks.minVersion ?? journal.minVersion, journal.minVersion);
+  const max = Math.min(checks.maxVersion ?? journal.maxVersion, journal.maxVersion);
   if (version === 0) {
     throw new DatabaseFileError(
       'version',

@@ -1,5 +1,20 @@
-import { token } from '../../core/locator/locator';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { token } from '../locator-token';
 import { SqlError } from './sql-connection';
+
+/**
+ * What makes a sound SQLite file a journal: the schema versions it may carry and, for each, its
+ * tables and indexes. The journal's own code supplies it; the engine's side only runs it.
+ */
+export interface JournalFileCheck {
+  readonly minVersion: number;
+  readonly maxVersion: number;
+  /** Rejects with a `DatabaseFileError` when `file`, of schema `version`, is not the journal's. */
+  checkSchema(sqlite3: Sqlite3Static, file: Database, version: number): void;
+}
+
+/** Loads the journal's file check when an import first needs it (it carries the table definitions). */
+export type JournalFileCheckLoader = () => Promise<JournalFileCheck>;
 
 /**
  * Narrows the schema versions a file may have to replace the journal; the journal's own range

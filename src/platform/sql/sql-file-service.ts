@@ -3,6 +3,7 @@ import {
   DatabaseFileError,
   type ImportChecks,
   type ImportSummary,
+  type JournalFileCheckLoader,
   type SqlDatabaseFile,
 } from './sql-database-file';
 import type { SqliteEngine } from './sqlite-engine';
@@ -23,6 +24,8 @@ export class SqlFileService implements SqlDatabaseFile {
     private readonly sqlite3: Sqlite3Static,
     private readonly engine: SqliteEngine,
     private readonly store: SqlFileStore,
+    /** Null where no file is ever imported (an engine's own tests): an import then fails. */
+    private readonly loadJournalCheck: JournalFileCheckLoader | null,
   ) {}
 
   export(): Promise<Uint8Array> {
@@ -33,9 +36,14 @@ export class SqlFileService implements SqlDatabaseFile {
     if (!(bytes instanceof Uint8Array)) {
       throw new DatabaseFileError('notDatabase', 'The file is not an SQLite database.');
     }
+    if (!this.loadJournalCheck)
+      throw new Error('This journal was opened without the check of imported files');
     // The checks, and the table definitions they compare against, load with the first import.
-    const { checkDatabaseFile } = await import('./database-file-check');
-    const version = checkDatabaseFile(this.sqlite3, bytes, checks);
+    const [{ checkDatabaseFile }, journal] = await Promise.all([
+      import('./database-file-check'),
+      this.loadJournalCheck(),
+    ]);
+    const version = checkDatabaseFile(this.sqlite3, bytes, journal, checks);
     await this.engine.exclusive(async () => {
       try {
         await this.store.replace(this.engine, bytes);

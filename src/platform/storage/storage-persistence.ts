@@ -1,4 +1,4 @@
-import { token } from '../../core/locator/locator';
+import { token } from '../locator-token';
 
 /**
  * Whether the browser keeps the app's storage (the journal, its photos, the preferences) when

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fixturePath } from '../../../test/fixtures/schema-fixtures';
 import { MemorySqlConnector } from '../node/memory-sql-connector';
 import { SqlError } from '../sql/sql-connection';
-import { DatabaseFileError } from '../sql/sql-database-file';
+import { DatabaseFileError, type JournalFileCheck } from '../sql/sql-database-file';
 import { PortSqlConnector } from './db-port-sql-connector';
 import { DbWorkerHost } from './db-worker-host';
 
@@ -11,7 +11,7 @@ const opened: PortSqlConnector[] = [];
 
 /** The worker's host on the real engine, reached over real message ports as a page would. */
 async function setup() {
-  const memory = await MemorySqlConnector.create();
+  const memory = await MemorySqlConnector.create(undefined, async () => anyVersionedFile);
   const host = new DbWorkerHost(memory.engine, memory);
   const { port1, port2 } = new MessageChannel();
   host.serveControl(port2);
@@ -25,6 +25,9 @@ async function setup() {
 afterEach(() => {
   for (const c of opened.splice(0)) c.close();
 });
+
+/** The port carries the engine's answers; which files make a journal is not its business. */
+const anyVersionedFile: JournalFileCheck = { minVersion: 1, maxVersion: 99, checkSchema: () => {} };
 
 describe('PortSqlConnector', () => {
   it('answers rows and SQLite errors with their message and code', async () => {

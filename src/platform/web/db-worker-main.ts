@@ -2,6 +2,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { initSqlite } from '../sql/init-sqlite';
 import { JOURNAL_FILE_NAME } from '../sql/journal-file';
+import type { JournalFileCheckLoader } from '../sql/sql-database-file';
 import { SqlFileService } from '../sql/sql-file-service';
 import { SqliteEngine } from '../sql/sqlite-engine';
 import { PoolFileStore } from './db-pool-file-store';
@@ -15,6 +16,8 @@ const POOL_ATTEMPTS = 5;
 const POOL_RETRY_MS = 250;
 
 export interface DatabaseWorkerHooks {
+  /** What an imported file must be to replace the journal. */
+  readonly loadJournalCheck: JournalFileCheckLoader;
   /** Called with the engine once the journal is open (benchmarks measure the engine itself). */
   readonly onReady?: (engine: SqliteEngine) => void;
 }
@@ -23,7 +26,7 @@ export interface DatabaseWorkerHooks {
  * Runs the database worker in `scope`: at the page's start message it takes the journal's
  * lock, opens the pool and the file, and serves the page's control port.
  */
-export function runDatabaseWorker(scope: DedicatedWorkerGlobalScope, hooks: DatabaseWorkerHooks = {}): void {
+export function runDatabaseWorker(scope: DedicatedWorkerGlobalScope, hooks: DatabaseWorkerHooks): void {
   let started = false;
   scope.addEventListener('message', (event: MessageEvent<StartMessage>) => {
     if (event.data?.type !== 'start' || started) return;
@@ -42,9 +45,12 @@ async function start(message: StartMessage, hooks: DatabaseWorkerHooks): Promise
     await store.recover();
     const engine = new SqliteEngine(sqlite3, store.open());
     const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-    new DbWorkerHost(engine, new SqlFileService(sqlite3, engine, store), locks, life).serveControl(
-      message.control,
-    );
+    new DbWorkerHost(
+      engine,
+      new SqlFileService(sqlite3, engine, store, hooks.loadJournalCheck),
+      locks,
+      life,
+    ).serveControl(message.control);
     hooks.onReady?.(engine);
     return { type: 'started', state: 'ready' };
   } catch (error) {

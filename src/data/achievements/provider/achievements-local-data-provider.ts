@@ -5,7 +5,7 @@ import type {
   AchievementsCompanion,
   AchievementsTable,
 } from '../../../core/database/tables/achievements-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 
 /** The accessor of `achievements`. Lists come in ascending id. */
 export interface AchievementsLocalDataProvider

@@ -1,7 +1,6 @@
 import type { AchievementType } from '../../../core/data/enums/achievement-type';
 import { type Response, SuccessResponse } from '../../../core/data/response';
 import { type Achievement, AchievementsCompanion } from '../../../core/database/tables/achievements-table';
-import { token } from '../../../core/locator/locator';
 import type { BroadcastController, EventStream } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
 import {
@@ -9,6 +8,7 @@ import {
   DataUpdatedStreamEvent,
   type StreamEvent,
 } from '../../../core/stream/stream-event';
+import { token } from '../../../platform/locator-token';
 import { SerialWrites } from '../../goals/helper/serial-writes';
 import type { AchievementsLocalDataProvider } from './achievements-local-data-provider';
 

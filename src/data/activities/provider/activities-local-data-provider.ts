@@ -5,7 +5,7 @@ import type {
   ActivitiesTable,
   Activity,
 } from '../../../core/database/tables/activities-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 
 /** The accessor of `activities`. Lists come in ascending id. */
 export interface ActivitiesLocalDataProvider extends LocalDataProvider<ActivitiesTable, ActivitiesCompanion> {

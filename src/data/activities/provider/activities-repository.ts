@@ -6,7 +6,6 @@ import {
 } from '../../../core/data/response';
 import { ActivitiesCompanion, type Activity } from '../../../core/database/tables/activities-table';
 import { ActivityCategoriesCompanion } from '../../../core/database/tables/activity-categories-table';
-import { token } from '../../../core/locator/locator';
 import type { BroadcastController, EventStream } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
 import {
@@ -17,6 +16,7 @@ import {
 } from '../../../core/stream/stream-event';
 import type { S } from '../../../generated/l10n/s';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import { token } from '../../../platform/locator-token';
 import { SerialWrites } from '../../goals/helper/serial-writes';
 import { requiredFieldsValidation } from '../helper/required-fields-validation';
 import type { ActivitiesLocalDataProvider } from './activities-local-data-provider';

@@ -5,7 +5,7 @@ import type {
   ActivityCategoriesTable,
   ActivityCategory,
 } from '../../../core/database/tables/activity-categories-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 
 /** The accessor of `activity_categories`. Lists come in ascending id. */
 export interface ActivityCategoriesLocalDataProvider

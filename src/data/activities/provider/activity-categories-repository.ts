@@ -8,7 +8,6 @@ import {
   ActivityCategoriesCompanion,
   type ActivityCategory,
 } from '../../../core/database/tables/activity-categories-table';
-import { token } from '../../../core/locator/locator';
 import type { BroadcastController, EventStream } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
 import {
@@ -19,6 +18,7 @@ import {
 } from '../../../core/stream/stream-event';
 import type { S } from '../../../generated/l10n/s';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import { token } from '../../../platform/locator-token';
 import { SerialWrites } from '../../goals/helper/serial-writes';
 import { requiredFieldsValidation } from '../helper/required-fields-validation';
 import type { ActivityCategoriesLocalDataProvider } from './activity-categories-local-data-provider';

@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/api-service';
-import { token } from '../../../core/locator/locator';
 import type { CompleteResponse, StreamedResponse } from '../../../platform/http/http-client';
+import { token } from '../../../platform/locator-token';
 
 /** The backup endpoints of the back-end; each answer comes back as received. */
 export interface BackupsApiService {

@@ -14,7 +14,6 @@ import type { JournalImport } from '../../../core/database/journal-import';
 import { lastDbChangedDateKey } from '../../../core/database/local-data-provider';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../core/database/schema/field-text';
 import type { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
-import { token } from '../../../core/locator/locator';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
 import type { BroadcastController } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
@@ -25,6 +24,7 @@ import {
 } from '../../../core/stream/stream-event';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
+import { token } from '../../../platform/locator-token';
 import type { Preferences } from '../../../platform/preferences/preferences';
 import type { ImportSummary, SqlDatabaseFile } from '../../../platform/sql/sql-database-file';
 import { BackupDto } from '../model/backup-dto';

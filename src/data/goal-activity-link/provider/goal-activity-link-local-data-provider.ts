@@ -5,7 +5,7 @@ import type {
   GoalActivityLinksCompanion,
   GoalActivityLinksTable,
 } from '../../../core/database/tables/goal-activity-links-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 
 /** The accessor of `goal_activity_links`. Lists come in ascending id. */
 export interface GoalActivityLinkLocalDataProvider

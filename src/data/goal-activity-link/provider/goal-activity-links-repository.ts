@@ -3,10 +3,10 @@ import {
   type GoalActivityLink,
   GoalActivityLinksCompanion,
 } from '../../../core/database/tables/goal-activity-links-table';
-import { token } from '../../../core/locator/locator';
 import type { BroadcastController, EventStream } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
 import { DataDeletedStreamEvent, type StreamEvent } from '../../../core/stream/stream-event';
+import { token } from '../../../platform/locator-token';
 import { SerialWrites } from '../../goals/helper/serial-writes';
 import type { GoalActivityLinkLocalDataProvider } from './goal-activity-link-local-data-provider';
 

@@ -1,4 +1,4 @@
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 
 /**
  * The bounds of goal targets as the goal editor may offer them. It has no operations yet: the

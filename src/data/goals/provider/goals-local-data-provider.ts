@@ -3,7 +3,7 @@ import { LocalDataProvider } from '../../../core/database/local-data-provider';
 import { isNotNull } from '../../../core/database/query/conditions';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import type { Goal, GoalsCompanion, GoalsTable } from '../../../core/database/tables/goals-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 
 /** The accessor of `goals`. Lists come in ascending id. */
 export interface GoalsLocalDataProvider extends LocalDataProvider<GoalsTable, GoalsCompanion> {

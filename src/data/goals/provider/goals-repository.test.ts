@@ -4,47 +4,10 @@ import { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { ErrorResponse, SuccessResponse, ValidationFailedResponse } from '../../../core/data/response';
-import { DatabaseProviderImpl } from '../../../core/database/database-provider';
 import { lastDbChangedDateKey } from '../../../core/database/local-data-provider';
 import { GoalActivityLinksCompanion } from '../../../core/database/tables/goal-activity-links-table';
-import { GoalRecordValueCompanion } from '../../../core/database/tables/goal-record-value-table';
-import { BroadcastController } from '../../../core/stream/broadcast-controller';
-import type { StreamEvent } from '../../../core/stream/stream-event';
-import { GoalStateHelperImpl } from '../../../flow/goal/helper/goal-state-helper';
-import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
-import { MemoryPreferences } from '../../../platform/node/memory-preferences';
-import { MemorySqlConnector } from '../../../platform/node/memory-sql-connector';
-import { ToggleGoalArchiveStateUseCase } from '../../../use-case/toggle-goal-archive-state-use-case';
-import { GoalsRecordValueLocalDataProviderImpl } from '../../record/provider/goals-record-value-local-data-provider';
 import { GoalDto } from '../model/goal-dto';
-import { GoalsLocalDataProviderImpl } from './goals-local-data-provider';
-import { GoalsRepositoryImpl } from './goals-repository';
-
-async function setup() {
-  const provider = new DatabaseProviderImpl(await MemorySqlConnector.create());
-  const preferences = new MemoryPreferences();
-  const goals = new GoalsLocalDataProviderImpl(provider, preferences);
-  const repository = new GoalsRepositoryImpl(
-    new BroadcastController<StreamEvent>(),
-    goals,
-    new GoalsRecordValueLocalDataProviderImpl(provider, preferences),
-    new StringsProviderImpl(),
-    new GoalStateHelperImpl(),
-  );
-  const events: StreamEvent[] = [];
-  repository.stream.subscribe((event) => events.push(event));
-  const db = provider.database;
-  const addValue = (goalId: number, recordId: number, createdAt: Date, value = 1) =>
-    db.insert(db.goalRecordValue, new GoalRecordValueCompanion({ goalId, recordId, value, createdAt }));
-  /** The events delivered so far, as [kind, id]. */
-  const delivered = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return events.map((e) => [e.constructor.name, e.id]);
-  };
-  return { db, goals, repository, preferences, addValue, delivered };
-}
-
-const checksGoal = (label: string, target: number) => new GoalDto({ label, target });
+import { checksGoal, goalsRepositoryFixture } from './goals-repository-fixture';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -56,7 +19,7 @@ afterEach(() => {
 
 describe('createGoal', () => {
   it('refuses an empty input with target then label and writes nothing', async () => {
-    const { db, repository, preferences, delivered } = await setup();
+    const { db, repository, preferences, delivered } = await goalsRepositoryFixture();
     const answer = await repository.createGoal(new GoalDto());
     expect(answer).toBeInstanceOf(ValidationFailedResponse);
     const failed = answer as ValidationFailedResponse<number>;
@@ -86,13 +49,13 @@ describe('createGoal', () => {
       [['target', 'Max value: 9999999']],
     ],
   ])('refuses %s', async (_name, dto, expected) => {
-    const { repository } = await setup();
+    const { repository } = await goalsRepositoryFixture();
     const answer = (await repository.createGoal(dto)) as ValidationFailedResponse<number>;
     expect([...answer.validations]).toEqual(expected);
   });
 
   it('stores a target by checks with its defaults and announces the new id', async () => {
-    const { repository, goals, delivered } = await setup();
+    const { repository, goals, delivered } = await goalsRepositoryFixture();
     const answer = await repository.createGoal(checksGoal('Read 5 books', 5));
     expect(answer).toBeInstanceOf(SuccessResponse);
     const id = (answer as SuccessResponse<number>).data;
@@ -114,7 +77,7 @@ describe('createGoal', () => {
   });
 
   it('stores a habit with the default target type and condition', async () => {
-    const { repository, goals } = await setup();
+    const { repository, goals } = await goalsRepositoryFixture();
     const start = new Date(2024, 2, 1);
     const answer = await repository.createGoal(
       new GoalDto({
@@ -134,7 +97,7 @@ describe('createGoal', () => {
   });
 
   it('runs two creates started together one after the other', async () => {
-    const { repository } = await setup();
+    const { repository } = await goalsRepositoryFixture();
     const [a, b] = await Promise.all([
       repository.createGoal(checksGoal('A', 1)),
       repository.createGoal(checksGoal('B', 1)),
@@ -145,14 +108,14 @@ describe('createGoal', () => {
 
 describe('reading goals', () => {
   it('answers a missing goal with the fixed English text', async () => {
-    const { repository } = await setup();
+    const { repository } = await goalsRepositoryFixture();
     const answer = await repository.getGoalById(42);
     expect(answer).toBeInstanceOf(ErrorResponse);
     expect((answer as ErrorResponse<unknown>).message).toBe('The goal does not exits!');
   });
 
   it('lists by type and completion', async () => {
-    const { repository, goals } = await setup();
+    const { repository, goals } = await goalsRepositoryFixture();
     await repository.createGoal(checksGoal('A', 1));
     await repository.createGoal(
       new GoalDto({ type: GoalType.habit, label: 'B', target: 1, cycle: GoalCycle.daily, times: 1 }),
@@ -171,7 +134,7 @@ describe('reading goals', () => {
   });
 
   it('answers the record of every value, duplicates kept', async () => {
-    const { repository, addValue } = await setup();
+    const { repository, addValue } = await goalsRepositoryFixture();
     await repository.createGoal(checksGoal('A', 3));
     await addValue(1, 7, new Date(2024, 2, 1));
     await addValue(1, 7, new Date(2024, 2, 2));
@@ -185,7 +148,7 @@ describe('reading goals', () => {
 
 describe('changing goals', () => {
   it('updates the written columns and keeps the completion and archive dates', async () => {
-    const { repository, goals, delivered } = await setup();
+    const { repository, goals, delivered } = await goalsRepositoryFixture();
     await repository.createGoal(checksGoal('A', 3));
     const { GoalsCompanion } = await import('../../../core/database/tables/goals-table');
     const done = new Date(2024, 2, 5);
@@ -216,13 +179,13 @@ describe('changing goals', () => {
   });
 
   it('succeeds and announces an update of a missing goal', async () => {
-    const { repository, delivered } = await setup();
+    const { repository, delivered } = await goalsRepositoryFixture();
     expect(await repository.updateGoal(checksGoal('A', 1), 9)).toBeInstanceOf(SuccessResponse);
     expect(await delivered()).toEqual([['DataUpdatedStreamEvent', 9]]);
   });
 
   it('refuses an invalid update without writing', async () => {
-    const { repository, goals, delivered } = await setup();
+    const { repository, goals, delivered } = await goalsRepositoryFixture();
     await repository.createGoal(checksGoal('A', 1));
     const answer = await repository.updateGoal(checksGoal('', 1), 1);
     expect([...(answer as ValidationFailedResponse<unknown>).validations.keys()]).toEqual(['label']);
@@ -230,40 +193,14 @@ describe('changing goals', () => {
     expect(await delivered()).toEqual([['DataCreatedStreamEvent', 1]]);
   });
 
-  it('archives and brings back a goal through the toggle', async () => {
-    const { repository, goals, delivered } = await setup();
-    await repository.createGoal(checksGoal('A', 1));
-    const before = (await goals.getById(1))!;
-    const toggle = new ToggleGoalArchiveStateUseCase(repository);
-    const archived = await toggle.execute(1);
-    expect((archived as SuccessResponse<{ archivedAt: Date | null }>).data.archivedAt).toEqual(
-      new Date(2024, 2, 10, 9, 30, 15),
-    );
-    const active = await toggle.execute(1);
-    expect((active as SuccessResponse<unknown>).data).toEqual(before);
-    expect(await delivered()).toEqual([
-      ['DataCreatedStreamEvent', 1],
-      ['DataUpdatedStreamEvent', undefined],
-      ['DataUpdatedStreamEvent', undefined],
-    ]);
-  });
-
-  it('toggles a missing goal into the not-found answer without writing', async () => {
-    const { repository, preferences, delivered } = await setup();
-    const answer = await new ToggleGoalArchiveStateUseCase(repository).execute(5);
-    expect((answer as ErrorResponse<unknown>).message).toBe('The goal does not exits!');
-    expect(preferences.getString(lastDbChangedDateKey)).toBeNull();
-    expect(await delivered()).toEqual([]);
-  });
-
   it('archives a missing goal: announces it and answers not found', async () => {
-    const { repository, delivered } = await setup();
+    const { repository, delivered } = await goalsRepositoryFixture();
     expect(await repository.archiveGoal(5, true)).toBeInstanceOf(ErrorResponse);
     expect(await delivered()).toEqual([['DataUpdatedStreamEvent', undefined]]);
   });
 
   it('deletes the goal and its values but leaves its links', async () => {
-    const { db, repository, addValue, delivered } = await setup();
+    const { db, repository, addValue, delivered } = await goalsRepositoryFixture();
     await repository.createGoal(checksGoal('A', 3));
     await repository.createGoal(checksGoal('B', 3));
     await addValue(1, 1, new Date(2024, 2, 1));
@@ -281,7 +218,7 @@ describe('changing goals', () => {
 
 describe('updateGoalsState', () => {
   it('stores the completion of a target by checks and clears it when a value goes', async () => {
-    const { db, repository, goals, addValue, delivered } = await setup();
+    const { db, repository, goals, addValue, delivered } = await goalsRepositoryFixture();
     await repository.createGoal(checksGoal('A', 3));
     await addValue(1, 1, new Date(2024, 2, 1, 8));
     await addValue(1, 3, new Date(2024, 2, 3, 8));
@@ -298,7 +235,7 @@ describe('updateGoalsState', () => {
   });
 
   it('skips a deleted goal and announces only the existing one', async () => {
-    const { repository, delivered } = await setup();
+    const { repository, delivered } = await goalsRepositoryFixture();
     await repository.createGoal(checksGoal('A', 1));
     await repository.createGoal(checksGoal('B', 1));
     await repository.deleteGoal(1);
@@ -308,7 +245,7 @@ describe('updateGoalsState', () => {
   });
 
   it('stores a value target as completed at its latest value', async () => {
-    const { repository, goals, addValue } = await setup();
+    const { repository, goals, addValue } = await goalsRepositoryFixture();
     await repository.createGoal(
       new GoalDto({
         label: 'Weight',

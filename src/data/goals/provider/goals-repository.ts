@@ -9,7 +9,6 @@ import {
 } from '../../../core/data/response';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import { type Goal, GoalsCompanion } from '../../../core/database/tables/goals-table';
-import { token } from '../../../core/locator/locator';
 import type { BroadcastController, EventStream } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
 import {
@@ -20,6 +19,7 @@ import {
 } from '../../../core/stream/stream-event';
 import type { GoalStateHelper } from '../../../flow/goal/helper/goal-state-helper';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import { token } from '../../../platform/locator-token';
 import { validateGoalInputs } from '../helper/goal-input-validation';
 import { SerialWrites } from '../helper/serial-writes';
 import type { GoalDto } from '../model/goal-dto';

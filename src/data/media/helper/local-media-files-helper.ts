@@ -1,6 +1,6 @@
-import { token } from '../../../core/locator/locator';
 import { type DocumentsFolder, MEDIA_FOLDER } from '../../../platform/files/documents-folder';
 import type { FileContent, FileFolder } from '../../../platform/files/file-folder';
+import { token } from '../../../platform/locator-token';
 import { checkMediaFileName } from '../model/media-file-name';
 
 /**

@@ -1,6 +1,6 @@
-import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import type { EventStreamProvider } from '../../../core/stream/event-stream-provider';
+import { token } from '../../../platform/locator-token';
 import type { Logger } from '../../../platform/logger/logger';
 import type { RecordsRepository } from '../../record/provider/records-repository';
 import { LoggedOutObserverEvent } from '../../user/stream/user-events';

@@ -5,7 +5,7 @@ import type {
   DeletedMediaEntity,
   DeletedMediaTable,
 } from '../../../core/database/tables/deleted-media-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import { selectRows } from '../../record/provider/table-rows';
 
 /** The accessor of `deleted_media`: the photo deletions still owed to the back-end. */

@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/api-service';
-import { token } from '../../../core/locator/locator';
 import type { CompleteResponse, StreamedResponse } from '../../../platform/http/http-client';
+import { token } from '../../../platform/locator-token';
 import { checkMediaFileName } from '../model/media-file-name';
 
 /**

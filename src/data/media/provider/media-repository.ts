@@ -1,12 +1,12 @@
 import { type ApiCallContext, wrapResponse, wrapStreamResponse } from '../../../core/api/wrap-response';
 import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
 import { DeletedMediaCompanion } from '../../../core/database/tables/deleted-media-table';
-import { token } from '../../../core/locator/locator';
 import type { BroadcastController } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
 import type { StreamEvent } from '../../../core/stream/stream-event';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
+import { token } from '../../../platform/locator-token';
 import type { UserRepository } from '../../user/provider/user-repository';
 import type { LocalMediaFilesHelper } from '../helper/local-media-files-helper';
 import { isMediaFileName } from '../model/media-file-name';

@@ -1,5 +1,5 @@
 import { type Response, SuccessResponse } from '../../../core/data/response';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import type { RecordsRepository } from '../../record/provider/records-repository';
 import type { LocalMediaFilesHelper } from '../helper/local-media-files-helper';
 

@@ -1,4 +1,4 @@
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import type { MediaRepository } from '../provider/media-repository';
 
 /** A photo's file, or null when it cannot be had. */

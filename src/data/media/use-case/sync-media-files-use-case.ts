@@ -1,6 +1,6 @@
 import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
-import { token } from '../../../core/locator/locator';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import { token } from '../../../platform/locator-token';
 import type { BackupsRepository } from '../../backups/provider/backups-repository';
 import type { RecordsRepository } from '../../record/provider/records-repository';
 import type { UserRepository } from '../../user/provider/user-repository';

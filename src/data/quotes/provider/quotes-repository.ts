@@ -1,5 +1,5 @@
-import { token } from '../../../core/locator/locator';
 import type { AssetBundle } from '../../../platform/assets/asset-bundle';
+import { token } from '../../../platform/locator-token';
 import type { Quote } from '../model/quote';
 
 export const QUOTES_ASSET = 'assets/data/quotes.json';

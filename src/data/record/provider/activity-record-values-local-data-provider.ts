@@ -6,7 +6,7 @@ import {
   ActivityRecordValuesCompanion,
   type ActivityRecordValuesTable,
 } from '../../../core/database/tables/activity-record-values-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { RecordEntryValues } from '../model/record-entry-values';
 import { storedRecord, whileRecordStored } from './stored-record';

@@ -12,7 +12,7 @@ import {
   type GoalRecordValueData,
   type GoalRecordValueTable,
 } from '../../../core/database/tables/goal-record-value-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { RecordEntryValues } from '../model/record-entry-values';
 import { storedRecord, whileRecordStored } from './stored-record';

@@ -4,7 +4,7 @@ import {
   HighlightRecordValuesCompanion,
   type HighlightRecordValuesTable,
 } from '../../../core/database/tables/highlight-record-values-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import type { RecordEntryValues } from '../model/record-entry-values';
 import { RecordValuesLocalDataProvider } from './record-values-local-data-provider';
 import { selectRows } from './table-rows';

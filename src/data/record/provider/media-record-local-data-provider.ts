@@ -7,7 +7,7 @@ import {
   MediaRecordsCompanion,
   type MediaRecordsTable,
 } from '../../../core/database/tables/media-records-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { Media } from '../../media/model/media';
 import type { RecordEntryValues } from '../model/record-entry-values';

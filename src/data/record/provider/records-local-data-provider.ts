@@ -4,7 +4,7 @@ import type { AnyTable } from '../../../core/database/query/table-query';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import { decodeDate, decodeValue, encodeDate } from '../../../core/database/schema/value-encoding';
 import type { Record, RecordsCompanion, RecordsTable } from '../../../core/database/tables/records-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import type { SqlValue } from '../../../platform/sql/sql-connection';
 import { selectRows, selectRowsFiltered, selectRowsIn } from './table-rows';
 

@@ -13,7 +13,6 @@ import { GoalRecordValueCompanion } from '../../../core/database/tables/goal-rec
 import { MediaRecordsCompanion } from '../../../core/database/tables/media-records-table';
 import { type Record, RecordsCompanion } from '../../../core/database/tables/records-table';
 import type { ReviewHelper } from '../../../core/helper/review-helper';
-import { token } from '../../../core/locator/locator';
 import type { BroadcastController } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
 import {
@@ -22,6 +21,7 @@ import {
   DataUpdatedStreamEvent,
   type StreamEvent,
 } from '../../../core/stream/stream-event';
+import { token } from '../../../platform/locator-token';
 import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import { SerialWrites } from '../../goals/helper/serial-writes';
 import { Media } from '../../media/model/media';

@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/api-service';
-import { token } from '../../../core/locator/locator';
 import type { CompleteResponse } from '../../../platform/http/http-client';
+import { token } from '../../../platform/locator-token';
 import type { AuthTypes } from '../model/auth-types';
 
 /** The user endpoints of the back-end; each answer comes back as received. */

@@ -6,7 +6,6 @@ import {
   wrapResponse,
 } from '../../../core/api/wrap-response';
 import { type Response, SuccessResponse } from '../../../core/data/response';
-import { token } from '../../../core/locator/locator';
 import { ON_BOARDING_FINISHED_KEY } from '../../../core/router/router';
 import type { BroadcastController } from '../../../core/stream/broadcast-controller';
 import { EventStreamProvider } from '../../../core/stream/event-stream-provider';
@@ -14,6 +13,7 @@ import type { StreamEvent } from '../../../core/stream/stream-event';
 import { OnBoardingFinished } from '../../../flow/onboarding/bloc/on-boarding-finished';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
+import { token } from '../../../platform/locator-token';
 import type { Preferences } from '../../../platform/preferences/preferences';
 import type { SecureStorage } from '../../../platform/secure-storage/secure-storage';
 import type { AuthTypes } from '../model/auth-types';

@@ -1,6 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import type { Response } from '../../../core/data/response';
-import { token } from '../../../core/locator/locator';
 import type { NotificationManager } from '../../../core/notifications/notification-manager';
 import type { ReminderRegisterUseCase } from '../../../core/notifications/reminder-register-use-case';
 import type { SettingsRepository } from '../../../core/notifications/settings-repository';
@@ -15,6 +14,7 @@ import {
 import { LoggedInObserverEvent, LoggedOutObserverEvent } from '../../../data/user/stream/user-events';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import type { DeviceInfo } from '../../../platform/device/device-info';
+import { token } from '../../../platform/locator-token';
 import { type DayPart, dayPartAt } from '../ui/authentication-card-widget';
 
 /** What the page needs of the user repository. */

@@ -1,6 +1,6 @@
-import { token } from '../../../core/locator/locator';
 import type { UserRepository } from '../../../data/user/provider/user-repository';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import { token } from '../../../platform/locator-token';
 import { ContactFormBloc, ContactFormSubmitEvent } from './contact-form-bloc';
 import type { ContactFormState } from './contact-form-state';
 

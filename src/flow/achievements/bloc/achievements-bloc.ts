@@ -1,9 +1,9 @@
+import { AchievementViewData } from '../../../common/achievements/achievement-view-data';
 import { Bloc } from '../../../core/bloc/bloc';
 import { AchievementType } from '../../../core/data/enums/achievement-type';
-import { token } from '../../../core/locator/locator';
 import type { AchievementsRepository } from '../../../data/achievements/provider/achievements-repository';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
-import { AchievementViewData } from './achievement-view-data';
+import { token } from '../../../platform/locator-token';
 
 export enum AchievementsStatus {
   loading = 'loading',

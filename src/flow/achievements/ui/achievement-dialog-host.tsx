@@ -1,8 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import type { AchievementViewData } from '../../../common/achievements/achievement-view-data';
+import { AchievementsDialogHelper } from '../../../common/achievements/achievements-dialog-helper';
 import { useLocated } from '../../../common/locator-context';
-import type { AchievementViewData } from '../bloc/achievement-view-data';
-import { AchievementsDialogHelper } from '../helper/achievements-dialog-helper';
 
 // The dialog, its picture and its confetti load with the first achievement unlocked.
 const AchievementDialog = lazy(() =>

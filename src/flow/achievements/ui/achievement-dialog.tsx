@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { AchievementItemWidget } from '../../../common/achievements/achievement-item-widget';
+import type { AchievementViewData } from '../../../common/achievements/achievement-view-data';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import type { AchievementViewData } from '../bloc/achievement-view-data';
 import { achievementBurst, ParticleBurst } from './particle-burst';
 import './achievements.css';
 

@@ -1,6 +1,7 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AchievementItemWidget } from '../../../common/achievements/achievement-item-widget';
+import type { AchievementViewData } from '../../../common/achievements/achievement-view-data';
 import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
 import { IonContent } from '../../../common/toolkit/ion-content';
@@ -12,7 +13,6 @@ import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import type { AchievementViewData } from '../bloc/achievement-view-data';
 import { AchievementsBloc, AchievementsStatus } from '../bloc/achievements-bloc';
 import './achievements.css';
 

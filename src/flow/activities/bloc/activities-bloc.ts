@@ -2,7 +2,6 @@ import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import type { Response } from '../../../core/data/response';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import type { ActivityCategory } from '../../../core/database/tables/activity-categories-table';
-import { token } from '../../../core/locator/locator';
 import type { EventStream, Unsubscribe } from '../../../core/stream/broadcast-controller';
 import {
   DataCreatedStreamEvent,
@@ -10,6 +9,7 @@ import {
   DataUpdatedStreamEvent,
   type StreamEvent,
 } from '../../../core/stream/stream-event';
+import { token } from '../../../platform/locator-token';
 import { ActivityItemViewData, CategoryWithActivitiesItemViewData } from './activities-view-data';
 
 export abstract class ActivitiesEvent {}

@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import type { Response } from '../../../core/data/response';
 import type { Activity } from '../../../core/database/tables/activities-table';
-import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
+import { token } from '../../../platform/locator-token';
 import { type CategoriesListSource, dataOf, isRowChange } from './activities-bloc';
 import { ActivityCategoryItemViewData } from './activities-view-data';
 

@@ -5,8 +5,8 @@ import type { ActivityCategory } from '../../../core/database/tables/activity-ca
 import { valueEquals } from '../../../core/equality/value-equality';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import type { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
-import { token } from '../../../core/locator/locator';
 import type { ActivityInput } from '../../../data/activities/provider/activities-repository';
+import { token } from '../../../platform/locator-token';
 import { deleteRecordsLeftEmpty, type RecordsCleanup } from './delete-records-left-empty';
 
 /** The icon of a new activity. */

@@ -1,7 +1,7 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { ValueObject } from '../../../core/equality/value-equality';
 import { toTitleCase } from '../../../core/extensions/string-casing-extension';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import { ActivitiesIconsNames } from '../../../theme/activities-icons-names';
 
 /** One icon of the picker's grid. */

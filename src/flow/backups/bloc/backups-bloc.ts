@@ -1,11 +1,11 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import type { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
-import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import { DataCreatedStreamEvent } from '../../../core/stream/stream-event';
 import type { BackupsRepository } from '../../../data/backups/provider/backups-repository';
 import type { SyncMediaFilesUseCase } from '../../../data/media/use-case/sync-media-files-use-case';
+import { token } from '../../../platform/locator-token';
 import { BackupsLoadedState, BackupsLoadingState, type BackupsState, MAX_BACKUPS } from './backups-state';
 
 export abstract class BackupsEvent {}

@@ -1,7 +1,7 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { token } from '../../../core/locator/locator';
 import type { Quote } from '../../../data/quotes/model/quote';
 import type { QuotesRepository } from '../../../data/quotes/provider/quotes-repository';
+import { token } from '../../../platform/locator-token';
 
 export abstract class ExploreEvent {}
 export class LoadDataEvent extends ExploreEvent {}

@@ -6,7 +6,7 @@ import type { Goal } from '../../../core/database/tables/goals-table';
 import { ValueObject } from '../../../core/equality/value-equality';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import type { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import { emptyFilters, type Filters, FilterTypes } from './filters';
 
 export abstract class FiltersEvent {}

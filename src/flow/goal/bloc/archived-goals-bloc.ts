@@ -1,10 +1,10 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { ValueObject } from '../../../core/equality/value-equality';
-import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import { DataDeletedStreamEvent, DataUpdatedStreamEvent } from '../../../core/stream/stream-event';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
+import { token } from '../../../platform/locator-token';
 import type { GetGoalLinkActivityUseCase } from '../../../use-case/get-goal-link-activity-use-case';
 import type { GoalViewData } from './goal-view-data';
 import type { GoalViewDataFactory } from './goal-view-data-factory';

@@ -5,11 +5,11 @@ import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import type { Response } from '../../../core/data/response';
 import { dateWithoutTime } from '../../../core/extensions/date-formatted-extension';
-import { token } from '../../../core/locator/locator';
 import type { ActivitiesRepository } from '../../../data/activities/provider/activities-repository';
 import type { GoalActivityLinksRepository } from '../../../data/goal-activity-link/provider/goal-activity-links-repository';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import { token } from '../../../platform/locator-token';
 import {
   type CreateCustomGoalEvent,
   CreateGoalEvent,

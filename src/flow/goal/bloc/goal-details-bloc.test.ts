@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type GoalsFixture, goalsFixture, record, settle } from '../../../../test/goals-fixture';
 import { ErrorResponse } from '../../../core/data/response';
 import type { EventStreamProvider } from '../../../core/stream/event-stream-provider';
 import { DataUpdatedStreamEvent } from '../../../core/stream/stream-event';
@@ -14,7 +15,6 @@ import {
   ToggleArchiveGoalEvent,
   ToggleProgressViewEvent,
 } from './goal-details-bloc';
-import { type GoalsFixture, goalsFixture, record, settle } from './goals-test-fixture';
 
 let fixture: GoalsFixture;
 beforeEach(async () => {

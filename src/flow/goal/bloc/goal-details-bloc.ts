@@ -1,12 +1,12 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { ValueObject } from '../../../core/equality/value-equality';
-import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import { DataUpdatedStreamEvent } from '../../../core/stream/stream-event';
 import type { GoalActivityLinksRepository } from '../../../data/goal-activity-link/provider/goal-activity-links-repository';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import { token } from '../../../platform/locator-token';
 import type { GetGoalLinkActivityUseCase } from '../../../use-case/get-goal-link-activity-use-case';
 import type { ToggleGoalArchiveStateUseCase } from '../../../use-case/toggle-goal-archive-state-use-case';
 import { GoalDetailsData } from './goal-details-data';

@@ -1,4 +1,4 @@
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 
 /** The vertical bounds of a goal's value chart. */
 export class GraphLimits {

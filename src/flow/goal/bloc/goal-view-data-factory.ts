@@ -6,7 +6,7 @@ import type { Activity } from '../../../core/database/tables/activities-table';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
 import { startOfToday, wholeDaysBetween } from '../../../core/extensions/date-formatted-extension';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import type { GoalStateHelper } from '../helper/goal-state-helper';
 import {
   GoalListType,

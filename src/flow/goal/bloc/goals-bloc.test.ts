@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type GoalsFixture, goalsFixture, record, settle } from '../../../../test/goals-fixture';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { ErrorResponse } from '../../../core/data/response';
 import { DataCreatedStreamEvent } from '../../../core/stream/stream-event';
@@ -20,7 +21,6 @@ import {
   ProgressGoalViewData,
 } from './goal-view-data';
 import { GoalsBloc, GoalsStatus, ToggleCompletedListEvent } from './goals-bloc';
-import { type GoalsFixture, goalsFixture, record, settle } from './goals-test-fixture';
 
 let fixture: GoalsFixture;
 beforeEach(async () => {

@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { ValueObject } from '../../../core/equality/value-equality';
-import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import {
   DataCreatedStreamEvent,
@@ -11,6 +10,7 @@ import {
 import type { GoalActivityLinksRepository } from '../../../data/goal-activity-link/provider/goal-activity-links-repository';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import { token } from '../../../platform/locator-token';
 import type { GetGoalLinkActivityUseCase } from '../../../use-case/get-goal-link-activity-use-case';
 import {
   GoalListType,

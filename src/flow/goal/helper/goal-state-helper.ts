@@ -4,7 +4,7 @@ import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
-import { token } from '../../../core/locator/locator';
+import { token } from '../../../platform/locator-token';
 import { GoalState } from './goal-state';
 
 /** Computes a goal's completion, progress value and current-cycle count from its values. */

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocatorContext } from '../../../app/locator/locator-context';
+import { LocatorContext } from '../../../common/locator-context';
 import { StringsHelper, StringsHelperImpl } from '../../../core/helper/strings-helper';
 import { Locator } from '../../../core/locator/locator';
 import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';

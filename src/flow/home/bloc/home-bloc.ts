@@ -1,5 +1,4 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { token } from '../../../core/locator/locator';
 import type { NotificationManager } from '../../../core/notifications/notification-manager';
 import { NotificationChannelType, NotificationType } from '../../../core/notifications/notification-type';
 import type { SettingsRepository } from '../../../core/notifications/settings-repository';
@@ -9,6 +8,7 @@ import {
   DataUpdatedStreamEvent,
   type StreamEvent,
 } from '../../../core/stream/stream-event';
+import { token } from '../../../platform/locator-token';
 import { OnBoardingFinished } from '../../onboarding/bloc/on-boarding-finished';
 import type {
   HomeAchievementsUnlock,

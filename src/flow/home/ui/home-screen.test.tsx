@@ -1,16 +1,16 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocatorContext } from '../../../app/locator/locator-context';
+import {
+  AchievementsDialogHelper,
+  AchievementsDialogHelperImpl,
+} from '../../../common/achievements/achievements-dialog-helper';
+import { LocatorContext } from '../../../common/locator-context';
 import { Bloc } from '../../../core/bloc/bloc';
 import { AnalyticsTracker, AnalyticsTrackerImpl } from '../../../core/helper/analytics-tracker';
 import { ReviewHelper } from '../../../core/helper/review-helper';
 import { Locator } from '../../../core/locator/locator';
 import { RouteBlocs, RouteScope } from '../../../core/router/route-scope';
 import { S } from '../../../generated/l10n/s';
-import {
-  AchievementsDialogHelper,
-  AchievementsDialogHelperImpl,
-} from '../../achievements/helper/achievements-dialog-helper';
 import { HomeBloc } from '../bloc/home-bloc';
 import { type HomeEvent, ShowAvailableDialogsEvent } from '../bloc/home-event';
 import { HomeState } from '../bloc/home-state';

@@ -1,4 +1,5 @@
 import { Suspense, useContext, useEffect, useRef, useState } from 'react';
+import { AchievementsDialogHelper } from '../../../common/achievements/achievements-dialog-helper';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useBackAction } from '../../../common/use-back-action';
@@ -13,7 +14,6 @@ import {
 } from '../../../core/router/lazy-screen';
 import { type RouteBlocs, useBloc, useIsTopRoute, useRouteBlocs } from '../../../core/router/route-scope';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import { AchievementsDialogHelper } from '../../achievements/helper/achievements-dialog-helper';
 import { HomeBloc } from '../bloc/home-bloc';
 import { ChangePageEvent } from '../bloc/home-event';
 import { HomePage } from '../bloc/home-page';

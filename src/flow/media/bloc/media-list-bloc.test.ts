@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { appLocator } from '../../../../test/app-locator';
 import { startLocalBackEnd } from '../../../../test/local-back-end';
-import { setupServiceLocator } from '../../../app/locator/setup-service-locator';
-import { MemoryPlatform } from '../../../app/platform/memory-platform';
 import { MoodType } from '../../../core/data/enums/mood-type';
-import { Locator } from '../../../core/locator/locator';
 import { LocalMediaFilesHelper } from '../../../data/media/helper/local-media-files-helper';
 import { Media } from '../../../data/media/model/media';
 import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
@@ -38,11 +36,7 @@ let installs = 0;
 
 async function screen({ signedIn = false, photos = NAMES } = {}) {
   const installId = `media-list-${++installs}-${Date.now()}`;
-  const locator = new Locator();
-  await setupServiceLocator(
-    locator,
-    new MemoryPlatform({ backEndUrl: backEnd.url, stored: { uniqueAppInstallId: installId } }),
-  );
+  const locator = await appLocator({ backEndUrl: backEnd.url, stored: { uniqueAppInstallId: installId } });
   await locator.load(['MediaListBloc']);
   cleanups.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   if (signedIn) {

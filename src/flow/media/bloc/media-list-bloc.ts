@@ -1,10 +1,10 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import type { ClearLocalSyncedMediaUseCase } from '../../../data/media/use-case/clear-local-synced-media-use-case';
 import type { SyncMediaFilesUseCase } from '../../../data/media/use-case/sync-media-files-use-case';
 import type { RecordsRepository } from '../../../data/record/provider/records-repository';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import { token } from '../../../platform/locator-token';
 import {
   ClearLocalSyncedMedia,
   LoadMediaListEvent,

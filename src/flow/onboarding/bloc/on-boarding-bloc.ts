@@ -1,11 +1,11 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import type { Response } from '../../../core/data/response';
-import { token } from '../../../core/locator/locator';
 import type { NotificationManager } from '../../../core/notifications/notification-manager';
 import type { ReminderRegisterUseCase } from '../../../core/notifications/reminder-register-use-case';
 import type { SettingsRepository } from '../../../core/notifications/settings-repository';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import { DataCreatedStreamEvent, type StreamEvent } from '../../../core/stream/stream-event';
+import { token } from '../../../platform/locator-token';
 import type {
   ChangeStreamSource,
   OnBoardingActivitiesSource,

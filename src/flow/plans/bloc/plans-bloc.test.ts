@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupServiceLocator } from '../../../app/locator/setup-service-locator';
-import { BackupsStreamController } from '../../../app/locator/stream-tokens';
-import { MemoryPlatform } from '../../../app/platform/memory-platform';
+import { appLocator, BackupsStreamController } from '../../../../test/app-locator';
 import { CompleteCondition } from '../../../core/data/enums/complete-condition';
 import { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import { SuccessResponse } from '../../../core/data/response';
 import { ActivitiesCompanion } from '../../../core/database/tables/activities-table';
-import { Locator } from '../../../core/locator/locator';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
 import { ActivitiesLocalDataProvider } from '../../../data/activities/provider/activities-local-data-provider';
 import { ActivitiesRepository } from '../../../data/activities/provider/activities-repository';
@@ -26,8 +23,7 @@ afterEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function setUp() {
-  const locator = new Locator();
-  await setupServiceLocator(locator, new MemoryPlatform());
+  const locator = await appLocator();
   await locator.load(['PlansBloc']);
   stops.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   const goals = locator.get(GoalsRepository);

@@ -1,6 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { GoalType } from '../../../core/data/enums/goal-type';
-import { token } from '../../../core/locator/locator';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
 import type { EventStream, Unsubscribe } from '../../../core/stream/broadcast-controller';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../../../core/stream/stream-event';
 import type { ActivitiesRepository } from '../../../data/activities/provider/activities-repository';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
+import { token } from '../../../platform/locator-token';
 
 export abstract class PlansEvent {}
 export class LoadDataEvent extends PlansEvent {}

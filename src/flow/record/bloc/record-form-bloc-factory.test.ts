@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupServiceLocator } from '../../../app/locator/setup-service-locator';
-import { MemoryPlatform } from '../../../app/platform/memory-platform';
+import { appLocator } from '../../../../test/app-locator';
 import { CompleteCondition } from '../../../core/data/enums/complete-condition';
 import { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
@@ -44,8 +43,7 @@ function data<T>(response: Response<T>): T {
 
 /** The app's own locator over an in-memory journal, with a category, two activities and two linked goals. */
 async function journal() {
-  const locator = new Locator();
-  await setupServiceLocator(locator, new MemoryPlatform());
+  const locator = await appLocator();
   await locator.load(['RecordFormBloc']);
   cleanups.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   const categoryId = data(await locator.get(ActivityCategoriesRepository).create('Health'));

@@ -2,7 +2,6 @@ import { v4 as uuidv4 } from 'uuid';
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import type { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
-import { token } from '../../../core/locator/locator';
 import { TimeOfDay } from '../../../core/notifications/time-of-day';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import { Media } from '../../../data/media/model/media';
@@ -10,6 +9,7 @@ import { RecordActivityData } from '../../../data/record/model/record-activity-d
 import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
 import { RecordGoalData } from '../../../data/record/model/record-goal-data';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
+import { token } from '../../../platform/locator-token';
 import { RecordActivityViewData } from './record-activity-view-data';
 import type {
   RecordFormActivities,

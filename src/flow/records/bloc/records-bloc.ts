@@ -1,6 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { ValueObject } from '../../../core/equality/value-equality';
-import { token } from '../../../core/locator/locator';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
 import type { EventStream, Unsubscribe } from '../../../core/stream/broadcast-controller';
 import {
@@ -10,6 +9,7 @@ import {
   type StreamEvent,
 } from '../../../core/stream/stream-event';
 import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import { token } from '../../../platform/locator-token';
 import type { RecordCardViewData } from './record-card-view-data';
 import type { RecordsViewDataBuilder } from './records-view-data-builder';
 

@@ -1,6 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { ValueObject } from '../../../core/equality/value-equality';
-import { token } from '../../../core/locator/locator';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import {
   DataCreatedStreamEvent,
@@ -8,6 +7,7 @@ import {
   DataUpdatedStreamEvent,
 } from '../../../core/stream/stream-event';
 import type { RecordsRepository } from '../../../data/record/provider/records-repository';
+import { token } from '../../../platform/locator-token';
 import type { Filters } from '../../filters/bloc/filters';
 import type { RecordCardViewData } from './record-card-view-data';
 import type { ChangeStreamSource } from './records-bloc';

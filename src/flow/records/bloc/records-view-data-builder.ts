@@ -1,7 +1,7 @@
 import type { Record } from '../../../core/database/tables/records-table';
-import { token } from '../../../core/locator/locator';
 import { RecordEntryValues } from '../../../data/record/model/record-entry-values';
 import type { RecordsRepository, RecordWithValues } from '../../../data/record/provider/records-repository';
+import { token } from '../../../platform/locator-token';
 import { byTimeOfDayLatestFirst, RecordCardViewData, RecordViewData } from './record-card-view-data';
 
 /**

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocatorContext } from '../../../app/locator/locator-context';
+import { LocatorContext } from '../../../common/locator-context';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { Locator } from '../../../core/locator/locator';
 import { Media } from '../../../data/media/model/media';

@@ -1,9 +1,9 @@
+import { AchievementViewData } from '../../../common/achievements/achievement-view-data';
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { AchievementType } from '../../../core/data/enums/achievement-type';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { Timeline } from '../../../core/data/enums/timeline';
 import type { Response } from '../../../core/data/response';
-import { token } from '../../../core/locator/locator';
 import { BackupRestoredEvent } from '../../../core/stream/backup-restored-event';
 import type { EventStream, Unsubscribe } from '../../../core/stream/broadcast-controller';
 import {
@@ -17,7 +17,7 @@ import type { GoalsRepository } from '../../../data/goals/provider/goals-reposit
 import type { RecordEntryValues } from '../../../data/record/model/record-entry-values';
 import type { RecordsRepository } from '../../../data/record/provider/records-repository';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
-import { AchievementViewData } from '../../achievements/bloc/achievement-view-data';
+import { token } from '../../../platform/locator-token';
 import type { Filters } from '../../filters/bloc/filters';
 import { computeStatistics } from './statistics-computation';
 import { StatisticsState, StatisticsStatus, StatsBarViewData } from './statistics-state';

@@ -1,7 +1,7 @@
+import type { AchievementViewData } from '../../../common/achievements/achievement-view-data';
 import type { MoodType } from '../../../core/data/enums/mood-type';
 import { Timeline } from '../../../core/data/enums/timeline';
 import { ValueObject } from '../../../core/equality/value-equality';
-import type { AchievementViewData } from '../../achievements/bloc/achievement-view-data';
 import { emptyFilters, type Filters } from '../../filters/bloc/filters';
 import type { ActivityStatsItemData, StatisticsValues } from './statistics-computation';
 

@@ -1,8 +1,8 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { token } from '../../../core/locator/locator';
 import type { BackupsRepository } from '../../../data/backups/provider/backups-repository';
 import { AuthTypes } from '../../../data/user/model/auth-types';
 import type { UserRepository } from '../../../data/user/provider/user-repository';
+import { token } from '../../../platform/locator-token';
 
 export enum MagicLinkAuthStatus {
   initial = 'initial',

@@ -1,9 +1,9 @@
-import { NamedPorts } from '../../platform/background/named-ports';
-import type { TaskCallback } from '../../platform/background/serve-background-tasks';
-import { Logger } from '../../platform/logger/logger';
-import type { Locator } from '../locator/locator';
-import { AutoBackupTask } from './auto-backup-task';
-import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId, taskIdByName } from './task-id';
+import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId, taskIdByName } from '../core/background/task-id';
+import type { Locator } from '../core/locator/locator';
+import { AutoBackupTask } from '../data/backups/auto-backup-task';
+import { NamedPorts } from '../platform/background/named-ports';
+import type { TaskCallback } from '../platform/background/serve-background-tasks';
+import { Logger } from '../platform/logger/logger';
 
 /**
  * The work of one background run, in a fresh execution context: start-up's shared first part

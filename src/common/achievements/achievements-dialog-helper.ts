@@ -1,5 +1,5 @@
-import { token } from '../../../core/locator/locator';
-import type { AchievementViewData } from '../bloc/achievement-view-data';
+import { token } from '../../platform/locator-token';
+import type { AchievementViewData } from './achievement-view-data';
 
 /** Shows one achievement's dialog; resolves when the dialog has been closed. */
 export type AchievementDialogPresenter = (achievement: AchievementViewData) => Promise<void>;

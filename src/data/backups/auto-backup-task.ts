@@ -1,6 +1,6 @@
-import type { BackupsRepository } from '../../data/backups/provider/backups-repository';
-import type { SyncMediaFilesUseCase } from '../../data/media/use-case/sync-media-files-use-case';
-import { token } from '../locator/locator';
+import { token } from '../../platform/locator-token';
+import type { SyncMediaFilesUseCase } from '../media/use-case/sync-media-files-use-case';
+import type { BackupsRepository } from './provider/backups-repository';
 
 /** The work of one run of a background task. */
 export interface BackgroundTask {

@@ -1,17 +1,15 @@
-import { setupServiceLocator } from '../../../app/locator/setup-service-locator';
-import { MemoryPlatform } from '../../../app/platform/memory-platform';
-import { CompleteCondition } from '../../../core/data/enums/complete-condition';
-import { GoalCycle } from '../../../core/data/enums/goal-cycle';
-import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
-import { GoalType } from '../../../core/data/enums/goal-type';
-import { DatabaseProvider } from '../../../core/database/database-provider';
-import { encodeDate } from '../../../core/database/schema/value-encoding';
-import { Locator } from '../../../core/locator/locator';
-import { GoalActivityLinksRepository } from '../../../data/goal-activity-link/provider/goal-activity-links-repository';
-import { GoalDto } from '../../../data/goals/model/goal-dto';
-import { GoalsRepository } from '../../../data/goals/provider/goals-repository';
-import { RecordsRepository } from '../../../data/record/provider/records-repository';
-import { BackgroundTaskScheduler } from '../../../platform/background/background-task-scheduler';
+import { CompleteCondition } from '../src/core/data/enums/complete-condition';
+import { GoalCycle } from '../src/core/data/enums/goal-cycle';
+import { GoalTargetType } from '../src/core/data/enums/goal-target-type';
+import { GoalType } from '../src/core/data/enums/goal-type';
+import { DatabaseProvider } from '../src/core/database/database-provider';
+import { encodeDate } from '../src/core/database/schema/value-encoding';
+import { GoalActivityLinksRepository } from '../src/data/goal-activity-link/provider/goal-activity-links-repository';
+import { GoalDto } from '../src/data/goals/model/goal-dto';
+import { GoalsRepository } from '../src/data/goals/provider/goals-repository';
+import { RecordsRepository } from '../src/data/record/provider/records-repository';
+import { BackgroundTaskScheduler } from '../src/platform/background/background-task-scheduler';
+import { appLocator } from './app-locator';
 
 export interface GoalSeed {
   readonly label: string;
@@ -30,8 +28,7 @@ export interface GoalSeed {
  * values the way the app does, and to wait for a state object to settle.
  */
 export async function goalsFixture() {
-  const locator = new Locator();
-  await setupServiceLocator(locator, new MemoryPlatform());
+  const locator = await appLocator();
   // The goal screens' state objects and helpers are a part of the locator, loaded with those screens.
   await locator.load(['GoalsBloc']);
   const goals = locator.get(GoalsRepository);

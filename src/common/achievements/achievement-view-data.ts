@@ -1,6 +1,6 @@
-import type { AchievementType, AchievementTypeName } from '../../../core/data/enums/achievement-type';
-import type { Achievement } from '../../../core/database/tables/achievements-table';
-import type { S } from '../../../generated/l10n/s';
+import type { AchievementType, AchievementTypeName } from '../../core/data/enums/achievement-type';
+import type { Achievement } from '../../core/database/tables/achievements-table';
+import type { S } from '../../generated/l10n/s';
 
 interface KindTexts {
   readonly title: (s: S) => string;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AchievementType } from '../../../core/data/enums/achievement-type';
-import { Achievement } from '../../../core/database/tables/achievements-table';
-import { S } from '../../../generated/l10n/s';
-import { AchievementViewData } from '../bloc/achievement-view-data';
+import { AchievementType } from '../../core/data/enums/achievement-type';
+import { Achievement } from '../../core/database/tables/achievements-table';
+import { S } from '../../generated/l10n/s';
+import { AchievementViewData } from './achievement-view-data';
 import { AchievementsDialogHelperImpl } from './achievements-dialog-helper';
 
 const view = (type: AchievementType) => AchievementViewData.build(null, type, S.current);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BackupsRepository } from '../../data/backups/provider/backups-repository';
-import type { SyncMediaFilesUseCase } from '../../data/media/use-case/sync-media-files-use-case';
-import { ErrorResponse, SuccessResponse } from '../data/response';
+import { ErrorResponse, SuccessResponse } from '../../core/data/response';
+import type { SyncMediaFilesUseCase } from '../media/use-case/sync-media-files-use-case';
 import { AutoBackupTaskImpl } from './auto-backup-task';
+import type { BackupsRepository } from './provider/backups-repository';
 
 function task(backupsOn: boolean, photosOn: boolean) {
   const calls: string[] = [];

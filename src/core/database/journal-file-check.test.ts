@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { tableSqlOfVersion } from '../../../test/fixtures/schema-fixtures';
-import { Database } from '../../core/database/database';
-import { createIndexStatement, journalIndexes } from '../../core/database/journal-indexes';
-import { MemorySqlConnector } from '../node/memory-sql-connector';
+import { MemorySqlConnector } from '../../platform/node/memory-sql-connector';
+import { DatabaseFileError } from '../../platform/sql/sql-database-file';
+import { Database } from './database';
+import { loadJournalFileCheck } from './journal-file-check';
+import { createIndexStatement, journalIndexes } from './journal-indexes';
 import { checkClauses } from './journal-schema-check';
-import { DatabaseFileError } from './sql-database-file';
 
 /**
  * A journal file of `version` with the tables that version has, one record with `note` as its
@@ -15,7 +16,7 @@ async function journalFile(
   version: number,
   options: { drop?: string; note?: string; extra?: readonly string[] } = {},
 ): Promise<Uint8Array> {
-  const connector = await MemorySqlConnector.create();
+  const connector = await MemorySqlConnector.create(undefined, loadJournalFileCheck);
   const db = await connector.open();
   if (version >= 1 && version <= 8) {
     for (const sql of tableSqlOfVersion(version)) {
@@ -38,7 +39,10 @@ async function journalFile(
 }
 
 async function liveJournal() {
-  const connector = await MemorySqlConnector.create(await journalFile(8, { note: 'live' }));
+  const connector = await MemorySqlConnector.create(
+    await journalFile(8, { note: 'live' }),
+    loadJournalFileCheck,
+  );
   const db = await connector.open();
   return { connector, db };
 }
@@ -298,7 +302,7 @@ describe('the schema a journal file must have', () => {
 
 /** The file after the app's data layer has opened it (and upgraded it) and done `work`. */
 async function keptByTheApp(bytes: Uint8Array, work: (database: Database) => Promise<void>) {
-  const connector = await MemorySqlConnector.create(bytes);
+  const connector = await MemorySqlConnector.create(bytes, loadJournalFileCheck);
   const database = new Database(connector);
   await work(database);
   await database.close();

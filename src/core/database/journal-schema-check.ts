@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type JournalIndex, journalIndexes } from '../../core/database/journal-indexes';
-import { journalTablesAt } from '../../core/database/journal-schema';
-import { DatabaseFileError } from './sql-database-file';
+import { DatabaseFileError } from '../../platform/sql/sql-database-file';
+import { type JournalIndex, journalIndexes } from './journal-indexes';
+import { journalTablesAt } from './journal-schema';
 
 /** Tables SQLite keeps for itself: AUTOINCREMENT's counters and the planner's statistics. */
 const ENGINE_TABLES = new Set(['sqlite_sequence', 'sqlite_stat1', 'sqlite_stat4']);

@@ -17,6 +17,10 @@ export interface ScriptedFailure {
   readonly installId?: string;
   readonly status?: number;
   readonly body?: unknown;
+  /** Raw body text instead of JSON. */
+  readonly text?: string;
+  /** Raw body bytes, in base64, instead of JSON. */
+  readonly base64?: string;
   readonly delayMs?: number;
   readonly drop?: boolean;
   readonly cutAfterBytes?: number;

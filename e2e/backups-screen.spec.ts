@@ -272,9 +272,17 @@ test.describe('a restore that is refused leaves the journal as it was', () => {
   ];
   for (const [label, make, message] of cases) {
     test(label, async ({ page, request }) => {
-      const { tokens } = await signedInHome(page, request, ['Kept day']);
+      const { tokens, control, id } = await signedInHome(page, request, ['Kept day']);
       const journal = await exportJournal(page);
-      await uploadRaw(request, tokens.accessToken, make(journal));
+      // The back-end keeps only SQLite files: what else a download may bring is served instead.
+      const backupId = await uploadRaw(request, tokens.accessToken, journal);
+      await control.script({
+        method: 'GET',
+        path: `backups/restore/${backupId}`,
+        installId: id,
+        status: 200,
+        base64: make(journal).toString('base64'),
+      });
       await openBackups(page);
       await restore(page, 0);
       await expect(toast(page)).toContainText(message);
@@ -293,7 +301,7 @@ test.describe('a restore that is refused leaves the journal as it was', () => {
       installId: id,
       status: 200,
       text: '',
-    } as never);
+    });
     await openBackups(page);
     await restore(page, 0);
     await expect(toast(page)).toContainText('This file is not a journal backup.');

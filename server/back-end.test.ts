@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackEnd } from '../test/local-back-end.ts';
+import { backupBytes, startLocalBackEnd } from '../test/local-back-end.ts';
 
 let backEnd: Awaited<ReturnType<typeof startLocalBackEnd>>;
 beforeAll(async () => {
@@ -26,7 +26,7 @@ describe('the local back-end', () => {
   it('keeps backups per user: upload, list, restore the same bytes, delete', async () => {
     const headers = await signedIn('backups@example.test');
     const other = await signedIn('other@example.test');
-    const bytes = new Uint8Array([83, 81, 76, 105, 116, 101, 0, 1, 2, 3]);
+    const bytes = backupBytes(20);
     expect(
       (await fetch(at('backups'), { method: 'POST', headers, body: upload('file', bytes) })).status,
     ).toBe(200);
@@ -37,8 +37,8 @@ describe('the local back-end', () => {
       data: { id: number; size: number; auto: boolean; deviceName: string; date: string }[];
     };
     expect(list.data.map(({ size, auto, deviceName }) => ({ size, auto, deviceName }))).toEqual([
-      { size: 10, auto: false, deviceName: 'pixel-7' },
-      { size: 10, auto: true, deviceName: 'pixel-7' },
+      { size: 20, auto: false, deviceName: 'pixel-7' },
+      { size: 20, auto: true, deviceName: 'pixel-7' },
     ]);
     expect(Number.isNaN(Date.parse(list.data[0]!.date))).toBe(false);
     const id = list.data[0]!.id;
@@ -60,7 +60,7 @@ describe('the local back-end', () => {
 
   it('refuses a manual backup past ten, and an upload without its file', async () => {
     const headers = await signedIn('full@example.test');
-    const bytes = new Uint8Array([1]);
+    const bytes = backupBytes(16);
     for (let i = 0; i < 10; i++)
       await fetch(at('backups'), { method: 'POST', headers, body: upload('file', bytes) });
     expect(

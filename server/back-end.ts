@@ -1,8 +1,15 @@
+import { open, rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Accounts, type TokenPair } from './accounts.ts';
 import { FileStore } from './file-store.ts';
-import { BodyError, type RequestBody, readRequestBody } from './request-body.ts';
+import {
+  BodyError,
+  FILE_FIELD,
+  type RequestBody,
+  readRequestBody,
+  type UploadedFile,
+} from './request-body.ts';
 import { LOGGED_HEADERS, type LoggedRequest, type ScriptedFailure, TestControl } from './test-control.ts';
 import { isFileId, UserFiles } from './user-files.ts';
 
@@ -12,8 +19,8 @@ export interface BackEndOptions {
   /** Serves the test-control paths under "__control/". Off unless asked for. */
   readonly control?: boolean;
   /**
-   * The app's address that sign-in links open ("http://127.0.0.1:4173"). Unset: the address of
-   * the page that asked for the link, when it is on this machine.
+   * The app's address that sign-in links open ("http://127.0.0.1:4173"). Unset: this server's
+   * own port, under the loopback name the request was sent to.
    */
   readonly appOrigin?: string;
   /** Where the sign-in links are printed. */
@@ -59,24 +66,58 @@ function emailProblem(email: string | undefined): string | null {
   return null;
 }
 
-function loopbackOrigin(value: string | undefined): string | null {
-  if (!value) return null;
+/** The loopback name in a "Host" header ("localhost" of "localhost:4173"); null for any other. */
+function loopbackName(host: string | undefined): string | null {
+  if (!host) return null;
   try {
-    const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname)
-      ? url.origin
-      : null;
+    const { hostname } = new URL(`http://${host}`);
+    return LOOPBACK.has(hostname) ? hostname : null;
   } catch {
     return null;
   }
 }
 
+/**
+ * The address of this server as the request reached it: the address and port its socket is
+ * bound to, named as the browser named it when that was a loopback name ("localhost" and
+ * "127.0.0.1" are different sites to a browser). Nothing the request says picks the port.
+ */
+function ownOrigin(request: IncomingMessage): string {
+  const { localAddress, localPort } = request.socket;
+  const address = (localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const bound = address.includes(':') ? `[${address}]` : address;
+  return `http://${loopbackName(header(request, 'host')) ?? bound}:${localPort ?? 80}`;
+}
+
+/** The first bytes of every SQLite database file. */
+const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
+
+async function isSqliteFile(path: string): Promise<boolean> {
+  const file = await open(path, 'r');
+  try {
+    const head = Buffer.alloc(SQLITE_HEADER.byteLength);
+    const { bytesRead } = await file.read(head, 0, head.byteLength, 0);
+    return bytesRead === head.byteLength && head.equals(SQLITE_HEADER);
+  } finally {
+    await file.close();
+  }
+}
+
+/** The part named "file" that was kept on disk. */
+function keptFile(body: RequestBody): (UploadedFile & { readonly path: string }) | null {
+  const file = body.files.find((f) => f.field === FILE_FIELD && f.path !== null);
+  return (file as (UploadedFile & { readonly path: string }) | undefined) ?? null;
+}
+
+/** The paths that need a signed-in user. */
+const USER_PATHS = new Set(['user', 'backups', 'media']);
+
 /** The local back-end: the whole API of the app, with per-user files under one data folder. */
 export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
   const now = options.now ?? Date.now;
-  const store = new FileStore(options.dataDir);
+  const store = await FileStore.open(options.dataDir);
   const accounts = await Accounts.open(store, now);
-  const files = new UserFiles(store, now);
+  const files = new UserFiles(store, (userId) => accounts.emailOf(userId) !== null, now);
   const control = new TestControl();
   const print = options.print ?? ((line: string) => console.info(line));
 
@@ -87,11 +128,7 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
   };
 
   const linkFor = (request: IncomingMessage, token: string): string => {
-    const origin =
-      options.appOrigin ??
-      loopbackOrigin(header(request, 'origin')) ??
-      loopbackOrigin(`http://${header(request, 'host') ?? 'localhost'}`) ??
-      'http://localhost:4173';
+    const origin = options.appOrigin ?? ownOrigin(request);
     return `${origin}/magic-auth?token=${encodeURIComponent(token)}`;
   };
 
@@ -103,6 +140,7 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
     segments: readonly string[],
     request: IncomingMessage,
     body: RequestBody,
+    userId: string | null,
   ): Promise<Answer> {
     const [first, second, third] = segments;
     const { fields } = body;
@@ -137,7 +175,6 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
       else if (message.length > MAX_MESSAGE)
         validations.message = `A message holds at most ${MAX_MESSAGE} characters`;
       if (Object.keys(validations).length > 0) return invalid(validations);
-      const userId = userOf(request);
       await store.writeJson(`${path}/${now()}-${Math.random().toString(36).slice(2)}.json`, {
         at: new Date(now()).toISOString(),
         email: fields.email,
@@ -148,27 +185,26 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
       return ok();
     }
 
-    const known = ['user', 'backups', 'media'];
-    if (!first || !known.includes(first)) return failed(404, 'Not found');
-    const userId = userOf(request);
+    if (!first || !USER_PATHS.has(first)) return failed(404, 'Not found');
     if (!userId) return notAuthorized();
 
     if (first === 'user' && !second && method === 'DELETE') {
-      await files.removeUser(userId);
-      await accounts.deleteUser(userId);
+      await files.removeUser(userId, () => accounts.deleteUser(userId));
       return ok();
     }
     if (first === 'backups') {
       if (!second && method === 'GET') return ok(await files.listBackups(userId));
       if ((!second || (second === 'auto' && !third)) && method === 'POST') {
-        const file = body.files.find((f) => f.field === 'file');
-        if (!file || file.bytes.byteLength === 0) return invalid({ file: 'No file was sent' });
+        const file = keptFile(body);
+        if (!file || file.size === 0) return invalid({ file: 'No file was sent' });
+        if (!(await isSqliteFile(file.path))) return failed(400, 'A backup must be a SQLite database file');
         const added = await files.addBackup(
           userId,
-          file.bytes,
+          file,
           second === 'auto',
           header(request, 'devicename') ?? null,
         );
+        if (added.kind === 'no-user') return notAuthorized();
         return added.kind === 'added'
           ? ok(added.entry)
           : failed(400, 'You reached your maximum backups limit');
@@ -183,12 +219,12 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
     }
     if (first === 'media') {
       if (!second && method === 'POST') {
-        const file = body.files.find((f) => f.field === 'file');
+        const file = keptFile(body);
         const fileId = fields.fileId ?? '';
         if (!isFileId(fileId)) return invalid({ fileId: 'Not a photo name' });
         if (!file) return invalid({ file: 'No file was sent' });
-        await files.saveMedia(userId, fileId, file.bytes);
-        return ok();
+        if (file.size === 0) return failed(400, 'The photo is empty');
+        return (await files.saveMedia(userId, fileId, file.path)) ? ok() : notAuthorized();
       }
       if (second && !third && isFileId(second)) {
         if (method === 'GET') {
@@ -270,15 +306,29 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
     // A scripted failure stands in for the real answer: the request changes nothing.
     const scripted = options.control ? control.take(method, logged, installId) : null;
     const replaced = scripted !== null && (scripted.status !== undefined || scripted.drop === true);
+    // The token is checked before the body is read: a refused upload is never taken in.
+    const userId = userOf(request);
+    const refused = !replaced && USER_PATHS.has(segments[0] ?? '') && userId === null;
     try {
-      body = await readRequestBody(request, uploads ? UPLOAD_LIMITS : FORM_LIMITS);
-      answer = replaced ? scriptedAnswer(scripted) : await route(method, segments, request, body);
+      if (refused) {
+        answer = notAuthorized();
+      } else {
+        body = await readRequestBody(
+          request,
+          uploads ? UPLOAD_LIMITS : FORM_LIMITS,
+          uploads ? store.incoming : null,
+        );
+        answer = replaced ? scriptedAnswer(scripted) : await route(method, segments, request, body, userId);
+      }
     } catch (error) {
       answer =
         error instanceof BodyError
           ? failed(error.status, error.message)
           : failed(500, 'Ups, something went wrong! Please try again!');
       if (!(error instanceof BodyError)) console.error('[local back-end]', error);
+    } finally {
+      // An upload a route did not keep goes: nothing stays in the folder of uploads in flight.
+      for (const file of body.files) if (file.path) await rm(file.path, { force: true });
     }
 
     const headers: Record<string, string> = {};
@@ -292,7 +342,7 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
       path: logged,
       headers,
       fields: body.fields,
-      files: body.files.map((f) => ({ field: f.field, size: f.bytes.byteLength, filename: f.filename })),
+      files: body.files.map((f) => ({ field: f.field, size: f.size, filename: f.filename })),
       status: scripted?.drop ? 0 : answer.status,
     };
     if (options.control) control.record(entry);
@@ -305,6 +355,11 @@ export async function createBackEnd(options: BackEndOptions): Promise<BackEnd> {
     if (scripted?.text !== undefined && scripted.status !== undefined) {
       response.writeHead(scripted.status, { 'content-type': 'text/html; charset=utf-8' });
       response.end(scripted.text);
+      return;
+    }
+    if (scripted?.base64 !== undefined && scripted.status !== undefined) {
+      response.writeHead(scripted.status, { 'content-type': 'application/octet-stream' });
+      response.end(Buffer.from(scripted.base64, 'base64'));
       return;
     }
     send(response, answer, scripted?.cutAfterBytes);
@@ -328,7 +383,11 @@ export interface RunningBackEnd {
 export async function listenBackEnd(options: BackEndOptions, port = 0): Promise<RunningBackEnd> {
   const backEnd = await createBackEnd(options);
   const server: Server = createServer((request, response) => {
-    void backEnd.handle(request, response, request.url ?? '/');
+    backEnd.handle(request, response, request.url ?? '/').catch((error: unknown) => {
+      console.error('[local back-end]', error);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const { port: bound } = server.address() as AddressInfo;

@@ -33,6 +33,8 @@ export interface ScriptedFailure {
   readonly body?: unknown;
   /** Raw body text instead of JSON. */
   readonly text?: string;
+  /** Raw body bytes, in base64, instead of JSON. */
+  readonly base64?: string;
   readonly delayMs?: number;
   /** Close the connection without an answer. */
   readonly drop?: boolean;

@@ -14,7 +14,7 @@ export interface LocalBackEndSettings {
   readonly control?: boolean;
   /** Empties the data folder first: when `VANTREL_BACKEND_FRESH` is "1" (a test run). */
   readonly fresh?: boolean;
-  /** The app's address in sign-in links: `VANTREL_APP_ORIGIN`, else the page that asked. */
+  /** The app's address in sign-in links: `VANTREL_APP_ORIGIN`, else this server's own. */
   readonly appOrigin?: string;
 }
 

@@ -88,6 +88,70 @@ test('the month view of April shows the figures of its three records', async ({ 
   await expect(calendar.locator('.month-days-marked')).toHaveText(['3', '5']);
 });
 
+test('two activities of one name keep their own bars as the period moves back and forth', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(NOW);
+  await openHome(page);
+  const { activityIds } = await seedJournal(page, {
+    activities: [{ name: 'Walk' }, { name: 'Run' }, { name: 'Walk' }],
+    goals: [],
+  });
+  const [walk, run, otherWalk] = activityIds as [number, number, number];
+  const ids = await seedRecords(page, [
+    { date: new Date('2024-04-03T09:00:00+03:00'), highlight: 'April' },
+    { date: new Date('2024-04-05T09:00:00+03:00'), highlight: 'April' },
+    { date: new Date('2024-03-05T09:00:00+02:00'), highlight: 'March' },
+    { date: new Date('2024-03-10T09:00:00+02:00'), highlight: 'March' },
+  ]);
+  const done: [activity: number, record: number][] = [
+    [walk, ids[0]!],
+    [run, ids[0]!],
+    [otherWalk, ids[0]!],
+    [otherWalk, ids[1]!],
+    [run, ids[2]!],
+    [walk, ids[3]!],
+    [otherWalk, ids[3]!],
+  ];
+  for (const [activity, record] of done)
+    await sql(page, 'INSERT INTO activity_record_values (activity_id, record_id) VALUES (?, ?)', [
+      activity,
+      record,
+    ]);
+  await page.reload();
+  await openStatistics(page);
+  const bars = card(page, 'Activities').locator('.stats-horizontal-bar');
+  const shown = () =>
+    bars.evaluateAll((rows) =>
+      rows.map((row) => [
+        row.querySelector('.stats-horizontal-bar-label')?.textContent,
+        row.getAttribute('data-count'),
+      ]),
+    );
+  const april = [
+    ['Walk', '1'],
+    ['Run', '1'],
+    ['Walk', '2'],
+  ];
+  const march = [
+    ['Run', '1'],
+    ['Walk', '1'],
+    ['Walk', '1'],
+  ];
+  await expect.poll(shown).toEqual(april);
+  for (const [button, expected] of [
+    ['Previous period', march],
+    ['Next period', april],
+    ['Previous period', march],
+    ['Next period', april],
+  ] as const) {
+    await page.getByRole('button', { name: button }).click();
+    await loaded(page);
+    await expect.poll(shown).toEqual(expected);
+    await expect(bars).toHaveCount(expected.length);
+  }
+});
+
 test('the arrows, the view buttons and the month picker move the period; the lifetime view has no calendar', async ({
   page,
 }) => {

@@ -226,10 +226,36 @@ test('a journal with no records shows the empty form of every card', async ({ pa
   await expect(
     card(page, 'Latest achievement').getByRole('button', { name: 'View all achievements' }),
   ).toBeVisible();
+  // Without a mood the average stands at the middle: 50%, the normal face and its label.
   const moods = card(page, 'Moods');
-  await expect(moods.locator('.stats-moods-average-value')).toHaveText('–');
-  await expect(moods.locator('.stats-moods-average-label')).toHaveCount(0);
+  await expect(moods.locator('.stats-moods-average-value')).toHaveText('50%');
+  await expect(moods.locator('.stats-moods-average-label')).toHaveText('Average mood: Okay');
+  const normal = await moods
+    .locator('.stats-vertical-bar-icon path')
+    .nth(2)
+    .evaluate((icon) => [icon.getAttribute('d'), getComputedStyle(icon).fill]);
+  const averageFace = await moods
+    .locator('.stats-moods-average svg path')
+    .evaluate((icon) => [icon.getAttribute('d'), getComputedStyle(icon).fill]);
+  expect(averageFace).toEqual(normal);
+  await expect(moods.locator('.stats-vertical-bar')).toHaveCount(5);
   await expect(moods.locator('.stats-vertical-bar-fill')).toHaveCount(0);
+  await expect(moods.locator('.stats-vertical-bar-count')).toHaveText(['0', '0', '0', '0', '0']);
+  // The streaks card draws the streak picture, 42 high beside the current streak and 24 beside the longest.
+  const pictures = card(page, 'Streaks').locator('img.stats-streaks-picture');
+  await expect(pictures).toHaveCount(2);
+  expect(
+    await pictures.evaluateAll((images) =>
+      images.map((image) => [
+        new URL((image as HTMLImageElement).src).pathname,
+        Math.round(image.getBoundingClientRect().height),
+        (image as HTMLImageElement).naturalWidth > 0,
+      ]),
+    ),
+  ).toEqual([
+    ['/assets/images/streak.png', 42, true],
+    ['/assets/images/streak.png', 24, true],
+  ]);
   await expect(card(page, 'Goals').locator('.stats-goals-targets')).toHaveText('0/0');
   await expect(card(page, 'Activities').locator('.stats-horizontal-bar')).toHaveCount(0);
   await expect(card(page, 'Total Records').locator('.stats-records-chart')).toHaveCount(0);
@@ -272,6 +298,12 @@ test('the streaks and the latest achievement, which follows the achievements sto
   await store('moodRecord', 1);
   await expect(latest.locator('.stats-achievements-title')).toHaveText('Mindful Master');
   await expect(latest.getByRole('img', { name: 'Mindful Master 1/3' })).toBeVisible();
+  // The card's box is 120: the picture takes all of it.
+  expect(
+    await latest
+      .locator('.achievement-item-picture')
+      .evaluate((p) => [(p as HTMLElement).offsetWidth, (p as HTMLElement).offsetHeight]),
+  ).toEqual([120, 120]);
   await page.clock.runFor(2000);
   await store('goalCompleted', 2);
   await expect(latest.locator('.stats-achievements-title')).toHaveText('Crushed It!');

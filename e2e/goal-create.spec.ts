@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { GoalCreatePage, storedGoals } from './goal-create-page';
-import { RecordFormPage, seedJournal } from './record-form-page';
+import { RecordFormPage, seedJournal, sql } from './record-form-page';
 
 test.use({ timezoneId: 'Europe/Bucharest', locale: 'en-US' });
 
@@ -107,6 +107,71 @@ test('a value target of 0 is refused at CREATE with "Target is required" while t
   await expect(create.screen).toHaveCount(0);
   const [goal] = await storedGoals(page);
   expect(goal).toMatchObject({ label: 'Weight', type: 'target', target_type: 'number', target: 70 });
+});
+
+test('the value step: a full field refuses an eighth digit wherever the caret is; the chosen condition stands out in its list', async ({
+  page,
+}) => {
+  const create = new GoalCreatePage(page);
+  await create.open('target');
+  await create.label.fill('Steps');
+  await create.nextTo('Update goal progression by');
+  await create.card('Value').click();
+  await create.nextTo('Accomplish goal when value is');
+
+  await create.value.pressSequentially('1234567');
+  for (const caret of [0, 3, 7]) {
+    await create.value.evaluate((field: HTMLInputElement, at) => field.setSelectionRange(at, at), caret);
+    await create.value.press('9');
+    await expect(create.value).toHaveValue('1234567');
+  }
+
+  const condition = create.screen.getByRole('button', { name: 'Complete condition' });
+  await expect(condition).toHaveAccessibleName('Complete condition Equal to');
+  await condition.click();
+  const options = create.screen.getByRole('listbox', { name: 'Complete condition' }).getByRole('option');
+  await expect(options).toHaveText([
+    'Greater than',
+    'Greater or equal to',
+    'Equal to',
+    'Smaller or equal to',
+    'Smaller than',
+  ]);
+  const looks = () =>
+    options.evaluateAll((items) =>
+      items.map((item) => {
+        const style = getComputedStyle(item);
+        return [item.getAttribute('aria-selected'), style.fontWeight, style.color];
+      }),
+    );
+  const primary = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--ion-color-primary)';
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  });
+  const shown = await looks();
+  expect(shown[2]).toEqual(['true', '700', primary]);
+  for (const i of [0, 1, 3, 4]) {
+    expect(shown[i]![0]).toBe('false');
+    expect(shown[i]![1]).toBe('400');
+    expect(shown[i]![2]).not.toBe(primary);
+  }
+  await options.nth(1).click();
+  await expect(options).toHaveCount(0);
+  await expect(condition).toHaveAccessibleName('Complete condition Greater or equal to');
+  await condition.click();
+  expect((await looks())[1]).toEqual(['true', '700', primary]);
+  await options.nth(1).click();
+
+  await create.nextTo('Schedule it');
+  await create.next.click();
+  await expect(create.screen).toHaveCount(0);
+  expect(await sql(page, 'SELECT target, complete_condition FROM goals')).toEqual([
+    { target: 1234567, complete_condition: 'greaterOrEqual' },
+  ]);
 });
 
 test("the discard dialog's Cancel keeps the values and Discard leaves no goal", async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { appReady, RecordFormPage, seedJournal, sql } from './record-form-page';
 
@@ -24,6 +24,14 @@ async function createActivity(page: Page, name: string, isBad: boolean) {
   );
 }
 
+/** The laid-out width and height of each achievement picture within `scope` (a flip does not change them). */
+const pictureSizes = (scope: Locator) =>
+  scope
+    .locator('.achievement-item-picture')
+    .evaluateAll((pictures) =>
+      pictures.map((p) => [(p as HTMLElement).offsetWidth, (p as HTMLElement).offsetHeight]),
+    );
+
 test.describe('achievements', () => {
   test.use({ keepAchievementDialogs: true });
 
@@ -40,6 +48,8 @@ test.describe('achievements', () => {
     await expect(dialog(page)).toContainText('Step by Step');
     await expect(dialog(page)).toContainText('Earn it when you add new records.');
     await expect(dialog(page)).toContainText('Congratulations! You unlocked a new achievement!');
+    // The picture is drawn 120 square, the largest it gets, in the dialog's box of 140.
+    expect(await pictureSizes(dialog(page))).toEqual([[120, 120]]);
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toContainText('Step by Step');
@@ -58,6 +68,8 @@ test.describe('achievements', () => {
     const screen = page.locator('.achievements-screen');
     await expect(screen.locator('ion-title')).toHaveText('Achievements');
     await expect(screen.locator('.achievements-cell')).toHaveCount(9);
+    // In the grid's boxes of 80 the picture takes the box's side.
+    expect(await pictureSizes(screen)).toEqual(Array(9).fill([80, 80]));
     await expect(screen.locator('.achievements-cell[data-level="1"]')).toHaveCount(2);
     const record = screen.locator('.achievements-cell', { hasText: 'Step by Step' });
     await expect(record).toHaveAttribute('data-level', '1');

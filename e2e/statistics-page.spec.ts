@@ -88,6 +88,70 @@ test('the month view of April shows the figures of its three records', async ({ 
   await expect(calendar.locator('.month-days-marked')).toHaveText(['3', '5']);
 });
 
+test('two activities of one name keep their own bars as the period moves back and forth', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(NOW);
+  await openHome(page);
+  const { activityIds } = await seedJournal(page, {
+    activities: [{ name: 'Walk' }, { name: 'Run' }, { name: 'Walk' }],
+    goals: [],
+  });
+  const [walk, run, otherWalk] = activityIds as [number, number, number];
+  const ids = await seedRecords(page, [
+    { date: new Date('2024-04-03T09:00:00+03:00'), highlight: 'April' },
+    { date: new Date('2024-04-05T09:00:00+03:00'), highlight: 'April' },
+    { date: new Date('2024-03-05T09:00:00+02:00'), highlight: 'March' },
+    { date: new Date('2024-03-10T09:00:00+02:00'), highlight: 'March' },
+  ]);
+  const done: [activity: number, record: number][] = [
+    [walk, ids[0]!],
+    [run, ids[0]!],
+    [otherWalk, ids[0]!],
+    [otherWalk, ids[1]!],
+    [run, ids[2]!],
+    [walk, ids[3]!],
+    [otherWalk, ids[3]!],
+  ];
+  for (const [activity, record] of done)
+    await sql(page, 'INSERT INTO activity_record_values (activity_id, record_id) VALUES (?, ?)', [
+      activity,
+      record,
+    ]);
+  await page.reload();
+  await openStatistics(page);
+  const bars = card(page, 'Activities').locator('.stats-horizontal-bar');
+  const shown = () =>
+    bars.evaluateAll((rows) =>
+      rows.map((row) => [
+        row.querySelector('.stats-horizontal-bar-label')?.textContent,
+        row.getAttribute('data-count'),
+      ]),
+    );
+  const april = [
+    ['Walk', '1'],
+    ['Run', '1'],
+    ['Walk', '2'],
+  ];
+  const march = [
+    ['Run', '1'],
+    ['Walk', '1'],
+    ['Walk', '1'],
+  ];
+  await expect.poll(shown).toEqual(april);
+  for (const [button, expected] of [
+    ['Previous period', march],
+    ['Next period', april],
+    ['Previous period', march],
+    ['Next period', april],
+  ] as const) {
+    await page.getByRole('button', { name: button }).click();
+    await loaded(page);
+    await expect.poll(shown).toEqual(expected);
+    await expect(bars).toHaveCount(expected.length);
+  }
+});
+
 test('the arrows, the view buttons and the month picker move the period; the lifetime view has no calendar', async ({
   page,
 }) => {
@@ -162,10 +226,36 @@ test('a journal with no records shows the empty form of every card', async ({ pa
   await expect(
     card(page, 'Latest achievement').getByRole('button', { name: 'View all achievements' }),
   ).toBeVisible();
+  // Without a mood the average stands at the middle: 50%, the normal face and its label.
   const moods = card(page, 'Moods');
-  await expect(moods.locator('.stats-moods-average-value')).toHaveText('–');
-  await expect(moods.locator('.stats-moods-average-label')).toHaveCount(0);
+  await expect(moods.locator('.stats-moods-average-value')).toHaveText('50%');
+  await expect(moods.locator('.stats-moods-average-label')).toHaveText('Average mood: Okay');
+  const normal = await moods
+    .locator('.stats-vertical-bar-icon path')
+    .nth(2)
+    .evaluate((icon) => [icon.getAttribute('d'), getComputedStyle(icon).fill]);
+  const averageFace = await moods
+    .locator('.stats-moods-average svg path')
+    .evaluate((icon) => [icon.getAttribute('d'), getComputedStyle(icon).fill]);
+  expect(averageFace).toEqual(normal);
+  await expect(moods.locator('.stats-vertical-bar')).toHaveCount(5);
   await expect(moods.locator('.stats-vertical-bar-fill')).toHaveCount(0);
+  await expect(moods.locator('.stats-vertical-bar-count')).toHaveText(['0', '0', '0', '0', '0']);
+  // The streaks card draws the streak picture, 42 high beside the current streak and 24 beside the longest.
+  const pictures = card(page, 'Streaks').locator('img.stats-streaks-picture');
+  await expect(pictures).toHaveCount(2);
+  expect(
+    await pictures.evaluateAll((images) =>
+      images.map((image) => [
+        new URL((image as HTMLImageElement).src).pathname,
+        Math.round(image.getBoundingClientRect().height),
+        (image as HTMLImageElement).naturalWidth > 0,
+      ]),
+    ),
+  ).toEqual([
+    ['/assets/images/streak.png', 42, true],
+    ['/assets/images/streak.png', 24, true],
+  ]);
   await expect(card(page, 'Goals').locator('.stats-goals-targets')).toHaveText('0/0');
   await expect(card(page, 'Activities').locator('.stats-horizontal-bar')).toHaveCount(0);
   await expect(card(page, 'Total Records').locator('.stats-records-chart')).toHaveCount(0);
@@ -208,6 +298,12 @@ test('the streaks and the latest achievement, which follows the achievements sto
   await store('moodRecord', 1);
   await expect(latest.locator('.stats-achievements-title')).toHaveText('Mindful Master');
   await expect(latest.getByRole('img', { name: 'Mindful Master 1/3' })).toBeVisible();
+  // The card's box is 120: the picture takes all of it.
+  expect(
+    await latest
+      .locator('.achievement-item-picture')
+      .evaluate((p) => [(p as HTMLElement).offsetWidth, (p as HTMLElement).offsetHeight]),
+  ).toEqual([120, 120]);
   await page.clock.runFor(2000);
   await store('goalCompleted', 2);
   await expect(latest.locator('.stats-achievements-title')).toHaveText('Crushed It!');

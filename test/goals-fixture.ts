@@ -45,6 +45,7 @@ export async function goalsFixture() {
     goals,
     records,
     links,
+    sql,
     select,
     /** Stores an activity (in a category of its own); answers its id. */
     async addActivity(name: string): Promise<number> {

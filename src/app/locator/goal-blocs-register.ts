@@ -12,6 +12,7 @@ import { GoalViewDataFactory, GoalViewDataFactoryImpl } from '../../flow/goal/bl
 import { GoalsBloc, GoalsBlocImpl } from '../../flow/goal/bloc/goals-bloc';
 import { GoalStateHelper } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
+import { DeleteGoalUseCaseToken } from '../../use-case/delete-goal-use-case';
 import { GetGoalLinkActivityUseCaseToken } from '../../use-case/get-goal-link-activity-use-case';
 import { ToggleGoalArchiveStateUseCaseToken } from '../../use-case/toggle-goal-archive-state-use-case';
 
@@ -55,11 +56,10 @@ export class GoalBlocsRegister implements LocatorPartRegister {
       () =>
         new GoalDetailsBlocImpl(
           locator.get(GoalsRepository),
-          locator.get(RecordsRepository),
           locator.get(GoalViewDataFactory),
-          locator.get(GoalActivityLinksRepository),
           locator.get(GetGoalLinkActivityUseCaseToken),
           locator.get(ToggleGoalArchiveStateUseCaseToken),
+          locator.get(DeleteGoalUseCaseToken),
         ),
     );
     locator.registerFactory(

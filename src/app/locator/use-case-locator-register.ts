@@ -1,4 +1,5 @@
 import { AchievementsDialogHelper } from '../../common/achievements/achievements-dialog-helper';
+import { DatabaseProvider } from '../../core/database/database-provider';
 import type { Locator } from '../../core/locator/locator';
 import { NotificationManager } from '../../core/notifications/notification-manager';
 import {
@@ -16,6 +17,7 @@ import {
   AchievementsUnlockUseCase,
   AchievementsUnlockUseCaseToken,
 } from '../../use-case/achievements-unlock-use-case';
+import { DeleteGoalUseCase, DeleteGoalUseCaseToken } from '../../use-case/delete-goal-use-case';
 import {
   GetGoalLinkActivityUseCase,
   GetGoalLinkActivityUseCaseToken,
@@ -54,6 +56,15 @@ export class UseCaseLocatorRegister implements LocatorRegister {
     locator.registerSingleton(
       ToggleGoalArchiveStateUseCaseToken,
       new ToggleGoalArchiveStateUseCase(locator.get(GoalsRepository)),
+    );
+    locator.registerSingleton(
+      DeleteGoalUseCaseToken,
+      new DeleteGoalUseCase(
+        locator.get(DatabaseProvider),
+        locator.get(GoalsRepository),
+        locator.get(GoalActivityLinksRepository),
+        locator.get(RecordsRepository),
+      ),
     );
   }
 }

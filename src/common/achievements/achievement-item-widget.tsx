@@ -66,8 +66,8 @@ export function AchievementItemWidget({
         width={picture}
         height={picture}
         style={{
-          width: picture * 0.72,
-          height: picture * 0.72,
+          width: picture,
+          height: picture,
           transform: reached ? `rotateY(${rotation}rad)` : undefined,
         }}
       />

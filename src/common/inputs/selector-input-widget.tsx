@@ -1,14 +1,10 @@
 import { mdiMenuDown } from '@mdi/js';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import { MdiIcon } from '../mdi-icon';
+import { type DropDownItem, DropDownList, useDropDown } from './drop-down';
 import './inputs.css';
 
-export interface SelectorItem<T> {
-  readonly value: T;
-  /** The piece that shows the value in the list and in the box. */
-  readonly child: ReactNode;
-}
-
+export type SelectorItem<T> = DropDownItem<T>;
 export interface SelectorInputWidgetProps<T> {
   readonly title: string;
   readonly value?: T | null;
@@ -25,19 +21,8 @@ export function SelectorInputWidget<T>({
   onChanged,
   disabled,
 }: SelectorInputWidgetProps<T>) {
-  const [open, setOpen] = useState(false);
+  const { open, setOpen, box } = useDropDown();
   const id = useId();
-  const box = useRef<HTMLDivElement>(null);
-
-  // A tap anywhere outside the open list closes it without a choice.
-  useEffect(() => {
-    if (!open) return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (!box.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointerDown);
-    return () => document.removeEventListener('pointerdown', onPointerDown);
-  }, [open]);
   const selected = items.find(
     (item) => value !== undefined && value !== null && Object.is(item.value, value),
   );
@@ -63,30 +48,15 @@ export function SelectorInputWidget<T>({
           <MdiIcon path={mdiMenuDown} />
         </button>
         {open && !disabled ? (
-          <div className="selector-list" role="listbox" aria-labelledby={`${id}-title`}>
-            {items.map((item, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the items have no key of their own, their order is fixed
-                key={i}
-                role="option"
-                tabIndex={0}
-                aria-selected={item === selected}
-                className="selector-option"
-                onClick={() => {
-                  setOpen(false);
-                  onChanged(item.value);
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') {
-                    setOpen(false);
-                    onChanged(item.value);
-                  }
-                }}
-              >
-                {item.child}
-              </div>
-            ))}
-          </div>
+          <DropDownList
+            items={items}
+            selected={selected}
+            labelledBy={`${id}-title`}
+            onChoose={(item) => {
+              setOpen(false);
+              onChanged(item.value);
+            }}
+          />
         ) : null}
       </div>
     </div>

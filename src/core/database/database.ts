@@ -80,7 +80,7 @@ export class Database {
   /** The open transaction, while `transaction` runs: every statement goes through it. */
   private activeTransaction: SqlExecutor | null = null;
   /** Work to do once the open transaction has committed, by key: each key runs once. */
-  private afterCommit = new Map<string, () => Promise<void>>();
+  private afterCommit = new Map<string | symbol, () => Promise<void>>();
   private readonly tables = new Map<string, TableDescriptor>();
 
   constructor(private readonly connector: SqlConnector) {}
@@ -247,10 +247,10 @@ export class Database {
 
   /**
    * Runs `task` once the open transaction has committed (once per `key`, however often it is
-   * asked for), before the transaction's answer; at once when no transaction is open. A
-   * transaction that rolls back drops it.
+   * asked for; a symbol is a key of its own), in the order asked, before the transaction's
+   * answer; at once when no transaction is open. A transaction that rolls back drops it.
    */
-  async whenCommitted(key: string, task: () => Promise<void>): Promise<void> {
+  async whenCommitted(key: string | symbol, task: () => Promise<void>): Promise<void> {
     if (this.activeTransaction === null) return task();
     this.afterCommit.set(key, task);
   }

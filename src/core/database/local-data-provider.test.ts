@@ -125,6 +125,32 @@ describe('LocalDataProvider', () => {
     expect((await values.getByGoalId(2)).map((v) => v.goalId)).toEqual([2]);
   });
 
+  it('runs what waits for the writes to be stored at once, or after the commit in order, or never after a rollback', async () => {
+    const { goals, stamp } = await setup();
+    const heard: string[] = [];
+    await goals.whenStored(() => heard.push('alone'));
+    expect(heard).toEqual(['alone']);
+
+    await goals.inTransaction(async () => {
+      await goals.insert(goal());
+      await goals.whenStored(() => heard.push('first'));
+      await goals.whenStored(() => heard.push('second'));
+      expect(heard).toEqual(['alone']);
+    });
+    expect(heard).toEqual(['alone', 'first', 'second']);
+    expect(stamp()).not.toBeNull();
+
+    await expect(
+      goals.inTransaction(async () => {
+        await goals.insert(goal());
+        await goals.whenStored(() => heard.push('undone'));
+        throw new Error('disk');
+      }),
+    ).rejects.toThrow('disk');
+    expect(heard).toEqual(['alone', 'first', 'second']);
+    expect(await goals.database.count(goals.table)).toBe(1);
+  });
+
   it('uses the reopened database after closeDatabase', async () => {
     const { goals, provider } = await setup();
     await goals.insert(goal());

@@ -94,6 +94,15 @@ export abstract class LocalDataProvider<T extends AnyTable, C extends CompanionO
     );
   }
 
+  /**
+   * Runs `task` once the writes made so far are stored: at once, or after the open transaction
+   * has committed; never when it rolls back. A change event goes out this way, so that nobody
+   * hears of a write that is undone.
+   */
+  whenStored(task: () => void): Promise<void> {
+    return this.database.whenCommitted(Symbol('whenStored'), async () => task());
+  }
+
   /** The change stamp for a write sent by other means (a batch of several tables' rows). */
   stampChange(): Promise<void> {
     return this.updateDBLastChangedDate(this.preferences);

@@ -133,6 +133,26 @@ describe('ActivitiesRepository', () => {
     expect((await delivered('activities')).slice(1)).toEqual([['DataUpdatedStreamEvent', id]]);
   });
 
+  it('writes nothing for an update of a missing activity: no default category, no stamp', async () => {
+    const { db, activities, preferences, delivered } = await setup();
+    const answer = await activities.update(7, walk);
+    expect((answer as ErrorResponse<number>).message).toBe('Activity not found');
+    expect(await db.count(db.activityCategories)).toBe(0);
+    expect(await db.count(db.activities)).toBe(0);
+    expect(preferences.getString(lastDbChangedDateKey)).toBeNull();
+    expect(await delivered('activities')).toEqual([]);
+    expect(await delivered('categories')).toEqual([]);
+  });
+
+  it('leaves no new default category when the update itself fails', async () => {
+    const { db, activities, accessors } = await setup();
+    const id = idOf(await activities.create({ ...walk, categoryId: 5 }));
+    vi.spyOn(accessors.activities, 'update').mockRejectedValueOnce(new Error('disk'));
+    await expect(activities.update(id, { ...walk, name: 'Hike' })).rejects.toThrow('disk');
+    expect(await db.count(db.activityCategories)).toBe(0);
+    expect(await db.selectSingle(db.activities, { where: { id } })).toMatchObject({ name: 'Walk' });
+  });
+
   it('deletes the activity values first, then the activity, and leaves its category', async () => {
     const { db, activities, delivered } = await setup();
     const id = idOf(await activities.create(walk));

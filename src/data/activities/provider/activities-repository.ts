@@ -113,12 +113,17 @@ export class ActivitiesRepositoryImpl extends EventStreamProvider implements Act
       const strings = this.stringsProvider.getStrings();
       const validations = this.validate({ name: input.name }, strings);
       if (validations !== null) return new ValidationFailedResponse<number>(validations);
-      const categoryId = await this.categoryOrDefault(input.categoryId, strings);
-      const changed = await this.activitiesLocalDataProvider.update(
-        id,
-        new ActivitiesCompanion({ name: input.name, categoryId, icon: input.icon, isBad: input.isBad }),
-      );
-      // Nothing changed: the activity is gone, which the caller must hear rather than a success.
+      // An activity that is gone is refused before anything is written (no default category
+      // made for it); the category and the activity are then stored together or not at all.
+      const activities = this.activitiesLocalDataProvider;
+      if ((await activities.getById(id)) === null) return new ErrorResponse<number>(strings.activityNotFound);
+      const changed = await activities.inTransaction(async () => {
+        const categoryId = await this.categoryOrDefault(input.categoryId, strings);
+        return activities.update(
+          id,
+          new ActivitiesCompanion({ name: input.name, categoryId, icon: input.icon, isBad: input.isBad }),
+        );
+      });
       if (changed === 0) return new ErrorResponse<number>(strings.activityNotFound);
       this.addStreamEvent(new DataUpdatedStreamEvent(id));
       return new SuccessResponse(changed);

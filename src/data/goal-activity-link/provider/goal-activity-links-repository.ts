@@ -76,7 +76,9 @@ export class GoalActivityLinksRepositoryImpl
   deleteByGoalId(goalId: number): Promise<Response<unknown>> {
     return this.writes.run(async () => {
       await this.goalActivityLinkLocalDataProvider.deleteByGoalId(goalId);
-      this.addStreamEvent(new DataDeletedStreamEvent());
+      await this.goalActivityLinkLocalDataProvider.whenStored(() =>
+        this.addStreamEvent(new DataDeletedStreamEvent()),
+      );
       return new SuccessResponse({});
     });
   }

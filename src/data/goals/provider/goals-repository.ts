@@ -126,7 +126,9 @@ export class GoalsRepositoryImpl extends EventStreamProvider implements GoalsRep
     return this.writes.run(async () => {
       await this.goalsLocalDataProvider.delete(goalId);
       await this.goalsRecordValueLocalDataProvider.deleteWhereGoalId(goalId);
-      this.addStreamEvent(new DataDeletedStreamEvent(goalId));
+      await this.goalsLocalDataProvider.whenStored(() =>
+        this.addStreamEvent(new DataDeletedStreamEvent(goalId)),
+      );
       return new SuccessResponse({});
     });
   }

@@ -239,7 +239,7 @@ export class RecordsRepositoryImpl extends EventStreamProvider implements Record
         deleteStatement(records.table, { id: recordId }),
       ]);
       await records.stampChange();
-      this.addStreamEvent(new DataDeletedStreamEvent(recordId));
+      await records.whenStored(() => this.addStreamEvent(new DataDeletedStreamEvent(recordId)));
       return done();
     });
   }

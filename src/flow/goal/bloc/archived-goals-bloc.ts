@@ -40,6 +40,8 @@ export class ArchivedGoalsLoadedState extends ArchivedGoalsState {
 /** The state object of the archived goals screen. */
 export class ArchivedGoalsBloc extends Bloc<ArchivedGoalsEvent, ArchivedGoalsState> {
   private readonly goalsStreamSubscription: Unsubscribe;
+  /** The type last asked for: a reload during a load keeps to it. Targets until one is asked for. */
+  private type: GoalType = GoalType.target;
 
   constructor(
     private readonly goalsRepository: GoalsRepository,
@@ -49,14 +51,8 @@ export class ArchivedGoalsBloc extends Bloc<ArchivedGoalsEvent, ArchivedGoalsSta
     super(new ArchivedGoalsLoadingState());
     this.on(LoadArchivedGoalsEvent, (event, emit) => this.loadArchivedGoals(event, emit));
     this.goalsStreamSubscription = goalsRepository.stream.subscribe((event) => {
-      if (event instanceof DataUpdatedStreamEvent || event instanceof DataDeletedStreamEvent) {
-        const state = this.state;
-        this.add(
-          new LoadArchivedGoalsEvent(
-            state instanceof ArchivedGoalsLoadedState ? state.type : GoalType.target,
-          ),
-        );
-      }
+      if (event instanceof DataUpdatedStreamEvent || event instanceof DataDeletedStreamEvent)
+        this.add(new LoadArchivedGoalsEvent(this.type));
     });
   }
 
@@ -64,6 +60,7 @@ export class ArchivedGoalsBloc extends Bloc<ArchivedGoalsEvent, ArchivedGoalsSta
     event: LoadArchivedGoalsEvent,
     emit: Emitter<ArchivedGoalsState>,
   ): Promise<void> {
+    this.type = event.type;
     emit(new ArchivedGoalsLoadingState());
     const answer = await this.goalsRepository.getAllByType(event.type).catch(() => null);
     const goals = answer?.kind === 'success' ? answer.data : [];

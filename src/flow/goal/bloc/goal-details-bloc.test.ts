@@ -183,7 +183,8 @@ describe('archiving', () => {
 });
 
 describe('deleting', () => {
-  it('deletes the goal, its values and links, and the records left empty', async () => {
+  /** A goal with a value alone in a record, one beside a mood, one beside another goal's, and a link. */
+  const seedGoal = async () => {
     const id = await fixture.addGoal({ label: 'Stretch', type: 'habit' });
     const other = await fixture.addGoal({ label: 'Walk', type: 'habit' });
     const alone = await fixture.addRecord(new Date(2024, 6, 1), [[id, 1]]);
@@ -193,15 +194,23 @@ describe('deleting', () => {
       [other, 1],
     ]);
     await fixture.links.createLink(await fixture.addActivity('Yoga'), id);
-    const bloc = await open(id);
-    bloc.add(new DeleteGoalEvent());
-    await settle(bloc, (s) => s.status === GoalDetailsStatus.deleted);
+    return { id, other, alone, withMood, shared };
+  };
+  /** The goal of `seedGoal` is gone with its values, its link and the record it left empty. */
+  const expectDeleted = async ({ other, withMood, shared }: Awaited<ReturnType<typeof seedGoal>>) => {
     const records = (await fixture.select('SELECT id FROM records ORDER BY id')).map((r) => Number(r.id));
     expect(records).toEqual([withMood, shared]);
-    expect(records).not.toContain(alone);
     expect(await fixture.select('SELECT id FROM goals')).toEqual([{ id: other }]);
     expect(await count('goal_activity_links')).toBe(0);
-    expect(await count('goal_record_value')).toBe(1);
+    expect(await fixture.select('SELECT goal_id FROM goal_record_value')).toEqual([{ goal_id: other }]);
+  };
+
+  it('deletes the goal, its values and links, and the records left empty', async () => {
+    const seeded = await seedGoal();
+    const bloc = await open(seeded.id);
+    bloc.add(new DeleteGoalEvent());
+    await settle(bloc, (s) => s.status === GoalDetailsStatus.deleted);
+    await expectDeleted(seeded);
     await bloc.close();
   });
 
@@ -227,6 +236,74 @@ describe('deleting', () => {
     await settle(bloc, () => states.filter((s) => s.deleteFailed).length === 2);
     expect(states.some((s) => s.status === GoalDetailsStatus.deleted)).toBe(false);
     await bloc.close();
+  });
+
+  describe('a deletion that fails at one of its steps', () => {
+    /** Every row the deletion touches, as it stands. */
+    const snapshot = () =>
+      Promise.all(
+        ['goals', 'goal_record_value', 'goal_activity_links', 'records', 'mood_record_values'].map((table) =>
+          fixture.select(`SELECT * FROM ${table} ORDER BY id`),
+        ),
+      );
+    /** Makes the engine refuse every deletion from `table` until the trigger is dropped. */
+    const refuseDeletes = (table: string) =>
+      fixture.sql(
+        `CREATE TEMP TRIGGER refuse_delete BEFORE DELETE ON main.${table} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+      );
+    const allowDeletes = () => fixture.sql('DROP TRIGGER IF EXISTS temp.refuse_delete');
+
+    it.each([
+      [
+        'reading the records of its values',
+        () => vi.spyOn(fixture.goals, 'getRecordIdsOfGoal').mockRejectedValueOnce(new Error('disk')),
+      ],
+      ['deleting the goal row', () => refuseDeletes('goals')],
+      ['deleting its values', () => refuseDeletes('goal_record_value')],
+      ['deleting its links', () => refuseDeletes('goal_activity_links')],
+      [
+        'reading a record of its values',
+        () => vi.spyOn(fixture.records, 'getRecordEntryValuesById').mockRejectedValueOnce(new Error('disk')),
+      ],
+      ['deleting a record left empty', () => refuseDeletes('records')],
+    ] as const)(
+      '%s: leaves the goal, its links and its records as they were; the retry deletes them all',
+      async (_step, fail) => {
+        const seeded = await seedGoal();
+        const { id, alone } = seeded;
+        const bloc = await open(id);
+        const before = await snapshot();
+        const events: string[] = [];
+        for (const [name, repository] of [
+          ['goals', fixture.goals],
+          ['records', fixture.records],
+          ['links', fixture.links],
+        ] as const)
+          repository.stream.subscribe((event) =>
+            events.push(`${name} ${event.constructor.name} ${event.id}`),
+          );
+
+        await fail();
+        bloc.add(new DeleteGoalEvent());
+        await settle(bloc, (s) => s.deleteFailed);
+        expect(bloc.state.status).toBe(GoalDetailsStatus.loaded);
+        expect(bloc.state.data?.id).toBe(id);
+        expect(await snapshot()).toEqual(before);
+        // Nobody hears of a deletion that was undone.
+        expect(events).toEqual([]);
+
+        await allowDeletes();
+        bloc.add(new DeleteGoalEvent());
+        await settle(bloc, (s) => s.status === GoalDetailsStatus.deleted);
+        await expectDeleted(seeded);
+        expect(events).toEqual([
+          `goals DataDeletedStreamEvent ${id}`,
+          'links DataDeletedStreamEvent undefined',
+          `records DataDeletedStreamEvent ${alone}`,
+        ]);
+        await bloc.close();
+      },
+    );
   });
 
   it('does not report success when a record left empty cannot be deleted', async () => {

@@ -3,10 +3,9 @@ import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { ValueObject } from '../../../core/equality/value-equality';
 import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import { DataUpdatedStreamEvent } from '../../../core/stream/stream-event';
-import type { GoalActivityLinksRepository } from '../../../data/goal-activity-link/provider/goal-activity-links-repository';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
-import type { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { token } from '../../../platform/locator-token';
+import type { DeleteGoalUseCase } from '../../../use-case/delete-goal-use-case';
 import type { GetGoalLinkActivityUseCase } from '../../../use-case/get-goal-link-activity-use-case';
 import type { ToggleGoalArchiveStateUseCase } from '../../../use-case/toggle-goal-archive-state-use-case';
 import { GoalDetailsData } from './goal-details-data';
@@ -121,11 +120,10 @@ export class GoalDetailsBlocImpl extends Bloc<GoalDetailsEvent, GoalDetailsState
 
   constructor(
     private readonly goalsRepository: GoalsRepository,
-    private readonly recordsRepository: RecordsRepository,
     private readonly goalViewDataFactory: GoalViewDataFactory,
-    private readonly goalActivityLinksRepository: GoalActivityLinksRepository,
     private readonly getGoalLinkActivityUseCase: GetGoalLinkActivityUseCase,
     private readonly toggleGoalArchiveStateUseCase: ToggleGoalArchiveStateUseCase,
+    private readonly deleteGoalUseCase: DeleteGoalUseCase,
   ) {
     super(new GoalDetailsState());
     // The newest load stands: one begun meanwhile silences an older one.
@@ -208,34 +206,21 @@ export class GoalDetailsBlocImpl extends Bloc<GoalDetailsEvent, GoalDetailsState
   }
 
   /**
-   * Deletes the goal with its values and links, then every record of its values that holds
-   * nothing else. Succeeds only when every deletion did; otherwise the screen stays and says so.
+   * Deletes the goal with its values and links and every record of its values that holds nothing
+   * else, all together. When that fails nothing is deleted: the screen stays on the goal and says
+   * so, and Delete can be tried again.
    */
   private async deleteGoal(emit: Emitter<GoalDetailsState>): Promise<void> {
     const data = this.state.data;
     if (data === null) return;
-    const fail = () => emit(this.state.copyWith({ status: GoalDetailsStatus.loaded, deleteFailed: true }));
     // A repeated failure must be told again: the next state starts without the flag.
     emit(this.state.copyWith({}));
-    const recordIds = await this.goalsRepository.getRecordIdsOfGoal(data.id).catch(() => null);
-    if (recordIds?.kind !== 'success') return fail();
-    const deleted = await this.goalsRepository.deleteGoal(data.id).catch(() => null);
-    if (deleted?.kind !== 'success') return fail();
-    this.deleted = true;
-    let complete = true;
-    const unlinked = await this.goalActivityLinksRepository.deleteByGoalId(data.id).catch(() => null);
-    if (unlinked?.kind !== 'success') complete = false;
-    for (const recordId of new Set(recordIds.data)) {
-      const values = await this.recordsRepository.getRecordEntryValuesById(recordId).catch(() => null);
-      if (values?.kind !== 'success') {
-        complete = false;
-        continue;
-      }
-      if (values.data.isSet) continue;
-      const removed = await this.recordsRepository.deleteRecord(recordId).catch(() => null);
-      if (removed?.kind !== 'success') complete = false;
+    const answer = await this.deleteGoalUseCase.execute(data.id).catch(() => null);
+    if (answer?.kind !== 'success') {
+      emit(this.state.copyWith({ status: GoalDetailsStatus.loaded, deleteFailed: true }));
+      return;
     }
-    if (!complete) return fail();
+    this.deleted = true;
     emit(this.state.copyWith({ status: GoalDetailsStatus.deleted }));
   }
 

@@ -182,6 +182,38 @@ describe('ArchivedGoalsBloc', () => {
     await bloc.close();
   });
 
+  it('stays on the type shown when an update arrives while its first load runs', async () => {
+    const habit = await fixture.addGoal({ label: 'Old habit', type: 'habit' });
+    const target = await fixture.addGoal({ label: 'Old target' });
+    for (const id of [habit, target]) await fixture.setColumn(id, 'archived_at', new Date(2024, 5, 1));
+    const read = fixture.goals.getAllByType.bind(fixture.goals);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The first read waits until the update has been posted.
+    const reads = vi
+      .spyOn(fixture.goals, 'getAllByType')
+      .mockImplementationOnce(async (type) => {
+        await held;
+        return read(type);
+      })
+      .mockImplementation(read);
+    const bloc = fixture.locator.get(ArchivedGoalsBlocToken);
+    const states = record(bloc);
+    bloc.add(new LoadArchivedGoalsEvent(GoalType.habit));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.goals.archiveGoal(habit, true);
+    release();
+    await settle(bloc, (s) => reads.mock.calls.length === 2 && s instanceof ArchivedGoalsLoadedState);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const loaded = states.filter((s) => s instanceof ArchivedGoalsLoadedState);
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.map((s) => s.type)).toEqual(loaded.map(() => GoalType.habit));
+    expect(loaded.at(-1)?.goals.map((g) => g.label)).toEqual(['Old habit']);
+    await bloc.close();
+  });
+
   it('shows the empty list when the goals cannot be read', async () => {
     vi.spyOn(fixture.goals, 'getAllByType').mockRejectedValueOnce(new Error('disk'));
     const bloc = fixture.locator.get(ArchivedGoalsBlocToken);

@@ -8,9 +8,13 @@ import { ValueObject } from '../../../core/equality/value-equality';
 import type { RecordEntryValues } from '../../../data/record/model/record-entry-values';
 import type { Filters } from '../../filters/bloc/filters';
 
-/** One activity used in the period: how many records of the period hold it. */
+/**
+ * One activity used in the period: how many records of the period hold it. Equal by what it
+ * shows (name, count, icon, bad); `activityId` tells apart two activities of one name.
+ */
 export class ActivityStatsItemData extends ValueObject {
   constructor(
+    readonly activityId: number,
     /** The stored name of the activity's icon. */
     readonly icon: string,
     readonly count: number,
@@ -22,7 +26,17 @@ export class ActivityStatsItemData extends ValueObject {
   }
 
   withCount(count: number): ActivityStatsItemData {
-    return new ActivityStatsItemData(this.icon, count, this.name, this.isBad);
+    return new ActivityStatsItemData(this.activityId, this.icon, count, this.name, this.isBad);
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof ActivityStatsItemData &&
+      other.name === this.name &&
+      other.count === this.count &&
+      other.icon === this.icon &&
+      other.isBad === this.isBad
+    );
   }
 }
 
@@ -227,7 +241,8 @@ export function computeStatistics(input: StatisticsInput): StatisticsValues {
       const data = activity.activity;
       totalActivities += 1;
       if (data.isBad) badActivities += 1;
-      const item = activities.get(data.id) ?? new ActivityStatsItemData(data.icon, 0, data.name, data.isBad);
+      const item =
+        activities.get(data.id) ?? new ActivityStatsItemData(data.id, data.icon, 0, data.name, data.isBad);
       activities.set(data.id, item.withCount(item.count + 1));
       if (noFilters || activityIds.has(data.id)) calendarChecks.push(date);
     }

@@ -48,7 +48,7 @@ export function ActivitiesStatsWidget() {
             const color = item.isBad ? RED : PRIMARY;
             return (
               <HorizontalBarWidget
-                key={`${item.name}-${item.icon}-${item.isBad}`}
+                key={item.activityId}
                 count={item.count}
                 total={total}
                 icon={<ActivityGlyph name={item.icon} color={color} />}

@@ -17,15 +17,11 @@ export function MoodsStatsWidget() {
   const maximum = state.moodsHighestValue === 0 ? 1 : state.moodsHighestValue;
   return (
     <StatsCard title={s.statsMoodsTitle} className="stats-moods" empty={empty}>
-      {/* Without a mood in the period there is no average: a grey face stands in for it. */}
-      <div className="stats-moods-average" style={{ color: empty ? 'var(--vantrel-disabled)' : face.color }}>
-        <strong className="stats-moods-average-value">
-          {empty ? '–' : `${Math.trunc(state.averageMoodValue)}%`}
-        </strong>
+      {/* Without a mood in the period the average stands at the middle: 50%, the normal face. */}
+      <div className="stats-moods-average" style={{ color: face.color }}>
+        <strong className="stats-moods-average-value">{`${Math.trunc(state.averageMoodValue)}%`}</strong>
         <MdiIcon path={face.path} size={34} />
-        {empty ? null : (
-          <span className="stats-moods-average-label">{s.averageMoodLabel(moodLabel(average))}</span>
-        )}
+        <span className="stats-moods-average-label">{s.averageMoodLabel(moodLabel(average))}</span>
       </div>
       <DottedDivider />
       <div className="stats-moods-bars">

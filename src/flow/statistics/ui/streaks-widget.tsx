@@ -1,9 +1,12 @@
-import { mdiFire } from '@mdi/js';
-import { MdiIcon } from '../../../common/mdi-icon';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { StatsCard } from './stats-pieces';
 
-const STREAK_COLOR = '#f49037';
+const STREAK_PICTURE = '/assets/images/streak.png';
+
+/** The streak picture, a square, `size` high. */
+function StreakPicture({ size }: { readonly size: number }) {
+  return <img className="stats-streaks-picture" src={STREAK_PICTURE} alt="" width={size} height={size} />;
+}
 
 /** The current streak of recorded days, large, and the longest one under it. */
 export function StreaksWidget({ current, longest }: { readonly current: number; readonly longest: number }) {
@@ -16,12 +19,12 @@ export function StreaksWidget({ current, longest }: { readonly current: number; 
     >
       <div className="stats-streaks-current">
         <strong className="stats-streaks-current-value">{current}</strong>
-        <MdiIcon path={mdiFire} size={42} color={STREAK_COLOR} />
+        <StreakPicture size={42} />
       </div>
       <div className="stats-streaks-longest">
         <span>{s.longestStreakStatistics}</span>
         <strong className="stats-streaks-longest-value">{longest}</strong>
-        <MdiIcon path={mdiFire} size={24} color={STREAK_COLOR} />
+        <StreakPicture size={24} />
       </div>
     </StatsCard>
   );

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { StateError } from '../../../core/data/errors';
+import { SuccessResponse } from '../../../core/data/response';
 import { MediaRecordsCompanion } from '../../../core/database/tables/media-records-table';
 import { MoodRecordValuesCompanion } from '../../../core/database/tables/mood-record-values-table';
 import { RecordActivityViewData } from '../../../flow/record/bloc/record-activity-view-data';
@@ -419,5 +420,50 @@ describe('the accessors own record writes', () => {
       new RecordEntryValues({ media: [photo('new').copyWith({ delete: true })] }),
     );
     expect([nothing.roundTrips(), nothing.stamps()]).toEqual([0, 1]);
+  });
+});
+
+describe('the records repository update and the accessors own writes', () => {
+  const first = () =>
+    new RecordEntryValues({
+      mood: MoodType.sad,
+      highlight: 'h',
+      activities: [activity(1, true), activity(2, false)],
+      media: [new Media({ fileId: 'a', isSynced: false }), new Media({ fileId: 'b', isSynced: false })],
+    });
+  const changes: [string, (stored: RecordEntryValues) => RecordEntryValues][] = [
+    [
+      'every value changed',
+      (stored) =>
+        new RecordEntryValues({
+          mood: MoodType.happy,
+          highlight: 'h2',
+          overview: 'o',
+          activities: [activity(2, true), activity(2, true)],
+          media: [
+            stored.media[0]!.copyWith({ delete: true }),
+            stored.media[1]!,
+            new Media({ fileId: 'c', isSynced: false }),
+          ],
+        }),
+    ],
+    ['every value cleared', () => new RecordEntryValues({ overview: 'only this' })],
+  ];
+
+  it.each(changes)('leave the same rows: %s', async (_, change) => {
+    const [batched, own] = [await createRecordStore(), await createRecordStore()];
+    for (const store of [batched, own]) await store.repository.createRecord(new Date(2024, 4, 1), first());
+    const stored = await own.repository.getRecordEntryValuesById(1);
+    if (!(stored instanceof SuccessResponse)) throw new Error('The record was not stored');
+    const next = change(stored.data);
+
+    await batched.repository.updateRecord(new Date(2024, 4, 1), 1, next);
+    const { moods, highlights, overviews, activityValues, media } = own.accessors;
+    await moods.updateRecordValue(1, next);
+    await highlights.updateRecordValue(1, next);
+    await overviews.updateRecordValue(1, next);
+    await activityValues.createOrUpdateRecordValue(1, next);
+    await media.updateRecordValue(1, next);
+    expect(await everyValueRow(own)).toEqual(await everyValueRow(batched));
   });
 });

@@ -9,7 +9,8 @@ import {
 import { token } from '../../../platform/locator-token';
 import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { RecordEntryValues } from '../model/record-entry-values';
-import { storedRecord, whileRecordStored } from './stored-record';
+import { type RecordValueWrite, runRecordValueWrite } from './record-value-write';
+import { anyRecordRows, type RecordRowsScope, storedRecordRows } from './stored-record';
 import { selectRows, selectRowsIn } from './table-rows';
 
 /** The accessor of the activities done in records (`activity_record_values`). */
@@ -20,10 +21,15 @@ export interface ActivityRecordValuesLocalDataProvider
   getByActivityId(activityId: number): Promise<ActivityRecordValue[]>;
   getByActivitiesIds(activityIds: readonly number[]): Promise<ActivityRecordValue[]>;
   /**
-   * The statements, for one batch with the rest of the record's update, that replace the stored
-   * record's rows by one per selected entry (repeats included).
+   * Replaces the record's rows by one per selected entry (repeats included), in one batch, and
+   * stamps once; always true.
    */
-  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[];
+  createOrUpdateRecordValue(recordId: number, values: RecordEntryValues): Promise<boolean>;
+  /**
+   * The statements of `createOrUpdateRecordValue`, for one batch with the rest of the record's
+   * update. By default they act only while the record is stored.
+   */
+  recordValueStatements(recordId: number, values: RecordEntryValues, scope?: RecordRowsScope): SqlStatement[];
   /** The rows a new record's values bring, as insert forms, to send in one batch. */
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): ActivityRecordValuesCompanion[];
   deleteByRecordId(recordId: number): Promise<number>;
@@ -62,14 +68,16 @@ export class ActivityRecordValuesLocalDataProviderImpl
     return selectRowsIn(this.database, this.table, 'activityId', activityIds);
   }
 
-  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[] {
-    const table = this.table;
-    return [
-      deleteStatement(table, { recordId: storedRecord(recordId) }),
-      ...this.newRecordValueCompanions(recordId, values).map((companion) =>
-        insertWhereStatement(table, companion, whileRecordStored(recordId)),
-      ),
-    ];
+  createOrUpdateRecordValue(recordId: number, values: RecordEntryValues): Promise<boolean> {
+    return runRecordValueWrite(this, this.recordValueWrite(recordId, values, anyRecordRows));
+  }
+
+  recordValueStatements(
+    recordId: number,
+    values: RecordEntryValues,
+    scope: RecordRowsScope = storedRecordRows,
+  ): SqlStatement[] {
+    return [...this.recordValueWrite(recordId, values, scope).statements];
   }
 
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): ActivityRecordValuesCompanion[] {
@@ -84,5 +92,22 @@ export class ActivityRecordValuesLocalDataProviderImpl
 
   deleteByActivityId(activityId: number): Promise<number> {
     return this.deleteWhere({ activityId });
+  }
+
+  private recordValueWrite(
+    recordId: number,
+    values: RecordEntryValues,
+    scope: RecordRowsScope,
+  ): RecordValueWrite<boolean> {
+    const table = this.table;
+    return {
+      statements: [
+        deleteStatement(table, { recordId: scope.ofRecord(recordId) }),
+        ...this.newRecordValueCompanions(recordId, values).map((companion) =>
+          insertWhereStatement(table, companion, scope.insertWhen(recordId)),
+        ),
+      ],
+      answer: () => ({ value: true, written: true }),
+    };
   }
 }

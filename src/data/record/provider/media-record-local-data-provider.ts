@@ -11,7 +11,8 @@ import { token } from '../../../platform/locator-token';
 import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { Media } from '../../media/model/media';
 import type { RecordEntryValues } from '../model/record-entry-values';
-import { storedRecord, whileRecordStored } from './stored-record';
+import { type RecordValueWrite, runRecordValueWrite } from './record-value-write';
+import { anyRecordRows, type RecordRowsScope, storedRecordRows } from './stored-record';
 import { selectRows } from './table-rows';
 
 /** The accessor of the photo rows of records (`media_records`). */
@@ -29,13 +30,17 @@ export interface MediaRecordLocalDataProvider
    * stores them, up to the first photo that cannot be stored.
    */
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): MediaRecordsCompanion[];
-  /** Removes the rows of stored photos marked for deletion and stores the new unmarked ones. */
   /**
-   * The statements, for one batch with the rest of the record's update: the stored photos marked
-   * for deletion go, the unmarked new ones are added (not uploaded), the rest keep their rows
-   * (ids and upload state) untouched.
+   * Brings the record's photo rows in line with its photos, in one batch, and stamps once: the
+   * stored photos marked for deletion go, the unmarked new ones are added (not uploaded), the rest
+   * keep their rows (ids and upload state) untouched, and so do rows of photos not in the list.
    */
-  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[];
+  updateRecordValue(recordId: number, values: RecordEntryValues): Promise<void>;
+  /**
+   * The statements of `updateRecordValue`, for one batch with the rest of the record's update.
+   * By default they act only while the record is stored.
+   */
+  recordValueStatements(recordId: number, values: RecordEntryValues, scope?: RecordRowsScope): SqlStatement[];
   deleteByRecordId(recordId: number): Promise<void>;
 }
 
@@ -101,23 +106,40 @@ export class MediaRecordLocalDataProviderImpl
     return rows;
   }
 
-  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[] {
-    const table = this.table;
-    const statements: SqlStatement[] = [];
-    for (const photo of values.media) {
-      if (photo.delete && photo.id !== null) {
-        statements.push(deleteStatement(table, { id: photo.id, recordId: storedRecord(recordId) }));
-      } else if (!photo.delete && photo.id === null) {
-        statements.push(
-          insertWhereStatement(table, this.newRow(recordId, photo), whileRecordStored(recordId)),
-        );
-      }
-    }
-    return statements;
+  updateRecordValue(recordId: number, values: RecordEntryValues): Promise<void> {
+    return runRecordValueWrite(this, this.recordValueWrite(recordId, values, anyRecordRows));
+  }
+
+  recordValueStatements(
+    recordId: number,
+    values: RecordEntryValues,
+    scope: RecordRowsScope = storedRecordRows,
+  ): SqlStatement[] {
+    return [...this.recordValueWrite(recordId, values, scope).statements];
   }
 
   async deleteByRecordId(recordId: number): Promise<void> {
     await this.deleteWhere({ recordId });
+  }
+
+  /** A marked photo's row goes only from its own record: a stray id never removes another's photo. */
+  private recordValueWrite(
+    recordId: number,
+    values: RecordEntryValues,
+    scope: RecordRowsScope,
+  ): RecordValueWrite<void> {
+    const table = this.table;
+    const statements: SqlStatement[] = [];
+    for (const photo of values.media) {
+      if (photo.delete && photo.id !== null) {
+        statements.push(deleteStatement(table, { id: photo.id, recordId: scope.ofRecord(recordId) }));
+      } else if (!photo.delete && photo.id === null) {
+        statements.push(
+          insertWhereStatement(table, this.newRow(recordId, photo), scope.insertWhen(recordId)),
+        );
+      }
+    }
+    return { statements, answer: () => ({ value: undefined, written: true }) };
   }
 
   private newRow(recordId: number, photo: Media): MediaRecordsCompanion {

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { StateError } from '../../../core/data/errors';
+import { SuccessResponse } from '../../../core/data/response';
+import { MediaRecordsCompanion } from '../../../core/database/tables/media-records-table';
 import { MoodRecordValuesCompanion } from '../../../core/database/tables/mood-record-values-table';
 import { RecordActivityViewData } from '../../../flow/record/bloc/record-activity-view-data';
 import { RecordGoalViewData } from '../../../flow/record/bloc/record-goal-view-data';
@@ -14,6 +16,10 @@ import { RecordEntryValues } from '../model/record-entry-values';
 import { RecordGoalData } from '../model/record-goal-data';
 
 const STAMP = 'lastDBChangedDate';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** Stores records with the given ids. */
 async function storeRecords(store: RecordStore, ...ids: readonly number[]) {
@@ -263,5 +269,201 @@ describe('photo rows', () => {
       ['n', false],
     ]);
     expect(rows[0]!.id).toBe(b!.id);
+  });
+});
+
+describe('the accessors own record writes', () => {
+  /** Watches the store's round trips and stamps from here on. */
+  function watch(store: RecordStore) {
+    const batch = vi.spyOn(store.databaseProvider.database, 'batch');
+    const stamps = vi.spyOn(store.preferences, 'setString');
+    batch.mockClear();
+    stamps.mockClear();
+    return {
+      roundTrips: () => batch.mock.calls.length,
+      stamps: () => stamps.mock.calls.filter(([key]) => key === STAMP).length,
+    };
+  }
+
+  const singleValues = [
+    [
+      'moods',
+      new RecordEntryValues({ mood: MoodType.sad }),
+      new RecordEntryValues({ mood: MoodType.happy }),
+      'happy',
+    ],
+    [
+      'highlights',
+      new RecordEntryValues({ highlight: 'old' }),
+      new RecordEntryValues({ highlight: 'new' }),
+      'new',
+    ],
+    ['overviews', new RecordEntryValues({ overview: 'old' }), new RecordEntryValues({ overview: '' }), ''],
+  ] as const;
+
+  describe.each(singleValues)('%s updateRecordValue', (name, stored, changed, expected) => {
+    const accessorOf = (store: RecordStore) => store.accessors[name];
+
+    it('deletes the row when the values have none and answers 1', async () => {
+      const store = await createRecordStore();
+      await accessorOf(store).createRecordValue(3, stored);
+      const seen = watch(store);
+      expect(await accessorOf(store).updateRecordValue(3, new RecordEntryValues())).toBe(1);
+      expect(await accessorOf(store).getAll()).toEqual([]);
+      expect([seen.roundTrips(), seen.stamps()]).toEqual([1, 1]);
+    });
+
+    it('answers -1 without a row and without a value, writing and stamping nothing', async () => {
+      const store = await createRecordStore();
+      await accessorOf(store).createRecordValue(4, stored);
+      const before = await everyValueRow(store);
+      const seen = watch(store);
+      expect(await accessorOf(store).updateRecordValue(3, new RecordEntryValues())).toBe(-1);
+      expect(await everyValueRow(store)).toEqual(before);
+      expect(seen.stamps()).toBe(0);
+    });
+
+    it('updates the row in place, keeping its id, and answers 1', async () => {
+      const store = await createRecordStore();
+      const id = await accessorOf(store).createRecordValue(3, stored);
+      const seen = watch(store);
+      expect(await accessorOf(store).updateRecordValue(3, changed)).toBe(1);
+      expect(await accessorOf(store).getAll()).toEqual([
+        expect.objectContaining({ id, recordId: 3, value: expected }),
+      ]);
+      expect([seen.roundTrips(), seen.stamps()]).toEqual([1, 1]);
+    });
+
+    it('adds the row a record without one lacks and answers its id', async () => {
+      const store = await createRecordStore();
+      const other = await accessorOf(store).createRecordValue(4, stored);
+      const seen = watch(store);
+      const id = await accessorOf(store).updateRecordValue(3, changed);
+      expect(id).toBeGreaterThan(other);
+      expect(await accessorOf(store).get(3)).toMatchObject({ id, recordId: 3, value: expected });
+      expect(await accessorOf(store).get(4)).toMatchObject({ id: other });
+      expect([seen.roundTrips(), seen.stamps()]).toEqual([1, 1]);
+    });
+  });
+
+  it('a mood update repairs a record with two rows to its first one', async () => {
+    const store = await createRecordStore();
+    const { moods } = store.accessors;
+    const first = await moods.insert(MoodRecordValuesCompanion.insert({ recordId: 4, value: 'sad' }));
+    await moods.insert(MoodRecordValuesCompanion.insert({ recordId: 4, value: 'happy' }));
+    expect(await moods.updateRecordValue(4, new RecordEntryValues({ mood: MoodType.normal }))).toBe(1);
+    expect(await moods.getAll()).toEqual([expect.objectContaining({ id: first, value: 'normal' })]);
+  });
+
+  it('activities: replace the record rows, repeats included, answer true and stamp once', async () => {
+    const store = await createRecordStore();
+    const { activityValues } = store.accessors;
+    await activityValues.createOrUpdateRecordValue(
+      8,
+      new RecordEntryValues({ activities: [activity(3, true)] }),
+    );
+    await activityValues.createOrUpdateRecordValue(
+      7,
+      new RecordEntryValues({ activities: [activity(3, true)] }),
+    );
+    const seen = watch(store);
+    const values = new RecordEntryValues({
+      activities: [activity(1, true), activity(2, false), activity(1, true)],
+    });
+    expect(await activityValues.createOrUpdateRecordValue(7, values)).toBe(true);
+    expect((await activityValues.getByRecordId(7)).map((r) => r.activityId)).toEqual([1, 1]);
+    expect(await activityValues.createOrUpdateRecordValue(7, new RecordEntryValues())).toBe(true);
+    expect(await activityValues.getByRecordId(7)).toEqual([]);
+    expect((await activityValues.getByRecordId(8)).map((r) => r.activityId)).toEqual([3]);
+    expect([seen.roundTrips(), seen.stamps()]).toEqual([2, 2]);
+  });
+
+  it('photos: remove the stored marked ones, add the new ones, touch nothing else, stamp once', async () => {
+    const store = await createRecordStore();
+    const { media } = store.accessors;
+    const photo = (fileId: string) => new Media({ fileId, isSynced: false });
+    const [kept, removed, unlisted] = await media.createRecordValue(
+      5,
+      new RecordEntryValues({ media: [photo('kept'), photo('removed'), photo('unlisted')] }),
+    );
+    const [otherRecords] = await media.createRecordValue(
+      6,
+      new RecordEntryValues({ media: [photo('other')] }),
+    );
+    await media.update(kept!.id!, new MediaRecordsCompanion({ isSynced: true }));
+    const seen = watch(store);
+    await media.updateRecordValue(
+      5,
+      new RecordEntryValues({
+        media: [
+          kept!,
+          removed!.copyWith({ delete: true }),
+          photo('added'),
+          photo('dropped before saving').copyWith({ delete: true }),
+          // A stray id of another record's photo removes nothing there.
+          otherRecords!.copyWith({ delete: true }),
+        ],
+      }),
+    );
+    expect((await media.getAll()).map((r) => [r.recordId, r.fileId, r.isSynced])).toEqual([
+      [5, 'kept', true],
+      [5, 'unlisted', false],
+      [6, 'other', false],
+      [5, 'added', false],
+    ]);
+    expect((await media.getByRecordId(5)).map((r) => r.id).slice(0, 2)).toEqual([kept!.id, unlisted!.id]);
+    expect([seen.roundTrips(), seen.stamps()]).toEqual([1, 1]);
+
+    const nothing = watch(store);
+    await media.updateRecordValue(
+      5,
+      new RecordEntryValues({ media: [photo('new').copyWith({ delete: true })] }),
+    );
+    expect([nothing.roundTrips(), nothing.stamps()]).toEqual([0, 1]);
+  });
+});
+
+describe('the records repository update and the accessors own writes', () => {
+  const first = () =>
+    new RecordEntryValues({
+      mood: MoodType.sad,
+      highlight: 'h',
+      activities: [activity(1, true), activity(2, false)],
+      media: [new Media({ fileId: 'a', isSynced: false }), new Media({ fileId: 'b', isSynced: false })],
+    });
+  const changes: [string, (stored: RecordEntryValues) => RecordEntryValues][] = [
+    [
+      'every value changed',
+      (stored) =>
+        new RecordEntryValues({
+          mood: MoodType.happy,
+          highlight: 'h2',
+          overview: 'o',
+          activities: [activity(2, true), activity(2, true)],
+          media: [
+            stored.media[0]!.copyWith({ delete: true }),
+            stored.media[1]!,
+            new Media({ fileId: 'c', isSynced: false }),
+          ],
+        }),
+    ],
+    ['every value cleared', () => new RecordEntryValues({ overview: 'only this' })],
+  ];
+
+  it.each(changes)('leave the same rows: %s', async (_, change) => {
+    const [batched, own] = [await createRecordStore(), await createRecordStore()];
+    for (const store of [batched, own]) await store.repository.createRecord(new Date(2024, 4, 1), first());
+    const stored = await own.repository.getRecordEntryValuesById(1);
+    if (!(stored instanceof SuccessResponse)) throw new Error('The record was not stored');
+    const next = change(stored.data);
+
+    await batched.repository.updateRecord(new Date(2024, 4, 1), 1, next);
+    const { moods, highlights, overviews, activityValues, media } = own.accessors;
+    await moods.updateRecordValue(1, next);
+    await highlights.updateRecordValue(1, next);
+    await overviews.updateRecordValue(1, next);
+    await activityValues.createOrUpdateRecordValue(1, next);
+    await media.updateRecordValue(1, next);
+    expect(await everyValueRow(own)).toEqual(await everyValueRow(batched));
   });
 });

@@ -1,5 +1,6 @@
 import { StateError } from '../../../core/data/errors';
 import { LocalDataProvider } from '../../../core/database/local-data-provider';
+import { Predicate } from '../../../core/database/query/conditions';
 import {
   type AnyTable,
   type CompanionOf,
@@ -12,7 +13,8 @@ import {
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import type { SqlStatement } from '../../../platform/sql/sql-connection';
 import type { RecordEntryValues } from '../model/record-entry-values';
-import { storedRecord, whileRecordStored } from './stored-record';
+import { type RecordValueWrite, runRecordValueWrite } from './record-value-write';
+import { anyRecordRows, type RecordRowsScope, storedRecordRows } from './stored-record';
 import { selectRows } from './table-rows';
 
 /** A row of one of the single-value tables (mood, highlight, overview). */
@@ -32,10 +34,15 @@ export interface RecordValuesOperations<Row extends RecordValueRow> {
   /** What `createRecordValue` inserts, as insert forms (none or one), to send in one batch. */
   newRecordValueCompanions(recordId: number, values: RecordEntryValues): CompanionOf<AnyTable>[];
   /**
-   * The statements, for one batch with the rest of the record's update, that bring the stored
-   * record's row in line with its value; nothing is read first.
+   * Brings the record's row in line with its value: answers the rows deleted or updated, or what
+   * `createRecordValue` answers when the record had no row.
    */
-  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[];
+  updateRecordValue(recordId: number, values: RecordEntryValues): Promise<number>;
+  /**
+   * The statements of `updateRecordValue`, for one batch with the rest of the record's update;
+   * nothing is read first. By default they act only while the record is stored.
+   */
+  recordValueStatements(recordId: number, values: RecordEntryValues, scope?: RecordRowsScope): SqlStatement[];
   /** Deletes every row of the record; answers how many. */
   deleteByRecordId(recordId: number): Promise<number>;
 }
@@ -85,30 +92,67 @@ export abstract class RecordValuesLocalDataProvider<T extends AnyTable, Row exte
   }
 
   /**
+   * Brings the record's row in line with its value, in one batch, and stamps once: without a
+   * value the row goes (answers the rows deleted), or -1 when there was none (nothing written,
+   * no stamp); with one, the row takes it in place, keeping its id (answers 1), or a record
+   * without a row gets one (answers the new row's id).
+   */
+  updateRecordValue(recordId: number, values: RecordEntryValues): Promise<number> {
+    return runRecordValueWrite(this, this.recordValueWrite(recordId, values, anyRecordRows));
+  }
+
+  recordValueStatements(
+    recordId: number,
+    values: RecordEntryValues,
+    scope: RecordRowsScope = storedRecordRows,
+  ): SqlStatement[] {
+    return [...this.recordValueWrite(recordId, values, scope).statements];
+  }
+
+  /**
    * Without a value the record's rows go. With one, the record's first row (lowest id) takes it
    * in place and keeps its id; other rows of the record go (a journal written before writes were
    * queued may hold two, and the update keeps one, so the record can be read and edited again);
-   * a record without a row gets one. Each statement acts only while the record is stored.
+   * a record without a row gets one.
    */
-  recordValueStatements(recordId: number, values: RecordEntryValues): SqlStatement[] {
+  private recordValueWrite(
+    recordId: number,
+    values: RecordEntryValues,
+    scope: RecordRowsScope,
+  ): RecordValueWrite<number> {
     const table = this.table;
-    const ofRecord = { recordId: storedRecord(recordId) } as unknown as Where<T>;
+    const ofRecord = { recordId: scope.ofRecord(recordId) } as unknown as Where<T>;
     const value = this.recordValueOf(values);
-    if (value === null) return [deleteStatement(table, ofRecord)];
-    const name = `"${table.aliasedName}"`;
-    const update = updateStatement(table, this.updateCompanion(recordId, value), ofRecord);
-    return [
-      {
-        sql: `DELETE FROM ${name} WHERE "record_id" IN (SELECT "id" FROM "records" WHERE "id" = ?) AND "id" > (SELECT MIN("id") FROM ${name} WHERE "record_id" = ?)`,
-        params: [recordId, recordId],
-      },
-      ...(update === null ? [] : [update]),
-      insertWhereStatement(
-        table,
-        this.insertCompanion(recordId, value),
-        whileRecordStored(recordId, noRowWhere(table, { recordId } as unknown as Where<T>)),
-      ),
-    ];
+    if (value === null) {
+      return {
+        statements: [deleteStatement(table, ofRecord)],
+        answer: ([deleted]) =>
+          deleted!.changes === 0 ? { value: -1, written: false } : { value: deleted!.changes, written: true },
+      };
+    }
+    const afterFirstRow = new Predicate<number>((_, name) => ({
+      sql: `${name} > (SELECT MIN("id") FROM "${table.aliasedName}" WHERE "record_id" = ?)`,
+      params: [recordId],
+    }));
+    const duplicates = {
+      recordId: scope.ofRecord(recordId),
+      id: afterFirstRow,
+    } as unknown as Where<T>;
+    return {
+      statements: [
+        deleteStatement(table, duplicates),
+        updateStatement(table, this.updateCompanion(recordId, value), ofRecord)!,
+        insertWhereStatement(
+          table,
+          this.insertCompanion(recordId, value),
+          scope.insertWhen(recordId, noRowWhere(table, { recordId } as unknown as Where<T>)),
+        ),
+      ],
+      answer: ([, updated, inserted]) => ({
+        value: updated!.changes > 0 ? updated!.changes : inserted!.lastInsertRowId,
+        written: true,
+      }),
+    };
   }
 
   async deleteByRecordId(recordId: number): Promise<number> {

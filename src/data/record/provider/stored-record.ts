@@ -1,4 +1,4 @@
-import { joinFragments, Predicate, type SqlFragment } from '../../../core/database/query/conditions';
+import { equals, joinFragments, Predicate, type SqlFragment } from '../../../core/database/query/conditions';
 
 /**
  * The statements of a record's update run in one batch, without reading first; each of them
@@ -21,3 +21,24 @@ export function whileRecordStored(recordId: number, ...also: readonly SqlFragmen
     'AND',
   );
 }
+
+/** Which of a record's rows the statements that reconcile its values may touch. */
+export interface RecordRowsScope {
+  /** The `record_id` condition of the record's rows. */
+  ofRecord(recordId: number): Predicate<number>;
+  /** The condition under which a new row of the record is inserted, joined with the further ones. */
+  insertWhen(recordId: number, ...also: readonly SqlFragment[]): SqlFragment;
+}
+
+/** The record's rows only while the record is stored: the records repository's one-batch update. */
+export const storedRecordRows: RecordRowsScope = {
+  ofRecord: storedRecord,
+  insertWhen: whileRecordStored,
+};
+
+/** The record's rows whatever the records table holds: a value accessor's own write. */
+export const anyRecordRows: RecordRowsScope = {
+  ofRecord: (recordId) => equals(recordId),
+  insertWhen: (_recordId, ...also) =>
+    also.length === 0 ? { sql: '1', params: [] } : joinFragments(also, 'AND'),
+};

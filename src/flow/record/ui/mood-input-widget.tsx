@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { moodFace } from '../../../common/mood-faces';
 import { useMoodLabel } from '../../../common/use-mood-label';
@@ -10,10 +11,30 @@ export interface MoodInputWidgetProps {
   readonly onMoodTap: (mood: MoodType) => void;
 }
 
-/** The five mood faces in a row; the chosen one in its colour with its name centred beneath it. */
+/** How long after the input is first drawn its label line stays empty: the faces are laid out by then. */
+const MOOD_LABEL_WAIT_MS = 300;
+
+/**
+ * True from `MOOD_LABEL_WAIT_MS` after the input was first drawn, and from then on for as long as
+ * it stays: a choice made earlier colours its face at once and shows its label when the wait ends.
+ */
+function useWaitForMoodsPosition(): boolean {
+  const [ended, setEnded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setEnded(true), MOOD_LABEL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return ended;
+}
+
+/**
+ * The five mood faces in a row; the chosen one in its colour with its name centred beneath it,
+ * once the first wait has ended.
+ */
 export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetProps) {
   const s = useStrings();
   const moodLabel = useMoodLabel();
+  const labelShown = useWaitForMoodsPosition();
   return (
     <section className="record-form-section record-form-mood">
       <h2 className="record-form-title">{s.moodInputLabel}</h2>
@@ -38,7 +59,7 @@ export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetP
                 />
               </button>
               <div className="record-form-mood-label" style={{ color: face.color }}>
-                {chosen ? moodLabel(m) : ''}
+                {chosen && labelShown ? moodLabel(m) : ''}
               </div>
             </div>
           );

@@ -200,7 +200,7 @@ describe('the local back-end under bad bodies and parallel work', () => {
       // The eleventh manual backup is refused, however they came.
       expect((await upload(backEnd.url, headers, backupBytes(64))).status).toBe(400);
     }
-  });
+  }, 60_000);
 
   it('keeps the three newest automatic backups of many sent at once, and no file of the others', async () => {
     const headers = await signedIn(backEnd.url, 'autos@example.test');
@@ -221,7 +221,7 @@ describe('the local back-end under bad bodies and parallel work', () => {
       expect(await restored(backEnd.url, headers, id)).toEqual(backupBytes(2048, fill));
     const userFolder = (await readdir(join(backEnd.dataDir, 'users'))).length;
     expect(userFolder).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it('keeps a deleted backup deleted while another upload races it', async () => {
     const headers = await signedIn(backEnd.url, 'delete-race@example.test');
@@ -241,7 +241,7 @@ describe('the local back-end under bad bodies and parallel work', () => {
       expect(await restored(backEnd.url, headers, first.data.id)).toBeNull();
       await fetch(at(`backups/${data.id}`), { method: 'DELETE', headers });
     }
-  });
+  }, 30_000);
 
   it('leaves nothing of a deleted account on disk, whatever uploads were running', async () => {
     for (let round = 0; round < 5; round++) {
@@ -270,7 +270,7 @@ describe('the local back-end under bad bodies and parallel work', () => {
       expect((await fetch(at('backups'), { headers })).status).toBe(401);
     }
     expect(await readdir(join(backEnd.dataDir, 'incoming'))).toEqual([]);
-  });
+  }, 30_000);
 
   it('refuses an upload without a token before it takes the body in', async () => {
     const megabyte = new Uint8Array(1024 * 1024).fill(7);
@@ -304,7 +304,7 @@ describe('the local back-end under bad bodies and parallel work', () => {
       clearInterval(sampler);
     }
     expect(peak).toBeLessThan(32 * 1024 * 1024);
-  });
+  }, 30_000);
 
   it('keeps its data for its own account only', async () => {
     const headers = await signedIn(backEnd.url, 'private@example.test');

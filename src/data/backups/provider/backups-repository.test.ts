@@ -275,11 +275,18 @@ describe('BackupRepositoryImpl', () => {
       'a journal of version 9',
       'a journal with a corrupt page',
     ])('refuses %s with its reason and leaves the journal as it was', async (label) => {
-      const { repository, addRecord, recordDates, uploadRaw, connector, events } = await signedIn();
+      const { repository, addRecord, recordDates, uploadRaw, connector, script, events } = await signedIn();
       await addRecord(new Date(2024, 0, 1, 8));
       const journal = await connector.export();
       const [, bytes, message] = (await malformedFiles(journal)).find(([name]) => name === label)!;
-      const id = await uploadRaw(bytes);
+      // The back-end keeps only SQLite files: what else a download may bring is served instead.
+      const id = await uploadRaw(journal);
+      script({
+        method: 'GET',
+        path: `backups/restore/${id}`,
+        status: 200,
+        base64: Buffer.from(bytes).toString('base64'),
+      });
       expect(await repository.restore(id)).toEqual(expect.objectContaining({ kind: 'error', message }));
       expect(await connector.export()).toEqual(journal);
       expect(await recordDates()).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setupBackupsRepository } from '../../../../test/backups-repository-setup';
 import { startLocalBackEnd } from '../../../../test/local-back-end';
+import { AccessSessionImpl } from '../../../core/api/access-session';
 import { ApiClientImpl } from '../../../core/api/api-client';
 import { environmentsFrom } from '../../../core/api/environments';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
@@ -36,7 +37,7 @@ async function setup() {
   const secure = new MemorySecureStorage();
   const strings = new StringsProviderImpl();
   const api = new UserApiServiceImpl(
-    new ApiClientImpl(new FetchHttpClient(), secure, strings, preferences),
+    new ApiClientImpl(new FetchHttpClient(), new AccessSessionImpl(secure), strings, preferences),
     preferences,
     environmentsFrom({ VITE_BACKEND_URL: backEnd.url }, 'http://127.0.0.1:9'),
   );

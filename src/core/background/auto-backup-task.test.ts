@@ -69,12 +69,18 @@ describe('AutoBackupTaskImpl', () => {
     ],
     [
       'another account signed in during the photos: the journal is not sent',
-      { token: 'a', during: (secure) => secure.write('accessToken', 'b') },
+      {
+        token: 'a',
+        during: async (secure) => {
+          await secure.write('signInId', 'sign-in-b');
+          await secure.write('accessToken', 'b');
+        },
+      },
       ['read switches', 'photos automatic=true'],
     ],
     [
-      'the same account still signed in: the journal follows the photos',
-      { token: 'a', during: (secure) => secure.write('accessToken', 'a') },
+      'the same sign-in refreshed during the photos: the journal follows them',
+      { token: 'a', during: (secure) => secure.write('accessToken', 'a-refreshed') },
       ['read switches', 'photos automatic=true', 'database'],
     ],
   ])('both switches on, %s', async (_, options, expected) => {

@@ -51,7 +51,9 @@ async function run(
 }
 
 const switchAfterFirst = async (fileId: string, secure: MemorySecureStorage) => {
-  if (fileId === 'photo-1') await secure.write('accessToken', 'b');
+  if (fileId !== 'photo-1') return;
+  await secure.write('signInId', 'sign-in-b');
+  await secure.write('accessToken', 'b');
 };
 
 describe('SyncMediaFilesUseCaseImpl and the signed-in user', () => {

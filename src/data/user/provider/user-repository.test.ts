@@ -80,7 +80,7 @@ describe('UserRepositoryImpl against the local back-end', () => {
     await repository.saveUserAccess(login.data);
     await settle();
     expect(await repository.isAuthenticated()).toBe(true);
-    expect(secure.keys().sort()).toEqual(['accessToken', 'refreshToken']);
+    expect(secure.keys().sort()).toEqual(['accessToken', 'refreshToken', 'signInId']);
     expect(events.map((e) => e.constructor)).toEqual([LoggedInObserverEvent]);
 
     // A link is good once.
@@ -126,8 +126,12 @@ describe('UserRepositoryImpl against the local back-end', () => {
     const login = await repository.login(token, AuthTypes.magicLink);
     if (login.kind !== 'success') throw new Error('no sign-in');
     await repository.saveUserAccess(login.data);
+    const signIn = await secure.read('signInId');
+    expect(signIn).toMatch(/^[0-9a-f-]{36}$/);
     expect(await repository.refreshToken()).toBe(true);
     await settle();
+    // The same sign-in, refreshed.
+    expect(await secure.read('signInId')).toBe(signIn);
     expect(requests('auth/refresh-token').map((r) => r.fields.refreshToken)).toEqual([
       login.data.refreshToken,
     ]);

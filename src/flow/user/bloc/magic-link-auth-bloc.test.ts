@@ -79,7 +79,7 @@ describe('MagicLinkAuthBlocImpl', () => {
     bloc.add(new AuthenticateEvent(await requestedToken(user, 'asked@example.test')));
     await until(() => statuses.includes(MagicLinkAuthStatus.success));
     expect(statuses).toEqual([MagicLinkAuthStatus.loading, MagicLinkAuthStatus.success]);
-    expect(secure.keys().sort()).toEqual(['accessToken', 'refreshToken']);
+    expect(secure.keys().sort()).toEqual(['accessToken', 'refreshToken', 'signInId']);
     await until(() => preferences.getBool('autoBackupEnabled') === false);
     expect(preferences.getBool('autoBackupEnabled')).toBe(false);
     expect(requests()).toEqual(['request-magic-link', 'auth']);
@@ -113,7 +113,7 @@ describe('MagicLinkAuthBlocImpl', () => {
       MagicLinkAuthStatus.loading,
       MagicLinkAuthStatus.success,
     ]);
-    expect(secure.keys()).toHaveLength(2);
+    expect(secure.keys()).toHaveLength(3);
   });
 
   it('fails on a refused token and leaves the tokens and the backup switch as they were', async () => {

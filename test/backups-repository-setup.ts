@@ -1,3 +1,4 @@
+import { AccessSessionImpl } from '../src/core/api/access-session';
 import { ApiClientImpl } from '../src/core/api/api-client';
 import { environmentsFrom } from '../src/core/api/environments';
 import { DatabaseProviderImpl } from '../src/core/database/database-provider';
@@ -43,7 +44,7 @@ export async function setupBackupsRepository(options: BackupsRepositorySetupOpti
     },
   };
   const api = new BackupsApiServiceImpl(
-    new ApiClientImpl(new FetchHttpClient(), secure, strings, preferences),
+    new ApiClientImpl(new FetchHttpClient(), new AccessSessionImpl(secure), strings, preferences),
     preferences,
     environmentsFrom({ VITE_BACKEND_URL: options.backEndUrl }, 'http://127.0.0.1:9'),
   );

@@ -7,8 +7,10 @@ import { Logger } from '../platform/logger/logger';
 
 /**
  * The work of one background run, in a fresh execution context: start-up's shared first part
- * builds this context's own locator, the task runs, and a listening page hears that it finished.
- * An unknown task name or an error fails the run, and then nothing is sent.
+ * builds this context's own locator, the task runs, and a listening page hears that it finished
+ * (so its open screens reload) and the run reports success, whatever the task's outcome; a
+ * task that threw is logged. An unknown task name or a failed start-up fails the run, and then
+ * nothing is sent.
  */
 export function createTaskCallback(initialization: () => Promise<Locator>): TaskCallback {
   return async (taskName) => {
@@ -16,8 +18,12 @@ export function createTaskCallback(initialization: () => Promise<Locator>): Task
     const taskId = taskIdByName(taskName);
     switch (taskId) {
       case TaskId.autoBackup: {
-        await locator.get(AutoBackupTask).run();
-        locator.get(Logger).info('The automatic backup run is done');
+        try {
+          await locator.get(AutoBackupTask).run();
+          locator.get(Logger).info('The automatic backup run is done');
+        } catch (error) {
+          locator.get(Logger).error('The automatic backup run failed', error);
+        }
         break;
       }
     }

@@ -8,6 +8,7 @@ import { RecordEntryValues } from '../data/record/model/record-entry-values';
 import { RecordsRepository } from '../data/record/provider/records-repository';
 import { BackgroundTaskScheduler, type TaskRun } from '../platform/background/background-task-scheduler';
 import { NamedPorts } from '../platform/background/named-ports';
+import { Logger, MemoryLogger } from '../platform/logger/logger';
 import { FakeStoragePersistence } from '../platform/node/fake-storage-persistence';
 import { MemoryPortLocks } from '../platform/node/memory-port-locks';
 import { Preferences } from '../platform/preferences/preferences';
@@ -177,7 +178,7 @@ describe('the background run', () => {
     expect(page.events).toEqual([]);
   });
 
-  it('fails without sending when the backup work fails', async () => {
+  it('reports success and is heard even when the backup work throws, and logs what it threw', async () => {
     const locks = new MemoryPortLocks();
     const prefix = `test-${++portPrefix}:`;
     const heard: unknown[] = [];
@@ -185,13 +186,15 @@ describe('the background run', () => {
       .createNamedPorts()
       .register(TaskId.autoBackup, (message) => heard.push(message));
     closers.push(() => listening.close());
-    // A context with only what the run reaches: its ports and a task that fails.
+    const logger = new MemoryLogger();
+    // A context with only what the run reaches: its ports, its logger and a task that throws.
     const callback = createTaskCallback(async () => {
       const locator = new Locator();
       locator.registerSingleton(
         NamedPorts,
         new MemoryPlatform({ locks, portPrefix: prefix }).createNamedPorts(),
       );
+      locator.registerSingleton(Logger, logger);
       locator.registerFactory(AutoBackupTask, () => ({
         run: async () => {
           throw new Error('upload refused');
@@ -199,9 +202,13 @@ describe('the background run', () => {
       }));
       return locator;
     });
-    await expect(callback(TaskId.autoBackup, null)).rejects.toThrow('upload refused');
+    await expect(callback(TaskId.autoBackup, null)).resolves.toBe(true);
     await settle();
-    expect(heard).toEqual([]);
+    expect(heard).toEqual([AUTO_BACKUP_BACKGROUND_EVENT]);
+    expect(logger.lines.map(({ level, message, details }) => [level, message, String(details[0])])).toEqual([
+      ['error', 'The automatic backup run failed', 'Error: upload refused'],
+    ]);
+    heard.length = 0;
     // A run that succeeds is heard.
     const succeeding = createTaskCallback(async () => {
       const locator = new Locator();

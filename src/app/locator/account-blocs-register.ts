@@ -3,6 +3,7 @@ import { NotificationManager } from '../../core/notifications/notification-manag
 import { ReminderRegisterUseCaseToken } from '../../core/notifications/reminder-register-use-case';
 import { SettingsRepository } from '../../core/notifications/settings-repository';
 import { BackupsRepository } from '../../data/backups/provider/backups-repository';
+import { SignedOutMediaMarkerToken } from '../../data/media/helper/signed-out-media-marker';
 import { UserRepository } from '../../data/user/provider/user-repository';
 import { AccountBloc, AccountBlocImpl } from '../../flow/account/bloc/account-bloc';
 import { FeedbackBloc, FeedbackBlocImpl } from '../../flow/account/bloc/feedback-bloc';
@@ -30,7 +31,12 @@ export class AccountBlocsRegister implements LocatorPartRegister {
     );
     locator.registerFactory(
       MagicLinkAuthBloc,
-      () => new MagicLinkAuthBlocImpl(locator.get(BackupsRepository), locator.get(UserRepository)),
+      () =>
+        new MagicLinkAuthBlocImpl(
+          locator.get(BackupsRepository),
+          locator.get(UserRepository),
+          locator.get(SignedOutMediaMarkerToken),
+        ),
     );
     locator.registerFactory(
       FeedbackBloc,

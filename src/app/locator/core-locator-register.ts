@@ -1,3 +1,4 @@
+import { AccessSession, AccessSessionImpl } from '../../core/api/access-session';
 import { ApiClient, ApiClientImpl } from '../../core/api/api-client';
 import { Environments } from '../../core/api/environments';
 import { BackgroundWorker, BackgroundWorkerImpl } from '../../core/background/background-worker';
@@ -70,7 +71,9 @@ export class CoreLocatorRegister implements LocatorRegister {
     locator.registerSingleton(AnalyticsTracker, new AnalyticsTrackerImpl(new LoggerAnalyticsSink(logger)));
     locator.registerSingleton(GoalStateHelper, new GoalStateHelperImpl());
     locator.registerSingleton(LocalMediaFilesHelper, new LocalMediaFilesHelperImpl(documentsFolder));
-    locator.registerSingleton(ApiClient, new ApiClientImpl(httpClient, secureStorage, strings, preferences));
+    const session = new AccessSessionImpl(secureStorage);
+    locator.registerSingleton(AccessSession, session);
+    locator.registerSingleton(ApiClient, new ApiClientImpl(httpClient, session, strings, preferences));
     locator.registerSingleton(Connectivity, connectivity);
     locator.registerSingleton(DeviceInfo, platform.createDeviceInfo());
     locator.registerSingleton(AssetBundle, platform.createAssetBundle());

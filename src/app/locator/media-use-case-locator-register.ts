@@ -1,3 +1,4 @@
+import { AccessSession } from '../../core/api/access-session';
 import type { Locator } from '../../core/locator/locator';
 import { BackupsRepository } from '../../data/backups/provider/backups-repository';
 import { LocalMediaFilesHelper } from '../../data/media/helper/local-media-files-helper';
@@ -33,6 +34,7 @@ export class MediaUseCaseLocatorRegister implements LocatorRegister {
         locator.get(StringsProvider),
         locator.get(UserRepository),
         locator.get(BackupsRepository),
+        locator.get(AccessSession),
       ),
     );
     locator.registerSingleton(

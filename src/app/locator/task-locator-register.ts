@@ -1,3 +1,4 @@
+import { AccessSession } from '../../core/api/access-session';
 import type { Locator } from '../../core/locator/locator';
 import { AutoBackupTask, AutoBackupTaskImpl } from '../../data/backups/auto-backup-task';
 import { BackupsRepository } from '../../data/backups/provider/backups-repository';
@@ -9,7 +10,12 @@ export class TaskLocatorRegister implements LocatorRegister {
   async register(locator: Locator): Promise<void> {
     locator.registerFactory(
       AutoBackupTask,
-      () => new AutoBackupTaskImpl(locator.get(BackupsRepository), locator.get(SyncMediaFilesUseCase)),
+      () =>
+        new AutoBackupTaskImpl(
+          locator.get(BackupsRepository),
+          locator.get(SyncMediaFilesUseCase),
+          locator.get(AccessSession),
+        ),
     );
   }
 }

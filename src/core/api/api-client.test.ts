@@ -3,6 +3,7 @@ import { StringsProviderImpl } from '../../generated/l10n/strings-provider';
 import type { HttpClient, HttpRequest, StreamedResponse } from '../../platform/http/http-client';
 import { MemoryPreferences } from '../../platform/node/memory-preferences';
 import { MemorySecureStorage } from '../../platform/node/memory-secure-storage';
+import { AccessSessionImpl } from './access-session';
 import { ApiClientImpl, timeZoneOffsetMinutes } from './api-client';
 
 /** An inner client that keeps what it was asked to send. */
@@ -23,7 +24,10 @@ function client(options: { token?: string; stored?: Record<string, string> } = {
       uniqueAppInstallId: 'a1b2c3d4-0000-1000-8000-00aa00bb00cc',
     },
   );
-  return { inner, api: new ApiClientImpl(inner, secure, new StringsProviderImpl(), preferences) };
+  return {
+    inner,
+    api: new ApiClientImpl(inner, new AccessSessionImpl(secure), new StringsProviderImpl(), preferences),
+  };
 }
 
 const base = new URL('https://api.example.test/');
@@ -66,7 +70,12 @@ describe('a request refused for a token that a refresh has just retired', () => 
         else await secure.write('accessToken', storedAfter);
       },
     );
-    const api = new ApiClientImpl(inner, secure, new StringsProviderImpl(), new MemoryPreferences());
+    const api = new ApiClientImpl(
+      inner,
+      new AccessSessionImpl(secure),
+      new StringsProviderImpl(),
+      new MemoryPreferences(),
+    );
     const answer = await api.post(new URL('media/upload', base), { id: '7' });
     expect([answer.status, inner.sent.length]).toEqual([status, requests]);
     expect(inner.sent.at(-1)!.body).toEqual({ kind: 'form', fields: { id: '7' } });
@@ -78,7 +87,12 @@ describe('a request refused for a token that a refresh has just retired', () => 
       () => 'new',
       () => secure.write('accessToken', 'new'),
     );
-    const api = new ApiClientImpl(inner, secure, new StringsProviderImpl(), new MemoryPreferences());
+    const api = new ApiClientImpl(
+      inner,
+      new AccessSessionImpl(secure),
+      new StringsProviderImpl(),
+      new MemoryPreferences(),
+    );
     expect((await api.get(new URL('backups', base))).status).toBe(401);
     expect(inner.sent).toHaveLength(1);
   });
@@ -116,7 +130,12 @@ describe('ApiClientImpl', () => {
     const inner = new RecordingClient();
     const strings = new StringsProviderImpl();
     strings.getCurrentLocale = () => ({ languageCode, countryCode: 'XX' });
-    const api = new ApiClientImpl(inner, new MemorySecureStorage(), strings, new MemoryPreferences());
+    const api = new ApiClientImpl(
+      inner,
+      new AccessSessionImpl(new MemorySecureStorage()),
+      strings,
+      new MemoryPreferences(),
+    );
     await api.get(new URL('backups', base));
     expect(inner.sent[0]!.headers.get('Locale')).toBe(sent);
   });

@@ -9,11 +9,11 @@ import {
 } from '../../platform/http/http-client';
 import { token } from '../../platform/locator-token';
 import type { Preferences } from '../../platform/preferences/preferences';
-import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import type { AccessSession } from './access-session';
 import { isSafeBackEndAddress } from './environments';
 import { DEVICE_NAME_KEY, UNIQUE_APP_INSTALL_ID_KEY } from './identity-keys';
 
-export const ACCESS_TOKEN_KEY = 'accessToken';
+export { ACCESS_TOKEN_KEY } from './access-session';
 export const REFRESH_TOKEN_KEY = 'refreshToken';
 
 /**
@@ -38,7 +38,7 @@ export class InsecureBackEndError extends Error {}
 export class ApiClientImpl implements ApiClient {
   constructor(
     private readonly inner: HttpClient,
-    private readonly secureStorage: SecureStorage,
+    private readonly session: AccessSession,
     private readonly strings: StringsProvider,
     private readonly preferences: Preferences,
   ) {}
@@ -65,8 +65,8 @@ export class ApiClientImpl implements ApiClient {
     if (response.status !== 401 || accessToken === null) return response;
     // A token refresh (another request of this page, or of a background run) that ended while this
     // request was on its way retired the token it carried: it goes once more with the new one.
-    const renewed = await this._getAccessToken();
-    if (renewed === null || renewed === accessToken) return response;
+    const renewed = await this.session.renewedAfter(accessToken);
+    if (renewed === null) return response;
     await response.body?.cancel().catch(() => undefined);
     return this.inner.send(this.stamped(request, renewed));
   }
@@ -87,9 +87,9 @@ export class ApiClientImpl implements ApiClient {
     return readComplete(await this.send(request));
   }
 
-  /** The stored access token, or null. */
+  /** The stored access token, or null; a session pinned to another user refuses the request. */
   private _getAccessToken(): Promise<string | null> {
-    return this.secureStorage.read(ACCESS_TOKEN_KEY);
+    return this.session.accessToken();
   }
 }
 

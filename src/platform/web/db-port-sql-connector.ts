@@ -25,8 +25,12 @@ export class PortSqlConnector implements SqlConnector, SqlDatabaseFile {
   private link: WorkerLink;
   private life: Promise<string | null> | null = null;
 
-  constructor(port: MessagePort) {
-    this.link = this.linkTo(port);
+  /**
+   * `life` is the name of the worker's life lock when the caller already knows it (the page
+   * learns it as the worker starts); otherwise it is asked of the worker.
+   */
+  constructor(port: MessagePort, life?: string | null) {
+    this.link = this.linkTo(port, life);
   }
 
   /** A new logical connection: its own port, so closing it releases only what it held. */
@@ -86,8 +90,8 @@ export class PortSqlConnector implements SqlConnector, SqlDatabaseFile {
   }
 
   /** Uses `port`, a control port of a (new) database worker, from now on, and watches for its end. */
-  protected useWorker(port: MessagePort): void {
-    this.link = this.linkTo(port);
+  protected useWorker(port: MessagePort, life: string | null): void {
+    this.link = this.linkTo(port, life);
   }
 
   /**
@@ -105,17 +109,17 @@ export class PortSqlConnector implements SqlConnector, SqlDatabaseFile {
     this.onWorkerEnded(this.link, error);
   }
 
-  private linkTo(port: MessagePort): WorkerLink {
+  private linkTo(port: MessagePort, life: string | null | undefined): WorkerLink {
     const control = new PortClient<ControlRequest>(port);
     const link: WorkerLink = { control, clients: new Set([control]), ended: false };
-    void this.watch(link);
+    void this.watch(link, life);
     return link;
   }
 
-  private async watch(link: WorkerLink): Promise<void> {
+  private async watch(link: WorkerLink, life: string | null | undefined): Promise<void> {
     const locks = lockManager();
     if (!locks) return;
-    const name = await link.control.call({ op: 'life' }).catch(() => null);
+    const name = life !== undefined ? life : await link.control.call({ op: 'life' }).catch(() => null);
     if (typeof name !== 'string') return;
     await locks
       .request(name, async () => this.onWorkerEnded(link, new ConnectionLostError()))

@@ -55,6 +55,15 @@ export interface StartMessage {
   readonly graceMs: number;
 }
 
+/**
+ * The worker's first message, before it opens the journal: the name of the Web Lock it holds
+ * for its life, so that the page knows when it ends (even while it is still starting).
+ */
+export interface LifeMessage {
+  readonly type: 'life';
+  readonly name: string;
+}
+
 export type StartedMessage =
   | { readonly type: 'started'; readonly state: 'ready' }
   | { readonly type: 'started'; readonly state: 'elsewhere' }
@@ -88,8 +97,11 @@ export class PortClient<R> {
 
   constructor(private readonly port: MessagePort) {
     port.addEventListener('message', (event: MessageEvent<AnswerMessage>) => this.answer(event.data));
-    // The other side is gone (its context ended): nothing will answer any more.
-    port.addEventListener('close', () => this.fail(new SqlError('The database is not reachable any more')));
+    // The other side is gone (its context ended): nothing will answer any more, as when the
+    // worker's end is seen by its life lock.
+    port.addEventListener('close', () =>
+      this.fail(new ConnectionLostError('The database is not reachable any more')),
+    );
     port.start();
   }
 

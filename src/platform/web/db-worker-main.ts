@@ -6,7 +6,7 @@ import type { JournalFileCheckLoader } from '../sql/sql-database-file';
 import { SqlFileService } from '../sql/sql-file-service';
 import { SqliteEngine } from '../sql/sqlite-engine';
 import { PoolFileStore } from './db-pool-file-store';
-import type { StartedMessage, StartMessage } from './db-protocol';
+import type { LifeMessage, StartedMessage, StartMessage } from './db-protocol';
 import { DbWorkerHost } from './db-worker-host';
 
 /** The journal's path inside the pool (the pool wants absolute paths). */
@@ -31,14 +31,21 @@ export function runDatabaseWorker(scope: DedicatedWorkerGlobalScope, hooks: Data
   scope.addEventListener('message', (event: MessageEvent<StartMessage>) => {
     if (event.data?.type !== 'start' || started) return;
     started = true;
-    void start(event.data, hooks).then((answer) => scope.postMessage(answer));
+    const post = (answer: LifeMessage | StartedMessage) => scope.postMessage(answer);
+    void start(event.data, hooks, post).then(post);
   });
 }
 
-async function start(message: StartMessage, hooks: DatabaseWorkerHooks): Promise<StartedMessage> {
+async function start(
+  message: StartMessage,
+  hooks: DatabaseWorkerHooks,
+  post: (message: LifeMessage) => void,
+): Promise<StartedMessage> {
+  // First of all, so that the page sees this worker end even while it is still starting.
+  const life = await holdLifeLock();
+  if (life !== null) post({ type: 'life', name: life });
   if (!(await takeLock(message.lockName, message.graceMs))) return { type: 'started', state: 'elsewhere' };
   try {
-    const life = await holdLifeLock();
     const sqlite3 = await initSqlite();
     const pool = await installPool(sqlite3);
     const store = new PoolFileStore(sqlite3, pool, JOURNAL_POOL_PATH);

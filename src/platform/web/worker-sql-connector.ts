@@ -1,6 +1,6 @@
 import { ConnectionLostError } from '../sql/sql-connection';
 import { PortSqlConnector } from './db-port-sql-connector';
-import type { StartedMessage, StartMessage } from './db-protocol';
+import type { LifeMessage, StartedMessage, StartMessage } from './db-protocol';
 
 /** The lock that says which tab owns the journal. */
 export const JOURNAL_LOCK_NAME = 'vantrel-journal';
@@ -26,7 +26,13 @@ function createDatabaseWorker(): Worker {
 }
 
 type Launch =
-  | { readonly kind: 'ready'; readonly worker: Worker; readonly control: MessagePort }
+  | {
+      readonly kind: 'ready';
+      readonly worker: Worker;
+      readonly control: MessagePort;
+      /** The name of the lock the worker holds for its life (null where there are no locks). */
+      readonly life: string | null;
+    }
   | { readonly kind: 'elsewhere' }
   | { readonly kind: 'failed'; readonly message: string };
 
@@ -57,9 +63,10 @@ export class WorkerSqlConnector extends PortSqlConnector {
   private constructor(
     private worker: Worker,
     control: MessagePort,
+    life: string | null,
     private readonly options: WorkerSqlConnectorOptions,
   ) {
-    super(control);
+    super(control, life);
     this.watchErrors(worker);
   }
 
@@ -70,7 +77,10 @@ export class WorkerSqlConnector extends PortSqlConnector {
   static async start(options: WorkerSqlConnectorOptions = {}): Promise<DatabaseStart> {
     const launched = await launch(options);
     if (launched.kind !== 'ready') return launched;
-    return { kind: 'ready', connector: new WorkerSqlConnector(launched.worker, launched.control, options) };
+    return {
+      kind: 'ready',
+      connector: new WorkerSqlConnector(launched.worker, launched.control, launched.life, options),
+    };
   }
 
   /**
@@ -116,7 +126,7 @@ export class WorkerSqlConnector extends PortSqlConnector {
       }
       this.worker = launched.worker;
       this.watchErrors(launched.worker);
-      this.useWorker(launched.control);
+      this.useWorker(launched.control, launched.life);
     })().finally(() => {
       this.restarting = null;
     });
@@ -135,7 +145,11 @@ export class WorkerSqlConnector extends PortSqlConnector {
   }
 }
 
-/** Starts a database worker and waits for it to open the journal; never rejects. */
+/**
+ * Starts a database worker and waits for it to open the journal; never rejects. A worker that
+ * ends before it is ready (it closed itself, say) fails the start as soon as its life lock
+ * comes free, instead of at the time-out.
+ */
 function launch(options: WorkerSqlConnectorOptions): Promise<Launch> {
   let worker: Worker;
   try {
@@ -145,9 +159,15 @@ function launch(options: WorkerSqlConnectorOptions): Promise<Launch> {
     return Promise.resolve({ kind: 'failed', message: `The database worker did not start: ${reason}` });
   }
   const { port1, port2 } = new MessageChannel();
+  const watching = new AbortController();
+  let life: string | null = null;
   return new Promise<Launch>((resolve) => {
+    let finished = false;
     const finish = (result: Launch): void => {
+      if (finished) return;
+      finished = true;
       clearTimeout(timer);
+      watching.abort();
       worker.removeEventListener('message', onMessage);
       worker.removeEventListener('error', onError);
       if (result.kind !== 'ready') {
@@ -156,9 +176,22 @@ function launch(options: WorkerSqlConnectorOptions): Promise<Launch> {
       }
       resolve(result);
     };
-    const onMessage = (event: MessageEvent<StartedMessage>): void => {
+    const watchLife = (name: string): void => {
+      life = name;
+      const locks = (globalThis.navigator as (Navigator & { locks?: LockManager }) | undefined)?.locks;
+      locks
+        ?.request(name, { signal: watching.signal }, async () =>
+          finish({ kind: 'failed', message: 'The database worker ended while it started' }),
+        )
+        .catch(() => undefined);
+    };
+    const onMessage = (event: MessageEvent<LifeMessage | StartedMessage>): void => {
+      if (event.data?.type === 'life') {
+        if (typeof event.data.name === 'string') watchLife(event.data.name);
+        return;
+      }
       if (event.data?.type !== 'started') return;
-      if (event.data.state === 'ready') finish({ kind: 'ready', worker, control: port1 });
+      if (event.data.state === 'ready') finish({ kind: 'ready', worker, control: port1, life });
       else if (event.data.state === 'elsewhere') finish({ kind: 'elsewhere' });
       else finish({ kind: 'failed', message: event.data.message });
     };

@@ -29,7 +29,11 @@ export class SignedOutMediaMarker {
     this.subscription();
   }
 
-  private async markAll(): Promise<void> {
+  /**
+   * Marks every photo not uploaded now and answers once it is done (failures are logged). A
+   * logout has it done by itself; a sign-in that replaces the signed-in account waits for it.
+   */
+  async markAll(): Promise<void> {
     const answer = await this.recordsRepository.markAllMediaNotSynced().catch((error: unknown) => error);
     if (!(answer instanceof Object && 'kind' in answer && answer.kind === 'success')) {
       this.logger.error('The photos could not be marked not uploaded after the sign-out', answer);

@@ -1,3 +1,4 @@
+import type { AccessSession } from '../../../core/api/access-session';
 import { ErrorResponse, type Response, SuccessResponse } from '../../../core/data/response';
 import type { StringsProvider } from '../../../generated/l10n/strings-provider';
 import { token } from '../../../platform/locator-token';
@@ -10,6 +11,8 @@ import type { MediaRepository } from '../provider/media-repository';
  * Uploads every photo not uploaded yet, one at a time, and marks each uploaded row. Needs a
  * signed-in user; an automatic run (`automatic` true) also needs automatic photo upload switched
  * on. One photo failing does not stop the others; the rows left unmarked are retried next time.
+ * In a run pinned to one user (a background run), a change of the signed-in user stops it, and
+ * a photo whose upload went for the previous user is not marked.
  */
 export interface SyncMediaFilesUseCase {
   execute(automatic: boolean): Promise<Response<Record<string, never>>>;
@@ -27,6 +30,7 @@ export class SyncMediaFilesUseCaseImpl implements SyncMediaFilesUseCase {
     private readonly strings: StringsProvider,
     private readonly userRepository: Pick<UserRepository, 'isAuthenticated'>,
     private readonly backupsRepository: Pick<BackupsRepository, 'isAutomaticMediaBackupEnabled'>,
+    private readonly session: Pick<AccessSession, 'isCurrent'>,
   ) {}
 
   async execute(automatic: boolean): Promise<Response<Record<string, never>>> {
@@ -46,6 +50,7 @@ export class SyncMediaFilesUseCaseImpl implements SyncMediaFilesUseCase {
       let allDone = true;
       for (const media of pending.data) {
         if (media.isSynced || media.id === null) continue;
+        if (!(await this.session.isCurrent())) return new ErrorResponse(s.mediaBackupFileSyncProblem);
         if (!(await this.uploadOne(media.id, media.fileId))) allDone = false;
       }
       return allDone ? new SuccessResponse({}) : new ErrorResponse(s.mediaBackupFileSyncProblem);
@@ -59,7 +64,7 @@ export class SyncMediaFilesUseCaseImpl implements SyncMediaFilesUseCase {
     const file = await this.mediaRepository.getMedia(fileId);
     if (file.kind !== 'success') return false;
     const upload = await this.mediaRepository.uploadMedia(file.data, fileId);
-    if (upload.kind !== 'success') return false;
+    if (upload.kind !== 'success' || !(await this.session.isCurrent())) return false;
     const marked = await this.recordsRepository.updateMediaRecordSync(id);
     return marked.kind === 'success';
   }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalBackEnd } from '../../../../test/local-back-end';
+import { AccessSessionImpl } from '../../../core/api/access-session';
 import { ApiClientImpl } from '../../../core/api/api-client';
 import { environmentsFrom } from '../../../core/api/environments';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
@@ -33,7 +34,7 @@ function setup(options: { now?: () => Date } = {}) {
   const connectivity = new FakeConnectivity('wifi');
   const strings = new StringsProviderImpl();
   const api = new UserApiServiceImpl(
-    new ApiClientImpl(new FetchHttpClient(), secure, strings, preferences),
+    new ApiClientImpl(new FetchHttpClient(), new AccessSessionImpl(secure), strings, preferences),
     preferences,
     environmentsFrom({ VITE_BACKEND_URL: backEnd.url }, 'http://127.0.0.1:9'),
   );
@@ -79,7 +80,7 @@ describe('UserRepositoryImpl against the local back-end', () => {
     await repository.saveUserAccess(login.data);
     await settle();
     expect(await repository.isAuthenticated()).toBe(true);
-    expect(secure.keys().sort()).toEqual(['accessToken', 'refreshToken']);
+    expect(secure.keys().sort()).toEqual(['accessToken', 'refreshToken', 'signInId']);
     expect(events.map((e) => e.constructor)).toEqual([LoggedInObserverEvent]);
 
     // A link is good once.
@@ -125,8 +126,12 @@ describe('UserRepositoryImpl against the local back-end', () => {
     const login = await repository.login(token, AuthTypes.magicLink);
     if (login.kind !== 'success') throw new Error('no sign-in');
     await repository.saveUserAccess(login.data);
+    const signIn = await secure.read('signInId');
+    expect(signIn).toMatch(/^[0-9a-f-]{36}$/);
     expect(await repository.refreshToken()).toBe(true);
     await settle();
+    // The same sign-in, refreshed.
+    expect(await secure.read('signInId')).toBe(signIn);
     expect(requests('auth/refresh-token').map((r) => r.fields.refreshToken)).toEqual([
       login.data.refreshToken,
     ]);
@@ -134,11 +139,16 @@ describe('UserRepositoryImpl against the local back-end', () => {
     expect(await secure.read('refreshToken')).not.toBe(login.data.refreshToken);
     expect(events.filter((e) => e instanceof LoggedInObserverEvent)).toHaveLength(2);
 
-    // The old refresh token is spent: a second refresh with it fails and keeps the new tokens.
+    // Just after, the old refresh token buys the same pair once more (an answer lost on the
+    // way); then it is spent: a refresh with it fails and keeps the tokens.
     const current = await secure.read('accessToken');
+    await secure.write('refreshToken', login.data.refreshToken);
+    expect(await repository.refreshToken()).toBe(true);
+    expect(await secure.read('accessToken')).toBe(current);
     await secure.write('refreshToken', login.data.refreshToken);
     expect(await repository.refreshToken()).toBe(false);
     expect(await secure.read('accessToken')).toBe(current);
+    expect(await secure.read('refreshToken')).toBe(login.data.refreshToken);
   });
 
   it('refreshes nothing offline or without a stored refresh token', async () => {

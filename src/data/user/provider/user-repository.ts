@@ -1,3 +1,4 @@
+import { SIGN_IN_ID_KEY } from '../../../core/api/access-session';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../../core/api/api-client';
 import {
   type ApiCallContext,
@@ -102,7 +103,14 @@ export class UserRepositoryImpl extends EventStreamProvider implements UserRepos
     );
   }
 
+  /** A sign-in: a new sign-in identifier, written before the tokens, then the tokens. */
   async saveUserAccess(access: UserAccessDto): Promise<void> {
+    await this.secureStorage.write(SIGN_IN_ID_KEY, crypto.randomUUID());
+    await this.storeTokens(access);
+  }
+
+  /** Both tokens, then `LoggedInObserverEvent`; a refresh keeps the sign-in identifier. */
+  private async storeTokens(access: UserAccessDto): Promise<void> {
     await this.secureStorage.write(ACCESS_TOKEN_KEY, access.accessToken);
     await this.secureStorage.write(REFRESH_TOKEN_KEY, access.refreshToken);
     this.addStreamEvent(new LoggedInObserverEvent());
@@ -115,7 +123,7 @@ export class UserRepositoryImpl extends EventStreamProvider implements UserRepos
       const response = await this.api.refreshToken(refreshToken);
       if (response.status !== 200) return false;
       const access = UserAccessDto.fromJson(decodeJsonObject(response.bodyText).data);
-      await this.saveUserAccess(access);
+      await this.storeTokens(access);
       return true;
     } catch {
       return false;
@@ -125,6 +133,7 @@ export class UserRepositoryImpl extends EventStreamProvider implements UserRepos
   async logout(): Promise<boolean> {
     await this.secureStorage.delete(ACCESS_TOKEN_KEY);
     await this.secureStorage.delete(REFRESH_TOKEN_KEY);
+    await this.secureStorage.delete(SIGN_IN_ID_KEY);
     this.addStreamEvent(new LoggedOutObserverEvent());
     return true;
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setupBackupsRepository } from '../../../../test/backups-repository-setup';
 import { startLocalBackEnd } from '../../../../test/local-back-end';
+import { AccessSessionImpl } from '../../../core/api/access-session';
 import { ApiClientImpl } from '../../../core/api/api-client';
 import { environmentsFrom } from '../../../core/api/environments';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
@@ -36,7 +37,7 @@ async function setup() {
   const secure = new MemorySecureStorage();
   const strings = new StringsProviderImpl();
   const api = new UserApiServiceImpl(
-    new ApiClientImpl(new FetchHttpClient(), secure, strings, preferences),
+    new ApiClientImpl(new FetchHttpClient(), new AccessSessionImpl(secure), strings, preferences),
     preferences,
     environmentsFrom({ VITE_BACKEND_URL: backEnd.url }, 'http://127.0.0.1:9'),
   );
@@ -53,11 +54,14 @@ async function setup() {
     preferences,
     secure,
   });
-  const bloc = new MagicLinkAuthBlocImpl(backups, user);
+  // What the photos looked like to the marker: the access token stored while it marked them.
+  const marked: (string | null)[] = [];
+  const marker = { markAll: async () => void marked.push(await secure.read('accessToken')) };
+  const bloc = new MagicLinkAuthBlocImpl(backups, user, marker);
   const statuses: MagicLinkAuthStatus[] = [];
   bloc.subscribe((state) => statuses.push(state.status));
   const requests = () => backEnd.backEnd.control.requests(installId).map((r) => r.path);
-  return { bloc, user, secure, preferences, statuses, requests };
+  return { bloc, user, secure, preferences, statuses, requests, marked };
 }
 
 const until = async (check: () => boolean) => {
@@ -75,7 +79,7 @@ describe('MagicLinkAuthBlocImpl', () => {
     bloc.add(new AuthenticateEvent(await requestedToken(user, 'asked@example.test')));
     await until(() => statuses.includes(MagicLinkAuthStatus.success));
     expect(statuses).toEqual([MagicLinkAuthStatus.loading, MagicLinkAuthStatus.success]);
-    expect(secure.keys().sort()).toEqual(['accessToken', 'refreshToken']);
+    expect(secure.keys().sort()).toEqual(['accessToken', 'refreshToken', 'signInId']);
     await until(() => preferences.getBool('autoBackupEnabled') === false);
     expect(preferences.getBool('autoBackupEnabled')).toBe(false);
     expect(requests()).toEqual(['request-magic-link', 'auth']);
@@ -109,7 +113,7 @@ describe('MagicLinkAuthBlocImpl', () => {
       MagicLinkAuthStatus.loading,
       MagicLinkAuthStatus.success,
     ]);
-    expect(secure.keys()).toHaveLength(2);
+    expect(secure.keys()).toHaveLength(3);
   });
 
   it('fails on a refused token and leaves the tokens and the backup switch as they were', async () => {
@@ -120,5 +124,31 @@ describe('MagicLinkAuthBlocImpl', () => {
     expect(statuses).toEqual([MagicLinkAuthStatus.loading, MagicLinkAuthStatus.failed]);
     expect(secure.keys()).toEqual([]);
     expect(preferences.getBool('autoBackupEnabled')).toBe(true);
+  });
+
+  it.each<[string, boolean, (string | null)[]]>([
+    ['signed out: nothing is marked', false, []],
+    ['signed in to an account: logged out and the photos marked first, then signed in', true, [null]],
+  ])('a sign-in %s', async (_, signedInBefore, expected) => {
+    const { bloc, user, secure, statuses, marked } = await setup();
+    if (signedInBefore) {
+      await secure.write('accessToken', 'account-a');
+      await secure.write('refreshToken', 'account-a-refresh');
+    }
+    bloc.add(new AuthenticateEvent(await requestedToken(user, `switch-${signedInBefore}@example.test`)));
+    await until(() => statuses.includes(MagicLinkAuthStatus.success));
+    expect(marked).toEqual(expected);
+    expect(await secure.read('accessToken')).not.toBe('account-a');
+    expect(await secure.read('accessToken')).not.toBeNull();
+  });
+
+  it('a refused sign-in while signed in keeps the account and marks nothing', async () => {
+    const { bloc, user, secure, statuses, marked } = await setup();
+    await secure.write('accessToken', 'account-a');
+    await requestedToken(user, 'kept@example.test');
+    bloc.add(new AuthenticateEvent('not-the-mailed-token'));
+    await until(() => statuses.includes(MagicLinkAuthStatus.failed));
+    expect(marked).toEqual([]);
+    expect(await secure.read('accessToken')).toBe('account-a');
   });
 });

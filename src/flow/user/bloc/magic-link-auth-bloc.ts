@@ -1,5 +1,6 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import type { BackupsRepository } from '../../../data/backups/provider/backups-repository';
+import type { SignedOutMediaMarker } from '../../../data/media/helper/signed-out-media-marker';
 import { AuthTypes } from '../../../data/user/model/auth-types';
 import type { UserRepository } from '../../../data/user/provider/user-repository';
 import { token } from '../../../platform/locator-token';
@@ -46,6 +47,10 @@ export const MagicLinkAuthBloc = token<MagicLinkAuthBloc>('MagicLinkAuthBloc');
  * Signs in with the token of a sign-in link. A link is taken at once only while this
  * installation asked for one less than an hour ago; any other link waits for the user to confirm
  * it, so that a link someone else sent cannot sign the phone into their account unnoticed.
+ *
+ * A sign-in while someone is signed in may be to another account (the back-end's answer does
+ * not say whose it is): it first does what a logout does and waits for the photos to be marked
+ * not uploaded, so that the new account's sync uploads them and none is dropped as uploaded.
  */
 export class MagicLinkAuthBlocImpl extends Bloc<MagicLinkAuthEvent, MagicLinkAuthState> {
   private token: string | null = null;
@@ -53,6 +58,7 @@ export class MagicLinkAuthBlocImpl extends Bloc<MagicLinkAuthEvent, MagicLinkAut
   constructor(
     private readonly backupsRepository: BackupsRepository,
     private readonly userRepository: UserRepository,
+    private readonly signedOutMedia: Pick<SignedOutMediaMarker, 'markAll'>,
   ) {
     super(new MagicLinkAuthState());
 
@@ -83,6 +89,10 @@ export class MagicLinkAuthBlocImpl extends Bloc<MagicLinkAuthEvent, MagicLinkAut
     if (response.kind !== 'success') {
       emit(this.state.copyWith(MagicLinkAuthStatus.failed));
       return;
+    }
+    if (await this.userRepository.isAuthenticated()) {
+      await this.userRepository.logout();
+      await this.signedOutMedia.markAll();
     }
     await this.userRepository.saveUserAccess(response.data);
     await this.userRepository.forgetLinkRequest();

@@ -11,6 +11,7 @@ import { reportRecoveredRender } from './app/report-recovered-render';
 import { appScreens } from './app/screens/app-screens';
 import { main } from './app/start-up';
 import { leaveLeftOverGuards } from './common/use-back-action';
+import { loadToast } from './core/helper/message-helper';
 import { Locator } from './core/locator/locator';
 import { lazyScreen, preloadScreen } from './core/router/lazy-screen';
 import { ownBlocs } from './core/router/page-stack';
@@ -70,6 +71,12 @@ if (root) {
     import('./platform/web/register-service-worker').then(
       ({ registerServiceWorker }) => registerServiceWorker(),
       (error: unknown) => console.warn('[vantrel] the service worker could not be registered', error),
+    ),
+  );
+  // The toast's code comes once the first screen is on view, so that messages show offline too.
+  void firstPaint.then(() =>
+    loadToast().catch((error: unknown) =>
+      console.warn('[vantrel] the toast could not be loaded ahead', error),
     ),
   );
   main(locator, platform, async (ready) => {

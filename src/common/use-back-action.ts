@@ -32,6 +32,9 @@ function guardDepth(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 1;
 }
 
+/** How long the start-up waits for the history to move beneath left-over guard entries. */
+const leaveTimeoutMs = 1000;
+
 /**
  * At start-up, before the routes are drawn: when the page was reloaded on guard entries (a dialog
  * or a search that was open), goes back to the route's own entry beneath them. Their screens open
@@ -41,7 +44,14 @@ export function leaveLeftOverGuards(): Promise<void> {
   const depth = guardDepth(window.history.state);
   if (depth === 0) return Promise.resolve();
   return new Promise<void>((resolve) => {
-    window.addEventListener('popstate', () => resolve(), { once: true });
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    // Should the history not move, the app starts where it is rather than never.
+    const timer = setTimeout(done, leaveTimeoutMs);
+    window.addEventListener('popstate', done);
     window.history.go(-depth);
   });
 }

@@ -109,13 +109,39 @@ test('a reload on the icon search, then on the form: Back leads back to the onbo
   await expect(card(page)).toContainText('Yoga');
 });
 
-const shortcuts = [
-  { step: 'Define your goals', button: 'Set your first goal', screen: 'CreateCustomGoalScreen' },
-  { step: 'Pick your activities', button: 'Add one activity', screen: 'ActivityFormScreen' },
-  { step: 'Moment by moment', button: 'Add a moment', screen: 'RecordFormScreen' },
+/** Each shortcut's screen, and a step into it that puts a back entry of its own over the route. */
+const shortcuts: { step: string; button: string; screen: string; into: (page: Page) => Promise<void> }[] = [
+  {
+    step: 'Define your goals',
+    button: 'Set your first goal',
+    screen: 'CreateCustomGoalScreen',
+    into: async (page) => {
+      const create = new GoalCreatePage(page);
+      await create.label.fill('Read more');
+      await create.nextTo('Choose the goal type');
+    },
+  },
+  {
+    step: 'Pick your activities',
+    button: 'Add one activity',
+    screen: 'ActivityFormScreen',
+    into: async (page) => {
+      await new ActivitiesPages(page).nameField.fill('Running');
+    },
+  },
+  {
+    step: 'Moment by moment',
+    button: 'Add a moment',
+    screen: 'RecordFormScreen',
+    into: async (page) => {
+      const form = new RecordFormPage(page);
+      await form.screen.getByRole('button', { name: 'Select a photo' }).click();
+      await expect(page.getByRole('button', { name: 'Pick photo from gallery' })).toBeVisible();
+    },
+  },
 ];
 
-for (const { step, button, screen } of shortcuts) {
+for (const { step, button, screen, into } of shortcuts) {
   test(`the browser's back on the screen of "${button}", after a reload too, comes back to the onboarding`, async ({
     page,
   }) => {
@@ -127,6 +153,7 @@ for (const { step, button, screen } of shortcuts) {
     await expect(page.getByRole('heading', { name: step })).toBeVisible();
     await card(page).getByRole('button', { name: button }).click();
     await expect(opened).toBeVisible();
+    await into(page);
     await page.reload();
     await expect(opened).toBeVisible();
     await page.goBack();

@@ -10,6 +10,8 @@ import { WebPlatform } from './app/platform/web-platform';
 import { reportRecoveredRender } from './app/report-recovered-render';
 import { appScreens } from './app/screens/app-screens';
 import { main } from './app/start-up';
+import { leaveLeftOverGuards } from './common/use-back-action';
+import { loadToast } from './core/helper/message-helper';
 import { Locator } from './core/locator/locator';
 import { lazyScreen, preloadScreen } from './core/router/lazy-screen';
 import { ownBlocs } from './core/router/page-stack';
@@ -47,6 +49,8 @@ const PendingScreen = lazyScreen(() => import('./app/screens/pending-screen'), '
 const root = document.getElementById('root');
 if (root) {
   const locator = new Locator();
+  // A reload on a dialog's or a search's back entry starts on the route's own entry beneath it.
+  const historySettled = leaveLeftOverGuards();
   // For diagnostics and browser tests: the page's locator.
   (globalThis as { vantrel?: { locator: Locator } }).vantrel = { locator };
   // The first screen's chunks, and the texts of the device's language, load while the journal opens.
@@ -69,7 +73,14 @@ if (root) {
       (error: unknown) => console.warn('[vantrel] the service worker could not be registered', error),
     ),
   );
+  // The toast's code comes once the first screen is on view, so that messages show offline too.
+  void firstPaint.then(() =>
+    loadToast().catch((error: unknown) =>
+      console.warn('[vantrel] the toast could not be loaded ahead', error),
+    ),
+  );
   main(locator, platform, async (ready) => {
+    await historySettled;
     // The screen of the address the page opened at (a reload inside the app, a link) is drawn at once too.
     const opened = ready
       .get(Router)

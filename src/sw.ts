@@ -11,6 +11,13 @@ cleanupOutdatedCaches();
 // notification, a sign-in link) gets the app's page from the cache.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
+// The first install takes the page it was installed from at once: from then on its later loads
+// (the code of a screen or of a message, the quotes) come from the cache, offline too. Later
+// versions wait until no page of the older one is open, so they take no page over.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
 self.addEventListener('message', (event) => {
   if (event.data === 'skipWaiting') void self.skipWaiting();
 });

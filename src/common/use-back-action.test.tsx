@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useBackAction } from './use-back-action';
+import { leaveLeftOverGuards, useBackAction } from './use-back-action';
 
 afterEach(cleanup);
 
@@ -65,5 +65,57 @@ describe('useBackAction', () => {
     });
     expect(onBack).toHaveBeenCalledOnce();
     expect((window.history.state as Record<string, unknown> | null)?.vantrelBackGuard).toBeUndefined();
+  });
+
+  it('keeps still while a route pushed over its screen opens and closes, and guards its own back after', async () => {
+    window.history.pushState({ key: 'guarded' }, '', '/guarded');
+    const onBack = vi.fn(() => false);
+    render(<Guarded active onBack={onBack} />);
+    // A route over the screen, with a route over that one, both closed by back.
+    window.history.pushState({ key: 'form' }, '', '/form');
+    window.history.pushState({ key: 'icons' }, '', '/icons');
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        const done = popped();
+        window.history.back();
+        await done;
+      });
+    }
+    expect(onBack).not.toHaveBeenCalled();
+    expect((window.history.state as Record<string, unknown>).vantrelBackGuard).toBeDefined();
+    await act(async () => {
+      const done = popped();
+      window.history.back();
+      await done;
+    });
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(window.history.state).toEqual({ key: 'guarded' });
+  });
+
+  it('counts the guard entries stacked over a route', () => {
+    window.history.pushState({ key: 'stacked' }, '', '/stacked');
+    render(<Guarded active onBack={() => true} />);
+    expect((window.history.state as Record<string, unknown>).vantrelBackGuardDepth).toBe(1);
+    render(<Guarded active onBack={() => true} />);
+    expect((window.history.state as Record<string, unknown>).vantrelBackGuardDepth).toBe(2);
+  });
+
+  it('at start-up goes back beneath the guard entries a reload left, and nowhere without them', async () => {
+    window.history.pushState({ key: 'route' }, '', '/route');
+    // The guards of the page's earlier life left their entries (a reload does not run cleanups).
+    window.history.pushState(
+      { key: 'route', vantrelBackGuard: 'earlier:a', vantrelBackGuardDepth: 1 },
+      '',
+      '/route',
+    );
+    window.history.pushState(
+      { key: 'route', vantrelBackGuard: 'earlier:b', vantrelBackGuardDepth: 2 },
+      '',
+      '/route',
+    );
+    await leaveLeftOverGuards();
+    expect(window.history.state).toEqual({ key: 'route' });
+    await leaveLeftOverGuards();
+    expect(window.history.state).toEqual({ key: 'route' });
   });
 });

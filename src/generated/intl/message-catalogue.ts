@@ -93,6 +93,8 @@ export interface CatalogueMessages {
   readonly mediaBottomSheetTitle: string;
   readonly mediaCapturePhotoButton: string;
   readonly mediaInputLabel: string;
+  /** Shown when a chosen file cannot be read as a picture; the record keeps its values. */
+  readonly mediaNotAnImageError: string;
   readonly mediaPickPhotoButton: string;
   readonly moodInputLabel: string;
   readonly newRecordPageTitle: string;

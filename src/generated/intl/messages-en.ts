@@ -301,6 +301,7 @@ const table: EnglishMessageTable = {
   mediaEmptyList: 'You have no photos',
   mediaInputLabel: 'Add photos',
   mediaListScreenTitle: 'My Photos',
+  mediaNotAnImageError: 'This file is not a photo. Choose an image file.',
   mediaNotSyncLabel: 'Media is not synced',
   mediaOpenPhotoLabel: 'Open photo',
   mediaOpenRecordDayLabel: "Show this photo's day",

@@ -294,6 +294,7 @@ const table: TranslatedMessageTable = {
   mediaEmptyList: 'No tienes fotos',
   mediaInputLabel: 'Añadir fotos',
   mediaListScreenTitle: 'Mis fotos',
+  mediaNotAnImageError: 'Este archivo no es una foto. Elige un archivo de imagen.',
   mediaNotSyncLabel: 'La foto no está sincronizada',
   mediaOpenPhotoLabel: 'Abrir foto',
   mediaOpenRecordDayLabel: 'Ver el día de esta foto',

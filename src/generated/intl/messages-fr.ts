@@ -292,6 +292,7 @@ const table: TranslatedMessageTable = {
   mediaEmptyList: "Vous n'avez aucune photo",
   mediaInputLabel: 'Ajouter des photos',
   mediaListScreenTitle: 'Mes photos',
+  mediaNotAnImageError: 'Ce fichier n’est pas une photo. Choisissez un fichier image.',
   mediaNotSyncLabel: "Le média n'est pas synchronisé",
   mediaOpenPhotoLabel: 'Ouvrir la photo',
   mediaOpenRecordDayLabel: 'Voir le jour de cette photo',

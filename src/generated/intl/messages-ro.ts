@@ -292,6 +292,7 @@ const table: TranslatedMessageTable = {
   mediaEmptyList: 'Nu aveți fotografii',
   mediaInputLabel: 'Adăugați fotografii',
   mediaListScreenTitle: 'Fotografiile mele',
+  mediaNotAnImageError: 'Acest fișier nu este o fotografie. Alegeți un fișier imagine.',
   mediaNotSyncLabel: 'Fișierul media nu este sincronizat',
   mediaOpenPhotoLabel: 'Deschide fotografia',
   mediaOpenRecordDayLabel: 'Vezi ziua acestei fotografii',

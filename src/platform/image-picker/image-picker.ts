@@ -9,7 +9,19 @@ export interface PickImageOptions {
   readonly preferredCamera?: 'rear' | 'front';
 }
 
-/** The platform's image picker for the camera and the gallery. */
+/** A chosen file that cannot be decoded as an image: the pick that holds it answers this. */
+export class NotAnImageError extends Error {
+  constructor(readonly fileNames: readonly string[]) {
+    super(`Not an image: ${fileNames.join(', ')}`);
+    this.name = 'NotAnImageError';
+  }
+}
+
+/**
+ * The platform's image picker for the camera and the gallery. Only files that decode as images
+ * are answered: a pick that holds any other file (text named ".jpg", for instance) rejects with
+ * `NotAnImageError`.
+ */
 export interface ImagePicker {
   /** One image, or null when the user cancels. */
   pickImage(source: ImageSource, options?: PickImageOptions): Promise<File | null>;

@@ -1,10 +1,17 @@
-import type { ImagePicker, ImageSource, PickImageOptions } from '../image-picker/image-picker';
+import {
+  type ImagePicker,
+  type ImageSource,
+  NotAnImageError,
+  type PickImageOptions,
+} from '../image-picker/image-picker';
 import { compressImage } from './compress-image';
+import { decodesAsImage } from './decodes-as-image';
 
 /**
  * The image picker of a browser: a file input for images, with `capture` to open the camera, and
  * `multiple` for several images from the gallery. A closed chooser (the input's cancel event)
- * answers nothing.
+ * answers nothing. The chooser's filter is only a hint: each chosen file is decoded before it is
+ * taken (and before it is compressed).
  */
 export class WebImagePicker implements ImagePicker {
   constructor(private readonly document: Document = globalThis.document) {}
@@ -34,6 +41,9 @@ export class WebImagePicker implements ImagePicker {
         input.addEventListener('cancel', () => resolve([]), { once: true });
         input.click();
       });
+      const decoded = await Promise.all(picked.map(decodesAsImage));
+      const refused = picked.filter((_, i) => !decoded[i]);
+      if (refused.length > 0) throw new NotAnImageError(refused.map((file) => file.name));
       const quality = options.imageQuality;
       return quality === undefined ? picked : Promise.all(picked.map((file) => compressImage(file, quality)));
     } finally {

@@ -8,7 +8,7 @@ import { toolkitLabels } from '../../../common/toolkit-labels';
 import { useBackAction } from '../../../common/use-back-action';
 import type { Media } from '../../../data/media/model/media';
 import { useStrings } from '../../../generated/l10n/use-strings';
-import type { ImageSource } from '../../../platform/image-picker/image-picker';
+import { type ImageSource, NotAnImageError } from '../../../platform/image-picker/image-picker';
 import { MediaThumbnail } from './media-thumbnail';
 
 export interface MediaInputWidgetProps {
@@ -17,6 +17,8 @@ export interface MediaInputWidgetProps {
   readonly pickImage: (source: ImageSource) => Promise<File | null>;
   readonly getMedia: (fileId: string) => Promise<File | null>;
   readonly onPicked: (file: File) => void;
+  /** A chosen file was not an image: nothing was taken. */
+  readonly onNotAnImage: () => void;
   readonly onMediaTap: (media: Media) => void;
 }
 
@@ -26,6 +28,7 @@ export function MediaInputWidget({
   pickImage,
   getMedia,
   onPicked,
+  onNotAnImage,
   onMediaTap,
 }: MediaInputWidgetProps) {
   const s = useStrings();
@@ -43,7 +46,10 @@ export function MediaInputWidget({
       .then((file) => {
         if (file !== null) onPicked(file);
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (error instanceof NotAnImageError) onNotAnImage();
+        else console.warn('The photo could not be picked', error);
+      });
   };
   const addButton = (
     <button

@@ -109,7 +109,9 @@ export function RecordDateTimeRow({ date, time, onDate, onTime }: RecordDateTime
         {open !== null && (
           <AppDatetime
             presentation={open}
-            value={isoDateTime(date, time)}
+            // The picker's own choice stays its value: set back to the shown one, it would draw
+            // the old day as chosen and scroll back to its month.
+            value={pending ?? isoDateTime(date, time)}
             {...(open === 'date' ? { min: isoDay(FIRST_RECORD_DAY), max: isoDay(new Date()) } : {})}
             onIonChange={(event) => {
               const value = event.detail.value;

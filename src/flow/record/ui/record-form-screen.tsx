@@ -194,6 +194,7 @@ export function RecordFormScreen() {
             pickImage={pickImage}
             getMedia={getMedia}
             onPicked={(file) => bloc.add(new AddMediaRecordEvent(file))}
+            onNotAnImage={() => messages.showMessage(s.mediaNotAnImageError)}
             onMediaTap={(media) => bloc.add(new DeleteMediaRecordEvent(media))}
           />
           <div className="record-form-bottom-space" />

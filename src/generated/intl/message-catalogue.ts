@@ -26,6 +26,7 @@ export interface CatalogueMessages {
   readonly webViewLoadError: string;
   /** Shown while another tab or window has the journal open. */
   readonly journalOpenElsewhere: string;
+  readonly journalOpenElsewhereSignIn: string;
   readonly dayLabel: (count: number) => string;
   // Daily reminder notification.
   readonly notificationChannelReminderDescription: string;
@@ -72,6 +73,7 @@ export interface CatalogueMessages {
   // Records: month list, one day, record form, search.
   readonly activitiesRecordCardLabel: string;
   readonly cancel: string;
+  readonly ok: string;
   readonly confirmDeletion: string;
   readonly dayRecordActivitiesLabel: string;
   readonly dayRecordGoalHabitTypeLabel: string;
@@ -368,6 +370,8 @@ export interface CatalogueMessages {
   readonly authMagicLinkConfirmButton: string;
   readonly authMagicLinkConfirmMessage: string;
   readonly authMagicLinkConfirmTitle: string;
+  readonly authMagicLinkInvalidMessage: string;
+  readonly authMagicLinkInvalidTitle: string;
   readonly authMagicLinkProcessFailed: string;
   readonly authMagicLinkProcessLoading: string;
   readonly authMagicLinkProcessSuccess: string;

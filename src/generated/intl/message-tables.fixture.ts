@@ -364,6 +364,7 @@ export const frenchNoBreakSpaceKeys: readonly string[] = [
   'goalNotFoundMessage',
   'goalSuccessfullyDeleted',
   'goalsEmptyListLabel',
+  'journalOpenElsewhereSignIn',
   'notificationDailyReminderBody',
   'recordFormGoalTopLabelEmpty',
   'recordsEmptyListLabel',

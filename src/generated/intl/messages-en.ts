@@ -62,6 +62,9 @@ const table: EnglishMessageTable = {
   authMagicLinkConfirmMessage:
     'This link was not asked for from this phone in the last hour. Sign in only if you asked for it yourself.',
   authMagicLinkConfirmTitle: 'Confirm sign-in',
+  authMagicLinkInvalidMessage:
+    'This sign-in link was already used or is no longer valid. Ask for a new one on the Profile tab.',
+  authMagicLinkInvalidTitle: 'Sign-in link not valid',
   authMagicLinkProcessFailed: 'Authentication failed! Please try again.',
   authMagicLinkProcessLoading: 'Please wait...',
   authMagicLinkProcessSuccess: 'You logged successfully!',
@@ -266,6 +269,8 @@ const table: EnglishMessageTable = {
     'This file has extra data after the end of the journal, added while it was copied. Your journal is unchanged.',
   journalImportWriteFailed: 'The backup could not be written to this device. Your journal is unchanged.',
   journalOpenElsewhere: 'The journal is open in another tab or window.',
+  journalOpenElsewhereSignIn:
+    'Your sign-in link went to the journal open in another tab or window: you sign in there.',
   labelHint: 'Awesome goal',
   labelInputTitle: 'Label',
   labelRequiredValidation: 'You need to set a goal label',
@@ -331,6 +336,7 @@ const table: EnglishMessageTable = {
   notificationChannelReminderDescription: 'Channel used only for reminders notifications.',
   notificationDailyReminderBody: 'Any new updates that should be added to your journal?',
   notificationDailyReminderTitle: 'Journal time',
+  ok: 'OK',
   onBoardingActivitiesStepDescription:
     'Find and set activities that matter to you. By tracking your activities you will identify patterns and trends in your behaviour and performance.',
   onBoardingActivitiesStepTitle: 'Pick your activities',

@@ -64,6 +64,9 @@ const table: TranslatedMessageTable = {
   authMagicLinkConfirmMessage:
     'Este enlace no se pidió desde este teléfono en la última hora. Inicia sesión solo si lo pediste tú.',
   authMagicLinkConfirmTitle: 'Confirmar inicio de sesión',
+  authMagicLinkInvalidMessage:
+    'Este enlace de inicio de sesión ya se usó o ya no es válido. Pide uno nuevo en la pestaña Perfil.',
+  authMagicLinkInvalidTitle: 'Enlace de inicio de sesión no válido',
   authMagicLinkProcessFailed: '¡Error al iniciar sesión! Inténtalo de nuevo.',
   authMagicLinkProcessLoading: 'Espera, por favor...',
   authMagicLinkProcessSuccess: '¡Has iniciado sesión correctamente!',
@@ -259,6 +262,8 @@ const table: TranslatedMessageTable = {
   journalImportWriteFailed:
     'La copia de seguridad no se pudo guardar en este dispositivo. Tu diario no ha cambiado.',
   journalOpenElsewhere: 'El diario está abierto en otra pestaña o ventana.',
+  journalOpenElsewhereSignIn:
+    'Tu enlace de inicio de sesión pasó al diario abierto en otra pestaña o ventana: allí inicias sesión.',
   labelHint: 'Un objetivo increíble',
   labelInputTitle: 'Nombre',
   labelRequiredValidation: 'Tienes que poner un nombre al objetivo',
@@ -324,6 +329,7 @@ const table: TranslatedMessageTable = {
   notificationChannelReminderDescription: 'Canal usado solo para las notificaciones de recordatorio.',
   notificationDailyReminderBody: '¿Hay novedades que deberías añadir a tu diario?',
   notificationDailyReminderTitle: 'Hora del diario',
+  ok: 'Aceptar',
   onBoardingActivitiesStepDescription:
     'Encuentra y elige las actividades que te importan. Al seguir tus actividades descubrirás patrones y tendencias en tu comportamiento y tu rendimiento.',
   onBoardingActivitiesStepTitle: 'Elige tus actividades',

@@ -64,6 +64,9 @@ const table: TranslatedMessageTable = {
   authMagicLinkConfirmMessage:
     'Ce lien n’a pas été demandé depuis ce téléphone au cours de la dernière heure. Connectez-vous seulement si vous l’avez demandé vous-même.',
   authMagicLinkConfirmTitle: 'Confirmer la connexion',
+  authMagicLinkInvalidMessage:
+    "Ce lien de connexion a déjà été utilisé ou n'est plus valide. Demandez-en un nouveau dans l'onglet Profil.",
+  authMagicLinkInvalidTitle: 'Lien de connexion non valide',
   authMagicLinkProcessFailed: 'Échec de la connexion. Veuillez réessayer.',
   authMagicLinkProcessLoading: 'Veuillez patienter...',
   authMagicLinkProcessSuccess: 'Vous êtes bien connecté\u00a0!',
@@ -258,6 +261,8 @@ const table: TranslatedMessageTable = {
   journalImportWriteFailed:
     "La sauvegarde n'a pas pu être écrite sur cet appareil. Votre journal n'a pas changé.",
   journalOpenElsewhere: 'Le journal est ouvert dans un autre onglet ou une autre fenêtre.',
+  journalOpenElsewhereSignIn:
+    'Votre lien de connexion est passé au journal ouvert dans un autre onglet ou une autre fenêtre : vous vous y connectez.',
   labelHint: 'Objectif génial',
   labelInputTitle: 'Libellé',
   labelRequiredValidation: "Vous devez donner un libellé à l'objectif",
@@ -322,6 +327,7 @@ const table: TranslatedMessageTable = {
   notificationChannelReminderDescription: 'Canal utilisé uniquement pour les notifications de rappel.',
   notificationDailyReminderBody: 'Des nouveautés à ajouter à votre journal\u00a0?',
   notificationDailyReminderTitle: "L'heure du journal",
+  ok: 'OK',
   onBoardingActivitiesStepDescription:
     'Trouvez et choisissez les activités qui comptent pour vous. En suivant vos activités, vous repérerez des tendances dans votre comportement et vos performances.',
   onBoardingActivitiesStepTitle: 'Choisissez vos activités',

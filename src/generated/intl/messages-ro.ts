@@ -64,6 +64,9 @@ const table: TranslatedMessageTable = {
   authMagicLinkConfirmMessage:
     'Acest link nu a fost cerut de pe acest telefon în ultima oră. Autentificați-vă doar dacă l-ați cerut chiar dumneavoastră.',
   authMagicLinkConfirmTitle: 'Confirmați autentificarea',
+  authMagicLinkInvalidMessage:
+    'Acest link de autentificare a fost deja folosit sau nu mai este valabil. Cereți unul nou în fila Profil.',
+  authMagicLinkInvalidTitle: 'Link de autentificare nevalid',
   authMagicLinkProcessFailed: 'Autentificarea a eșuat! Vă rugăm să încercați din nou.',
   authMagicLinkProcessLoading: 'Vă rugăm să așteptați...',
   authMagicLinkProcessSuccess: 'V-ați autentificat cu succes!',
@@ -257,6 +260,8 @@ const table: TranslatedMessageTable = {
   journalImportWriteFailed:
     'Copia de rezervă nu a putut fi scrisă pe acest dispozitiv. Jurnalul dumneavoastră nu s-a schimbat.',
   journalOpenElsewhere: 'Jurnalul este deschis în altă filă sau fereastră.',
+  journalOpenElsewhereSignIn:
+    'Linkul de autentificare a ajuns la jurnalul deschis în altă filă sau fereastră: acolo vă autentificați.',
   labelHint: 'Obiectiv minunat',
   labelInputTitle: 'Denumire',
   labelRequiredValidation: 'Trebuie să dați o denumire obiectivului',
@@ -322,6 +327,7 @@ const table: TranslatedMessageTable = {
   notificationChannelReminderDescription: 'Canal folosit doar pentru notificările de memento.',
   notificationDailyReminderBody: 'Aveți noutăți de adăugat în jurnal?',
   notificationDailyReminderTitle: 'Timpul pentru jurnal',
+  ok: 'OK',
   onBoardingActivitiesStepDescription:
     'Găsiți și alegeți activitățile care contează pentru dumneavoastră. Urmărindu-vă activitățile, veți descoperi tipare și tendințe în comportamentul și performanța dumneavoastră.',
   onBoardingActivitiesStepTitle: 'Alegeți-vă activitățile',

@@ -360,6 +360,7 @@ export interface CatalogueMessages {
   readonly accountExtrasLogoutButtonLabel: string;
   readonly accountExtrasPrivacyPolicyButtonLabel: string;
   readonly accountExtrasRateAppButtonLabel: string;
+  readonly reviewUnavailableMessage: string;
   readonly accountExtrasShareButtonLabel: string;
   readonly accountExtrasTermsAndCondButtonLabel: string;
   readonly authenticationCardHeaderAfternoonTitle: string;
@@ -412,6 +413,8 @@ export interface CatalogueMessages {
   readonly resendEmailButton: string;
   readonly shareAppMessageBody: string;
   readonly shareAppMessageSubject: string;
+  readonly shareAppUnavailableMessage: string;
+  readonly shareAppCopiedMessage: string;
   readonly termsAndConditions: string;
   readonly lastBackupLabel: (date: string) => string;
   // Backups.
@@ -434,6 +437,7 @@ export interface CatalogueMessages {
   readonly restoreActionButtonDialog: string;
   readonly restoreBackupDialogMessage: string;
   readonly restoreBackupDialogTitle: string;
+  readonly backupRestoredMessage: string;
   readonly restoreInProgressLabel: string;
   readonly backupSizeLabel: (size: string) => string;
   // Restoring a journal file: why a file was refused.
@@ -461,6 +465,7 @@ export interface CatalogueMessages {
   readonly mediaOpenRecordDayLabel: string;
   readonly mediaSyncLabel: string;
   readonly syncMediaActionButton: string;
+  readonly mediaAllSyncedMessage: string;
 }
 
 /** Messages that every table holds and no accessor of the catalogue asks for. */

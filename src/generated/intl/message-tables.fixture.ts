@@ -372,6 +372,7 @@ export const frenchNoBreakSpaceKeys: readonly string[] = [
   'reportSuccessMessage',
   'reportTip',
   'restoreBackupDialogMessage',
+  'shareAppCopiedMessage',
   'stepGoalTypeHabitSelectedDescription',
   'stepGoalTypeTargetSelectedDescription',
 ];

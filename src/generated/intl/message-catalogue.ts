@@ -73,7 +73,6 @@ export interface CatalogueMessages {
   // Records: month list, one day, record form, search.
   readonly activitiesRecordCardLabel: string;
   readonly cancel: string;
-  readonly ok: string;
   readonly confirmDeletion: string;
   readonly dayRecordActivitiesLabel: string;
   readonly dayRecordGoalHabitTypeLabel: string;

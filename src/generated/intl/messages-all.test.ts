@@ -61,22 +61,22 @@ function arityOf(key: string): number {
 }
 
 describe('key sets', () => {
-  it('the catalogue has 438 accessors, 26 of them taking arguments', () => {
-    expect(catalogueKeys).toHaveLength(438);
+  it('the catalogue has 437 accessors, 26 of them taking arguments', () => {
+    expect(catalogueKeys).toHaveLength(437);
     expect(catalogueKeys.filter((key) => arityOf(key) > 0)).toHaveLength(26);
   });
 
   it('the English table holds every accessor key and the unasked keys, nothing else', () => {
     expect([...en.messages.keys()].sort()).toEqual([...catalogueKeys, ...unaskedKeys].sort());
-    expect(kinds(en)).toEqual({ plain: 449, argument: 27 });
+    expect(kinds(en)).toEqual({ plain: 448, argument: 27 });
   });
 
   it.each(translated)('the %s table holds the English keys but the 20 English-only ones', (_, table) => {
     expect(englishOnly).toHaveLength(20);
     const expected = [...en.messages.keys()].filter((key) => !englishOnly.includes(key));
     expect([...table.messages.keys()].sort()).toEqual(expected.sort());
-    expect(table.messages.size).toBe(456);
-    expect(kinds(table)).toEqual({ plain: 430, argument: 26 });
+    expect(table.messages.size).toBe(455);
+    expect(kinds(table)).toEqual({ plain: 429, argument: 26 });
   });
 
   it.each(allTables)('the %s table lists its keys in ascending code-unit order', (_, table) => {
@@ -224,8 +224,8 @@ describe('translations', () => {
   // translation.
   const sameAsEnglish: Record<'es' | 'fr' | 'ro', readonly string[]> = {
     es: ['logoutDialogCancel', 'statsTotal'],
-    fr: ['checkLabel', 'cyclesValueLabel', 'habitCardTitle', 'ok', 'plansPageTitle', 'statsTotal'],
-    ro: ['goalsListSectionTitleInProgress', 'ok', 'statsCalendarTitle', 'statsTotal'],
+    fr: ['checkLabel', 'cyclesValueLabel', 'habitCardTitle', 'plansPageTitle', 'statsTotal'],
+    ro: ['goalsListSectionTitleInProgress', 'statsCalendarTitle', 'statsTotal'],
   };
 
   it.each(translated)('no %s text is left in English by mistake', (locale, table) => {

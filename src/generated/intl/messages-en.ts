@@ -338,7 +338,6 @@ const table: EnglishMessageTable = {
   notificationChannelReminderDescription: 'Channel used only for reminders notifications.',
   notificationDailyReminderBody: 'Any new updates that should be added to your journal?',
   notificationDailyReminderTitle: 'Journal time',
-  ok: 'OK',
   onBoardingActivitiesStepDescription:
     'Find and set activities that matter to you. By tracking your activities you will identify patterns and trends in your behaviour and performance.',
   onBoardingActivitiesStepTitle: 'Pick your activities',

@@ -331,7 +331,6 @@ const table: TranslatedMessageTable = {
   notificationChannelReminderDescription: 'Canal usado solo para las notificaciones de recordatorio.',
   notificationDailyReminderBody: '¿Hay novedades que deberías añadir a tu diario?',
   notificationDailyReminderTitle: 'Hora del diario',
-  ok: 'Aceptar',
   onBoardingActivitiesStepDescription:
     'Encuentra y elige las actividades que te importan. Al seguir tus actividades descubrirás patrones y tendencias en tu comportamiento y tu rendimiento.',
   onBoardingActivitiesStepTitle: 'Elige tus actividades',

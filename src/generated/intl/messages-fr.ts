@@ -329,7 +329,6 @@ const table: TranslatedMessageTable = {
   notificationChannelReminderDescription: 'Canal utilisé uniquement pour les notifications de rappel.',
   notificationDailyReminderBody: 'Des nouveautés à ajouter à votre journal\u00a0?',
   notificationDailyReminderTitle: "L'heure du journal",
-  ok: 'OK',
   onBoardingActivitiesStepDescription:
     'Trouvez et choisissez les activités qui comptent pour vous. En suivant vos activités, vous repérerez des tendances dans votre comportement et vos performances.',
   onBoardingActivitiesStepTitle: 'Choisissez vos activités',

@@ -329,7 +329,6 @@ const table: TranslatedMessageTable = {
   notificationChannelReminderDescription: 'Canal folosit doar pentru notificările de memento.',
   notificationDailyReminderBody: 'Aveți noutăți de adăugat în jurnal?',
   notificationDailyReminderTitle: 'Timpul pentru jurnal',
-  ok: 'OK',
   onBoardingActivitiesStepDescription:
     'Găsiți și alegeți activitățile care contează pentru dumneavoastră. Urmărindu-vă activitățile, veți descoperi tipare și tendințe în comportamentul și performanța dumneavoastră.',
   onBoardingActivitiesStepTitle: 'Alegeți-vă activitățile',

@@ -1,8 +1,10 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { IonContent } from '../../../common/toolkit/ion-content';
+import { toolkitLabels } from '../../../common/toolkit-labels';
 import { whenPageVisible } from '../../../common/when-page-visible';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
@@ -32,6 +34,7 @@ export function MagicLinkAuthScreen() {
   const navigator = useNavigator();
   const messages = useLocated(MessageHelper);
   const s = useStrings();
+  const labels = toolkitLabels(useTextsLocale());
   const started = useRef(false);
   const finished = useRef(false);
 
@@ -99,7 +102,7 @@ export function MagicLinkAuthScreen() {
         header={s.authMagicLinkInvalidTitle}
         message={s.authMagicLinkInvalidMessage}
         onDidDismiss={leaveInvalidLink}
-        buttons={[{ text: s.ok, role: 'cancel' }]}
+        buttons={[{ text: labels.ok, role: 'cancel' }]}
       />
     </IonPage>
   );

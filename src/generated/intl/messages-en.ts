@@ -60,7 +60,7 @@ const table: EnglishMessageTable = {
   attributionsPage: 'Attributions',
   authMagicLinkConfirmButton: 'Sign in',
   authMagicLinkConfirmMessage:
-    'This link was not asked for from this phone in the last hour. Sign in only if you asked for it yourself.',
+    'This link was not asked for from this phone. Sign in only if you asked for it yourself.',
   authMagicLinkConfirmTitle: 'Confirm sign-in',
   authMagicLinkInvalidMessage:
     'This sign-in link was already used or is no longer valid. Ask for a new one on the Profile tab.',

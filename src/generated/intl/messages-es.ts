@@ -62,7 +62,7 @@ const table: TranslatedMessageTable = {
   attributionsPage: 'Atribuciones',
   authMagicLinkConfirmButton: 'Iniciar sesión',
   authMagicLinkConfirmMessage:
-    'Este enlace no se pidió desde este teléfono en la última hora. Inicia sesión solo si lo pediste tú.',
+    'Este enlace no se pidió desde este teléfono. Inicia sesión solo si lo pediste tú.',
   authMagicLinkConfirmTitle: 'Confirmar inicio de sesión',
   authMagicLinkInvalidMessage:
     'Este enlace de inicio de sesión ya se usó o ya no es válido. Pide uno nuevo en la pestaña Perfil.',

@@ -62,7 +62,7 @@ const table: TranslatedMessageTable = {
   attributionsPage: 'Mentions',
   authMagicLinkConfirmButton: 'Se connecter',
   authMagicLinkConfirmMessage:
-    'Ce lien n’a pas été demandé depuis ce téléphone au cours de la dernière heure. Connectez-vous seulement si vous l’avez demandé vous-même.',
+    'Ce lien n’a pas été demandé depuis ce téléphone. Connectez-vous seulement si vous l’avez demandé vous-même.',
   authMagicLinkConfirmTitle: 'Confirmer la connexion',
   authMagicLinkInvalidMessage:
     "Ce lien de connexion a déjà été utilisé ou n'est plus valide. Demandez-en un nouveau dans l'onglet Profil.",

@@ -62,7 +62,7 @@ const table: TranslatedMessageTable = {
   attributionsPage: 'Atribuiri',
   authMagicLinkConfirmButton: 'Autentificați-vă',
   authMagicLinkConfirmMessage:
-    'Acest link nu a fost cerut de pe acest telefon în ultima oră. Autentificați-vă doar dacă l-ați cerut chiar dumneavoastră.',
+    'Acest link nu a fost cerut de pe acest telefon. Autentificați-vă doar dacă l-ați cerut chiar dumneavoastră.',
   authMagicLinkConfirmTitle: 'Confirmați autentificarea',
   authMagicLinkInvalidMessage:
     'Acest link de autentificare a fost deja folosit sau nu mai este valabil. Cereți unul nou în fila Profil.',

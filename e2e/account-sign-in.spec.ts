@@ -209,11 +209,24 @@ test('a link opened in a new tab signs in the open tab, which says so; the new t
   await RecordFormPage.startApp(page);
   const link = await requestLink(page, control, uniqueEmail('new-tab'));
 
+  // The user looks at the new tab: the journal's tab is in the background.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
   const second = await context.newPage();
   await second.goto(link.path);
   await expect(second.getByTestId('open-elsewhere')).toHaveText(
     'Your sign-in link went to the journal open in another tab or window: you sign in there.',
   );
+  await expect.poll(async () => (await storedTokens(page)).access).not.toBeNull();
+  // The outcome waits for the user to come back to the journal's tab.
+  await page.waitForTimeout(500);
+  await expect(toast(page)).toHaveCount(0);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
   await expect(toast(page)).toContainText('You logged successfully!');
   await expect(home(page)).toBeVisible();
   expect((await storedTokens(page)).access).not.toBeNull();

@@ -1,4 +1,4 @@
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
@@ -12,8 +12,33 @@ function chromiumPath(): string {
     .trim();
 }
 
-// Each checkout running browser tests side by side can pick its own port.
-const port = Number(process.env.E2E_PORT ?? 4173);
+/**
+ * A port that is free on the loopback address, with the harness's port (2000 above it) free too,
+ * so that a run goes beside `npm start` (4173) and beside other runs. It is found in a child
+ * process because the configuration is read synchronously.
+ */
+function freePortPair(): number {
+  const script = `
+    const net = require('node:net');
+    const free = (port) => new Promise((resolve) => {
+      const server = net.createServer();
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+    });
+    (async () => {
+      for (let attempt = 0; attempt < 200; attempt++) {
+        const port = 20000 + Math.floor(Math.random() * 20000);
+        if ((await free(port)) && (await free(port + 2000))) return console.log(port);
+      }
+      process.exit(1);
+    })();`;
+  return Number(execFileSync(process.execPath, ['-e', script]).toString().trim());
+}
+
+// A run takes its port from E2E_PORT when it is set (each checkout can keep its own), else a free
+// one. The runner's workers read the configuration again: they inherit the port chosen here.
+process.env.E2E_PORT ??= String(freePortPair());
+const port = Number(process.env.E2E_PORT);
 // The database harness (harness/, built on its own into dist-harness/) is served beside the app.
 const harnessPort = port + 2000;
 // The preview server answers the local back-end under /api, with its test-control paths and a

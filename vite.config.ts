@@ -2,10 +2,27 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
-import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin';
-import { engineUnusedParts } from './scripts/engine-unused-parts-plugin';
-import { iconsOneModuleEach } from './scripts/icons-one-module-each-plugin';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
+import { engineUnusedParts } from './scripts/engine-unused-parts-plugin.ts';
+import { iconsOneModuleEach } from './scripts/icons-one-module-each-plugin.ts';
 import { localBackEnd } from './server/vite-plugin.ts';
+
+/**
+ * The service worker is built as one file. Its builder still asks for that with the output option
+ * the bundler has replaced; this gives the bundler its own option instead.
+ */
+function serviceWorkerInOneFile(): Plugin {
+  return {
+    name: 'vantrel:service-worker-in-one-file',
+    apply: 'build',
+    config(config) {
+      const output = config.build?.rollupOptions?.output;
+      if (output === undefined || Array.isArray(output) || !('inlineDynamicImports' in output)) return;
+      const { inlineDynamicImports, ...rest } = output;
+      config.build!.rollupOptions!.output = { ...rest, codeSplitting: !inlineDynamicImports };
+    },
+  };
+}
 
 /**
  * The toolkit's React package defines every overlay it binds as soon as it is loaded, which would put
@@ -48,6 +65,7 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
+        buildPlugins: { vite: [serviceWorkerInOneFile()] },
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,wav,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
@@ -82,6 +100,11 @@ export default defineConfig({
     sourcemap: true,
     // The browsers the app runs in preload modules themselves.
     modulePreload: { polyfill: false },
+    // The start chunk (about 570 kB, 170 kB compressed) holds the view framework, the toolkit's
+    // core and the data layer that the first screen needs; every route and tab loads on its own.
+    // Its cost is measured by the cold-start benchmark, so the bundler's rule of thumb is moved
+    // just above it: a chunk that grows past this still warns.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // The toolkit's React bindings declare no side effects of their own, so without this every
       // component of the toolkit would be bundled, used or not. Its style sheets keep theirs.

@@ -222,6 +222,7 @@ test('the extras: share, review, feedback, report, terms and privacy', async ({ 
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toMatch(/^I think you would love this app /);
+  await expect(toast(page)).toContainText('Copied! Paste it to share the app with your friends.');
 
   await extras.getByRole('button', { name: 'Send your feedback' }).click();
   await expect(page).toHaveURL(/\/feedback$/);
@@ -239,7 +240,9 @@ test('the extras: share, review, feedback, report, terms and privacy', async ({ 
     await expect(web.locator('iframe')).toHaveAttribute('src', new RegExp(`${path}$`));
     await page.goBack();
   }
+  // This build has no store page to review the app on: the tap says so.
   await extras.getByRole('button', { name: 'Review app' }).click();
+  await expect(toast(page).last()).toContainText('The app cannot be reviewed from here.');
 });
 
 test.describe('the reminder card', () => {

@@ -21,6 +21,21 @@ const refusedAnswers = {
 const toast = (page: Page) => page.locator('ion-toast');
 const home = (page: Page) => page.locator('.vantrel-route-top[data-screen="HomeScreen"]');
 const confirmDialog = (page: Page) => page.locator('ion-alert.magic-link-confirm-dialog');
+const invalidDialog = (page: Page) => page.locator('ion-alert.magic-link-invalid-dialog');
+const invalidText =
+  'This sign-in link was already used or is no longer valid. Ask for a new one on the Profile tab.';
+
+/** The dialog of a link that was used or is no longer valid: it names the way to a new link, and closes home. */
+async function expectLinkInvalid(page: Page) {
+  await expect(invalidDialog(page)).toBeVisible();
+  await expect(invalidDialog(page)).toContainText('Sign-in link not valid');
+  await expect(invalidDialog(page)).toContainText(invalidText);
+  await expect(confirmDialog(page)).toBeHidden();
+  await expectNoAxeViolations(page);
+  await invalidDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(invalidDialog(page)).toBeHidden();
+}
 
 const card = (page: Page) => page.locator('.vantrel-route-top .auth-card');
 
@@ -71,18 +86,42 @@ test('a requested link signs in: "You logged successfully!", both tokens stored,
 
 test.describe(() => {
   test.use(refusedAnswers);
-  test('a refused token shows "Authentication failed! Please try again." and stores nothing', async ({
+  test('a garbage link on the phone that asked is told used or no longer valid, and stores nothing', async ({
     page,
     request,
   }) => {
     const control = new BackEndControl(request);
     await RecordFormPage.startApp(page);
-    await requestLink(page, control, uniqueEmail('refused'));
+    const email = uniqueEmail('refused');
+    await requestLink(page, control, email);
 
     await page.goto('/magic-auth?token=not-a-token-the-back-end-made');
-    await expect(toast(page)).toContainText('Authentication failed! Please try again.');
-    await expect(home(page)).toBeVisible();
+    await expectLinkInvalid(page);
     expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+
+    // The link really mailed still signs in, and opened again it is told as used, without asking.
+    const link = await control.lastLink(email);
+    await page.goto(link.path);
+    await expect(toast(page)).toContainText('You logged successfully!');
+    await page.goto(link.path);
+    await expectLinkInvalid(page);
+    const id = await installId(page);
+    expect((await control.requests(id)).filter((r) => r.path === 'auth')).toHaveLength(2);
+  });
+
+  test.describe('in Spanish', () => {
+    test.use({ locale: 'es-ES' });
+    test('a refused link is told in Spanish', async ({ page }) => {
+      await RecordFormPage.startApp(page);
+      await page.goto('/magic-auth?token=garbage');
+      await confirmDialog(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+      await expect(invalidDialog(page)).toContainText('Enlace de inicio de sesión no válido');
+      await expect(invalidDialog(page)).toContainText(
+        'Este enlace de inicio de sesión ya se usó o ya no es válido. Pide uno nuevo en la pestaña Perfil.',
+      );
+      await invalidDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+      await expect(home(page)).toBeVisible();
+    });
   });
 });
 
@@ -149,14 +188,57 @@ test.describe(() => {
   });
 });
 
-test('a link older than an hour asks again', async ({ page, request }) => {
+test('a link older than an hour is told no longer valid, and nothing is sent', async ({ page, request }) => {
   const control = new BackEndControl(request);
   await page.clock.install({ time: new Date('2026-10-14T09:00:00+03:00') });
   await RecordFormPage.startApp(page);
   const link = await requestLink(page, control, uniqueEmail('late'));
   await page.clock.setSystemTime(new Date('2026-10-14T10:01:00+03:00'));
   await page.goto(link.path);
-  await expect(confirmDialog(page)).toBeVisible();
+  await expectLinkInvalid(page);
+  const id = await installId(page);
+  expect((await control.requests(id)).filter((r) => r.path === 'auth')).toEqual([]);
+});
+
+test('a link opened in a new tab signs in the open tab, which says so; the new tab says where it went', async ({
+  page,
+  context,
+  request,
+}) => {
+  const control = new BackEndControl(request);
+  await RecordFormPage.startApp(page);
+  const link = await requestLink(page, control, uniqueEmail('new-tab'));
+
+  // The user looks at the new tab: the journal's tab is in the background.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const second = await context.newPage();
+  await second.goto(link.path);
+  await expect(second.getByTestId('open-elsewhere')).toHaveText(
+    'Your sign-in link went to the journal open in another tab or window: you sign in there.',
+  );
+  await expect.poll(async () => (await storedTokens(page)).access).not.toBeNull();
+  // The outcome waits for the user to come back to the journal's tab.
+  await page.waitForTimeout(500);
+  await expect(toast(page)).toHaveCount(0);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(toast(page)).toContainText('You logged successfully!');
+  await expect(home(page)).toBeVisible();
+  expect((await storedTokens(page)).access).not.toBeNull();
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await expect(card(page)).toContainText('You are authenticated!');
+
+  // Once the first tab closes, the second takes over at home, not on the spent link.
+  await page.close();
+  await expect(second.locator('.vantrel-route-top[data-screen="HomeScreen"]')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(second.locator('ion-alert')).toHaveCount(0);
 });
 
 test('the home screen refreshes the stored tokens once when it starts', async ({ page, request }) => {

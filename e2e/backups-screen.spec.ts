@@ -225,6 +225,7 @@ test('restoring a backup after new records brings back exactly its records, on e
   await markPage(page);
   await restore(page, 0);
   await expect(screen(page).getByRole('status')).toContainText('Restoring your journal…');
+  await expect(toast(page)).toContainText('Your journal was restored from the backup.');
   await expect(items(page)).toHaveCount(1);
   expect(await highlights(page)).toEqual(['First day', 'Second day']);
   await screen(page).getByRole('button', { name: 'Back', exact: true }).click();

@@ -321,3 +321,39 @@ test('a created target appears in "/goals" under its section without a reload', 
   await expect(targets.locator('.goal-card')).toContainText('Read 5 books');
   expect(await page.evaluate(() => (globalThis as { notReloaded?: boolean }).notReloaded)).toBe(true);
 });
+
+test('"Update goal progression by" shows the card Next goes on with, or Next waits for a choice', async ({
+  page,
+}) => {
+  const create = new GoalCreatePage(page);
+  const checks = create.card('Checks');
+  const value = create.card('Value');
+  const checksDescription =
+    'Use the checks method if you want the goal to be updated with simple tick actions.';
+
+  // A preset target has its target of 1: Next is enabled, and the checks card says it is the one used.
+  await create.open('target');
+  await create.label.fill('Walk');
+  await create.nextTo('Update goal progression by');
+  await expect(checks).toHaveAttribute('aria-pressed', 'true');
+  await expect(value).toHaveAttribute('aria-pressed', 'false');
+  await expect(create.screen).toContainText(checksDescription);
+  await expect(create.next).toBeEnabled();
+  await create.nextTo('Accomplish goal with');
+  await create.back.click();
+  await value.click();
+  await expect(checks).toHaveAttribute('aria-pressed', 'false');
+  await expect(value).toHaveAttribute('aria-pressed', 'true');
+
+  // Without a preset, a target has no target yet: no card is shown chosen, and Next waits for one.
+  await create.open();
+  await create.label.fill('Read');
+  await create.nextTo('Choose the goal type');
+  await create.card('Target').click();
+  await create.nextTo('Update goal progression by');
+  await expect(checks).toHaveAttribute('aria-pressed', 'false');
+  await expect(value).toHaveAttribute('aria-pressed', 'false');
+  await expect(create.next).toBeDisabled();
+  await checks.click();
+  await expect(create.next).toBeEnabled();
+});

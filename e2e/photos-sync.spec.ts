@@ -242,6 +242,10 @@ test('the photo list shows every photo with its badge and uploads the rest on re
   await expect(mediaScreen(page).getByRole('button', { name: 'Backup your media' })).toBeVisible();
   expect(await syncedFlags(page)).toEqual({ [photos[0]!]: 1, [photos[1]!]: 1, [third!]: 1 });
   expect((await mediaRequests(page, control)).filter((r) => r.startsWith('POST'))).toHaveLength(3);
+  // Tapped again with everything uploaded, it has nothing to do and says so.
+  await mediaScreen(page).getByRole('button', { name: 'Backup your media' }).click();
+  await expect(toast(page).last()).toContainText('All your media is already backed up.');
+  expect((await mediaRequests(page, control)).filter((r) => r.startsWith('POST'))).toHaveLength(3);
 
   // The third tile opens the gallery at its photo; a photo's day badge opens the day of its record.
   await tiles(page).nth(2).getByRole('button', { name: 'Open photo 3' }).click();

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { photoExists, RecordFormPage, seedJournal, sql } from './record-form-page';
 
@@ -52,6 +53,46 @@ test.describe('the record form', () => {
     await target.click();
     await expect(walk).toHaveAttribute('aria-pressed', 'true');
     await expect(habit).toBeChecked();
+  });
+
+  test('a long activity name is cut with an ellipsis; its icon and good/bad mark keep their size, in the form and the filters', async ({
+    page,
+  }) => {
+    const name = 'Walking the dog around the whole neighbourhood before breakfast';
+    await seedJournal(page, { activities: [{ name }, { name: 'Read', icon: 'book' }], goals: [] });
+    const form = new RecordFormPage(page);
+    await form.openNew();
+    /** The sizes of a chip's drawings and whether its name is cut. */
+    const measure = (chip: Locator) =>
+      chip.evaluate((element) => {
+        const parent = element.parentElement!.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        const text = element.querySelector('strong')!;
+        return {
+          icons: [...element.querySelectorAll('svg')].map((svg) => {
+            const { width, height } = svg.getBoundingClientRect();
+            return [Math.round(width), Math.round(height)];
+          }),
+          cut: text.scrollWidth > text.clientWidth && getComputedStyle(text).textOverflow === 'ellipsis',
+          inside: box.left >= parent.left - 0.5 && box.right <= parent.right + 0.5,
+        };
+      });
+    expect(await measure(form.chip(name))).toEqual({
+      icons: [
+        [24, 24],
+        [12, 12],
+      ],
+      cut: true,
+      inside: true,
+    });
+    expect((await measure(form.chip('Read'))).cut).toBe(false);
+
+    await page.goto('/records/search');
+    await page.getByRole('button', { name: 'Filter by' }).click();
+    const chip = page.locator('.filters-screen [data-section="activities"] .filters-chip', {
+      hasText: 'Walking',
+    });
+    expect(await measure(chip)).toEqual({ icons: [[24, 24]], cut: true, inside: true });
   });
 
   test('a number goal keeps only digits and saves their value', async ({ page }) => {

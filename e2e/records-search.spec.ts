@@ -129,3 +129,52 @@ test('the focused search field draws its ring along its rounded border, not a sq
   expect(rings.input.style).toBe('none');
   expect(rings.field).toEqual({ style: 'solid', radius: '8px' });
 });
+
+test('"%" and "_" are wildcards with and without an activity filter: the same text finds the same records', async ({
+  page,
+}) => {
+  await openHome(page);
+  const ids = await seedRecords(page, [
+    { date: new Date('2026-03-03T08:10:00+02:00'), highlight: '50% done' },
+    { date: new Date('2026-03-04T08:10:00+02:00'), highlight: '50 km walked' },
+    { date: new Date('2026-03-05T08:10:00+02:00'), overview: 'a_b' },
+    { date: new Date('2026-03-06T08:10:00+02:00'), mood: 'happy' },
+  ]);
+  await sql(
+    page,
+    "INSERT INTO activities (name, category_id, icon, is_bad, created_at) VALUES ('Walk', 1, 'sport', 0, 0)",
+  );
+  const [activity] = await sql(page, 'SELECT max(id) AS id FROM activities');
+  for (const id of ids)
+    await sql(page, 'INSERT INTO activity_record_values (record_id, activity_id) VALUES (?, ?)', [
+      id,
+      Number(activity!.id),
+    ]);
+  await page.reload();
+  await page.getByRole('button', { name: 'Search...' }).click();
+  const field = page.getByPlaceholder('Search...');
+  const days = page.locator('.records-search-screen .records-day .records-day-number');
+  // Each text, as a LIKE pattern inside "%…%", finds these days.
+  const expected: ReadonlyArray<readonly [string, readonly string[]]> = [
+    ['%%%', ['05', '04', '03']],
+    ['___', ['05', '04', '03']],
+    ['50%', ['04', '03']],
+    ['50_', ['04', '03']],
+    ['0 k', ['04']],
+    ['a_b', ['05']],
+    ['a%b', ['05']],
+  ];
+  const searchEach = async () => {
+    for (const [text, found] of expected) {
+      await field.fill(text);
+      await expect(days, text).toHaveText([...found]);
+    }
+  };
+  await searchEach();
+
+  await page.getByRole('button', { name: 'Filter by' }).click();
+  await page.locator('.filters-screen .filters-chip', { hasText: 'Walk' }).click();
+  await page.locator('.filters-screen').getByRole('button', { name: 'Apply filters' }).click();
+  await expect(page.getByRole('button', { name: 'Filter by' }).locator('.records-filter-dot')).toHaveCount(1);
+  await searchEach();
+});

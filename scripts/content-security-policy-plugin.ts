@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { backEndOrigins, contentSecurityPolicy } from '../src/app/content-security-policy';
+import { backEndOrigins, contentSecurityPolicy } from '../src/app/content-security-policy.ts';
 
 /** The element in index.html whose content the plugin fills. */
 const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/;

@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AfterFirstPaint } from './app/after-first-paint';
-import { forwardIncomingLink } from './app/incoming-links';
+import { forwardIncomingLink, isSignInLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
 import { WebPlatform } from './app/platform/web-platform';
@@ -100,14 +100,18 @@ if (root) {
     painted();
     if (error instanceof JournalOpenElsewhereError) {
       const href = `${window.location.pathname}${window.location.search}`;
-      forwardIncomingLink(platform.createNamedPorts(), href).catch(() => undefined);
+      const handedOver = forwardIncomingLink(platform.createNamedPorts(), href).catch(() => false);
+      // A sign-in link taken by the running tab is told as such: the user signs in there.
+      const signInHandedOver = isSignInLink(href) && (await handedOver);
       await import('./app/open-elsewhere-app').then(
-        ({ OpenElsewhereApp }) => createRoot(root).render(<OpenElsewhereApp />),
+        ({ OpenElsewhereApp }) =>
+          createRoot(root).render(<OpenElsewhereApp signInHandedOver={signInHandedOver} />),
         (loadError: unknown) => showStartFailure(root, loadError),
       );
-      // Takes over once the other tab lets go: a fresh start, on the address this tab was opened with.
+      // Takes over once the other tab lets go: a fresh start, on the address this tab was opened
+      // with, but for a sign-in link the other tab has spent already.
       await platform.whenJournalFree().then(
-        () => window.location.reload(),
+        () => (signInHandedOver ? window.location.replace('/') : window.location.reload()),
         () => undefined,
       );
       return;

@@ -17,12 +17,19 @@ function isIncomingLink(data: unknown): data is IncomingLink {
 
 /**
  * Called in a tab that found the journal open elsewhere: a link it was opened with (a sign-in
- * link) goes to the running tab, which pushes it as a route over its current ones.
+ * link) goes to the running tab, which pushes it as a route over its current ones. Answers whether
+ * a running tab took it.
  */
-export async function forwardIncomingLink(ports: NamedPorts, href: string): Promise<void> {
-  if (href === RouteNames.home || !href.startsWith('/')) return;
+export async function forwardIncomingLink(ports: NamedPorts, href: string): Promise<boolean> {
+  if (href === RouteNames.home || !href.startsWith('/')) return false;
   const port = await ports.lookup(INCOMING_LINKS_PORT);
   port?.send({ href } satisfies IncomingLink);
+  return port !== null;
+}
+
+/** Whether an address opens the sign-in screen. */
+export function isSignInLink(href: string): boolean {
+  return href === RouteNames.magicAuth || href.startsWith(`${RouteNames.magicAuth}?`);
 }
 
 /** Pushes every link that another tab hands over while this one runs. */

@@ -1,3 +1,4 @@
+import { v1 as uuidV1 } from 'uuid';
 import { DEVICE_NAME_KEY, UNIQUE_APP_INSTALL_ID_KEY } from '../core/api/identity-keys';
 import { BackgroundWorker } from '../core/background/background-worker';
 import { AUTO_BACKUP_BACKGROUND_EVENT, TaskId } from '../core/background/task-id';
@@ -27,8 +28,7 @@ export async function setDeviceInfo(locator: Locator): Promise<void> {
   const model = await locator.get(DeviceInfo).modelName();
   preferences.setString(DEVICE_NAME_KEY, slugify(model)).catch(failed(DEVICE_NAME_KEY));
   if (!preferences.containsKey(UNIQUE_APP_INSTALL_ID_KEY)) {
-    // Made once per installation: its code loads only then.
-    const { v1: uuidV1 } = await import('uuid');
+    // Made once per installation.
     preferences.setString(UNIQUE_APP_INSTALL_ID_KEY, uuidV1()).catch(failed(UNIQUE_APP_INSTALL_ID_KEY));
   }
 }

@@ -1,10 +1,11 @@
 import { useStrings } from '../generated/l10n/use-strings';
 
 /**
- * Shown instead of the app while another tab or window has the journal open. It needs nothing
+ * Shown instead of the app while another tab or window has the journal open, or, for a sign-in
+ * link this tab handed to that one, that the sign-in goes on there. It needs nothing
  * from the rest of the app, so start-up can show it before anything else is ready.
  */
-export function OpenElsewhereScreen() {
+export function OpenElsewhereScreen({ signInHandedOver = false }: { readonly signInHandedOver?: boolean }) {
   const s = useStrings();
   return (
     <main
@@ -21,7 +22,7 @@ export function OpenElsewhereScreen() {
       }}
     >
       <p role="status" style={{ fontSize: '1.125rem', lineHeight: 1.5, margin: 0, maxWidth: '20em' }}>
-        {s.journalOpenElsewhere}
+        {signInHandedOver ? s.journalOpenElsewhereSignIn : s.journalOpenElsewhere}
       </p>
     </main>
   );

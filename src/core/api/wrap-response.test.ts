@@ -25,13 +25,15 @@ function streamed(status: number): StreamedResponse {
   return { status, headers: new Headers(), body: new Blob(['{}']).stream() };
 }
 
-/** The response as plain values, so that one table can hold every kind. */
+/** The response as plain values, so that one table can hold every kind; a failing status shows as `status`. */
 function plain(response: Awaited<ReturnType<typeof wrapResponse<unknown>>>) {
   switch (response.kind) {
     case 'success':
       return { kind: 'success', data: response.data };
     case 'error':
-      return { kind: 'error', message: response.message };
+      return response.status === undefined
+        ? { kind: 'error', message: response.message }
+        : { kind: 'error', message: response.message, status: response.status };
     case 'validationFailed':
       return {
         kind: 'validationFailed',
@@ -66,13 +68,17 @@ describe('wrapResponse', () => {
     [
       '401',
       answer(401, { message: 'Token expired' }),
-      { kind: 'error', message: 'Exception: You are not authorized!' },
+      { kind: 'error', message: 'Exception: You are not authorized!', status: 401 },
     ],
-    ['503 with a message', answer(503, { message: 'Down' }), { kind: 'error', message: 'Exception: Down' }],
+    [
+      '503 with a message',
+      answer(503, { message: 'Down' }),
+      { kind: 'error', message: 'Exception: Down', status: 503 },
+    ],
     [
       '500 without a message',
       answer(500, ''),
-      { kind: 'error', message: 'Exception: Ups, something went wrong! Please try again!' },
+      { kind: 'error', message: 'Exception: Ups, something went wrong! Please try again!', status: 500 },
     ],
     ['a 200 body that is no JSON', answer(200, '<html>hi</html>'), { kind: 'success', data: {} }],
   ])('%s', async (_, response, expected) => {

@@ -86,9 +86,12 @@ export async function wrapResponse<T>(
       case 400:
         return new ValidationFailedResponse<T>(validationsOf(json), optionalText(json, 'message'));
       case 401:
-        throw new ApiException(s.notAuthorizedError);
+        return new ErrorResponse(new ApiException(s.notAuthorizedError).toString(), response.status);
       default:
-        throw new ApiException(optionalText(json, 'message') ?? s.generalError);
+        return new ErrorResponse(
+          new ApiException(optionalText(json, 'message') ?? s.generalError).toString(),
+          response.status,
+        );
     }
   } catch (error) {
     return new ErrorResponse(failureText(error));

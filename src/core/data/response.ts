@@ -14,12 +14,22 @@ export class SuccessResponse<T> {
   constructor(readonly data: T) {}
 }
 
-/** The operation failed; `message` is one text to show the user. */
+/**
+ * The operation failed; `message` is one text to show the user. A back-end call that was answered
+ * with a failing status also carries that `status`, so a caller can tell a refusal from a failure.
+ */
 export class ErrorResponse<T> {
   readonly kind = 'error' as const;
   /** Only carries the type of the operation's success. */
   declare readonly __data?: T;
-  constructor(readonly message: string) {}
+  declare readonly status?: number;
+
+  constructor(
+    readonly message: string,
+    status?: number,
+  ) {
+    if (status !== undefined) this.status = status;
+  }
 }
 
 /**

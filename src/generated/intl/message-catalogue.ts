@@ -26,6 +26,7 @@ export interface CatalogueMessages {
   readonly webViewLoadError: string;
   /** Shown while another tab or window has the journal open. */
   readonly journalOpenElsewhere: string;
+  readonly journalOpenElsewhereSignIn: string;
   readonly dayLabel: (count: number) => string;
   // Daily reminder notification.
   readonly notificationChannelReminderDescription: string;
@@ -360,6 +361,7 @@ export interface CatalogueMessages {
   readonly accountExtrasLogoutButtonLabel: string;
   readonly accountExtrasPrivacyPolicyButtonLabel: string;
   readonly accountExtrasRateAppButtonLabel: string;
+  readonly reviewUnavailableMessage: string;
   readonly accountExtrasShareButtonLabel: string;
   readonly accountExtrasTermsAndCondButtonLabel: string;
   readonly authenticationCardHeaderAfternoonTitle: string;
@@ -370,6 +372,8 @@ export interface CatalogueMessages {
   readonly authMagicLinkConfirmButton: string;
   readonly authMagicLinkConfirmMessage: string;
   readonly authMagicLinkConfirmTitle: string;
+  readonly authMagicLinkInvalidMessage: string;
+  readonly authMagicLinkInvalidTitle: string;
   readonly authMagicLinkProcessFailed: string;
   readonly authMagicLinkProcessLoading: string;
   readonly authMagicLinkProcessSuccess: string;
@@ -410,6 +414,8 @@ export interface CatalogueMessages {
   readonly resendEmailButton: string;
   readonly shareAppMessageBody: string;
   readonly shareAppMessageSubject: string;
+  readonly shareAppUnavailableMessage: string;
+  readonly shareAppCopiedMessage: string;
   readonly termsAndConditions: string;
   readonly lastBackupLabel: (date: string) => string;
   // Backups.
@@ -432,6 +438,7 @@ export interface CatalogueMessages {
   readonly restoreActionButtonDialog: string;
   readonly restoreBackupDialogMessage: string;
   readonly restoreBackupDialogTitle: string;
+  readonly backupRestoredMessage: string;
   readonly restoreInProgressLabel: string;
   readonly backupSizeLabel: (size: string) => string;
   // Restoring a journal file: why a file was refused.
@@ -459,6 +466,7 @@ export interface CatalogueMessages {
   readonly mediaOpenRecordDayLabel: string;
   readonly mediaSyncLabel: string;
   readonly syncMediaActionButton: string;
+  readonly mediaAllSyncedMessage: string;
 }
 
 /** Messages that every table holds and no accessor of the catalogue asks for. */

@@ -364,6 +364,7 @@ export const frenchNoBreakSpaceKeys: readonly string[] = [
   'goalNotFoundMessage',
   'goalSuccessfullyDeleted',
   'goalsEmptyListLabel',
+  'journalOpenElsewhereSignIn',
   'notificationDailyReminderBody',
   'recordFormGoalTopLabelEmpty',
   'recordsEmptyListLabel',
@@ -371,6 +372,7 @@ export const frenchNoBreakSpaceKeys: readonly string[] = [
   'reportSuccessMessage',
   'reportTip',
   'restoreBackupDialogMessage',
+  'shareAppCopiedMessage',
   'stepGoalTypeHabitSelectedDescription',
   'stepGoalTypeTargetSelectedDescription',
 ];

@@ -61,22 +61,22 @@ function arityOf(key: string): number {
 }
 
 describe('key sets', () => {
-  it('the catalogue has 430 accessors, 26 of them taking arguments', () => {
-    expect(catalogueKeys).toHaveLength(430);
+  it('the catalogue has 438 accessors, 26 of them taking arguments', () => {
+    expect(catalogueKeys).toHaveLength(438);
     expect(catalogueKeys.filter((key) => arityOf(key) > 0)).toHaveLength(26);
   });
 
   it('the English table holds every accessor key and the unasked keys, nothing else', () => {
     expect([...en.messages.keys()].sort()).toEqual([...catalogueKeys, ...unaskedKeys].sort());
-    expect(kinds(en)).toEqual({ plain: 441, argument: 27 });
+    expect(kinds(en)).toEqual({ plain: 449, argument: 27 });
   });
 
   it.each(translated)('the %s table holds the English keys but the 20 English-only ones', (_, table) => {
     expect(englishOnly).toHaveLength(20);
     const expected = [...en.messages.keys()].filter((key) => !englishOnly.includes(key));
     expect([...table.messages.keys()].sort()).toEqual(expected.sort());
-    expect(table.messages.size).toBe(448);
-    expect(kinds(table)).toEqual({ plain: 422, argument: 26 });
+    expect(table.messages.size).toBe(456);
+    expect(kinds(table)).toEqual({ plain: 430, argument: 26 });
   });
 
   it.each(allTables)('the %s table lists its keys in ascending code-unit order', (_, table) => {

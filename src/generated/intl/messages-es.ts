@@ -62,8 +62,11 @@ const table: TranslatedMessageTable = {
   attributionsPage: 'Atribuciones',
   authMagicLinkConfirmButton: 'Iniciar sesión',
   authMagicLinkConfirmMessage:
-    'Este enlace no se pidió desde este teléfono en la última hora. Inicia sesión solo si lo pediste tú.',
+    'Este enlace no se pidió desde este teléfono. Inicia sesión solo si lo pediste tú.',
   authMagicLinkConfirmTitle: 'Confirmar inicio de sesión',
+  authMagicLinkInvalidMessage:
+    'Este enlace de inicio de sesión ya se usó o ya no es válido. Pide uno nuevo en la pestaña Perfil.',
+  authMagicLinkInvalidTitle: 'Enlace de inicio de sesión no válido',
   authMagicLinkProcessFailed: '¡Error al iniciar sesión! Inténtalo de nuevo.',
   authMagicLinkProcessLoading: 'Espera, por favor...',
   authMagicLinkProcessSuccess: '¡Has iniciado sesión correctamente!',
@@ -87,6 +90,7 @@ const table: TranslatedMessageTable = {
   backupAndRestoreTitle: 'Copia de seguridad y restauración',
   backupAuthenticationRequiredMessage: '¡Tienes que iniciar sesión antes de guardar tus datos!',
   backupInProgressLabel: 'Haciendo la copia de seguridad de tu diario…',
+  backupRestoredMessage: 'Tu diario se restauró desde la copia de seguridad.',
   backupSizeLabel: (size) => `Tamaño: ${size}`,
   backupsLimitReached:
     '¡Has alcanzado el límite de copias de seguridad! ¡Elimina copias antiguas para crear otras nuevas!',
@@ -259,6 +263,8 @@ const table: TranslatedMessageTable = {
   journalImportWriteFailed:
     'La copia de seguridad no se pudo guardar en este dispositivo. Tu diario no ha cambiado.',
   journalOpenElsewhere: 'El diario está abierto en otra pestaña o ventana.',
+  journalOpenElsewhereSignIn:
+    'Tu enlace de inicio de sesión pasó al diario abierto en otra pestaña o ventana: allí inicias sesión.',
   labelHint: 'Un objetivo increíble',
   labelInputTitle: 'Nombre',
   labelRequiredValidation: 'Tienes que poner un nombre al objetivo',
@@ -279,6 +285,7 @@ const table: TranslatedMessageTable = {
   logoutDialogTitle: 'Cerrar sesión',
   longestStreakStatistics: 'La más larga:',
   manualBackupLabel: 'Copia manual',
+  mediaAllSyncedMessage: 'Todas tus fotos ya están guardadas.',
   mediaBackupAuthenticationRequiredValidationMessage:
     'Tienes que iniciar sesión para hacer una copia de seguridad de tus fotos',
   mediaBackupDisabledValidationMessage: 'Las copias de seguridad de fotos están desactivadas',
@@ -406,10 +413,13 @@ const table: TranslatedMessageTable = {
   restoreBackupDialogMessage: '¿Seguro que quieres sustituir tus datos actuales?',
   restoreBackupDialogTitle: '¿Restaurar copia de seguridad?',
   restoreInProgressLabel: 'Restaurando tu diario…',
+  reviewUnavailableMessage: 'La aplicación no se puede valorar desde aquí.',
   searchInputHint: 'Buscar…',
   searchNoRecordsFound: 'No se encontraron registros',
+  shareAppCopiedMessage: '¡Copiado! Pégalo para compartir la aplicación con tus amigos.',
   shareAppMessageBody: `Creo que te encantaría esta aplicación ${productWebsiteUrl}`,
   shareAppMessageSubject: '¡Echar un vistazo a este widget!',
+  shareAppUnavailableMessage: 'Compartir no está disponible en este dispositivo.',
   shareQuoteSubject: 'Enviar cotización',
   startDateLabel: 'Fecha de inicio',
   startDateRequiredValidation: 'La fecha de inicio es obligatoria',

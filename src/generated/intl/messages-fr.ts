@@ -62,8 +62,11 @@ const table: TranslatedMessageTable = {
   attributionsPage: 'Mentions',
   authMagicLinkConfirmButton: 'Se connecter',
   authMagicLinkConfirmMessage:
-    'Ce lien n’a pas été demandé depuis ce téléphone au cours de la dernière heure. Connectez-vous seulement si vous l’avez demandé vous-même.',
+    'Ce lien n’a pas été demandé depuis ce téléphone. Connectez-vous seulement si vous l’avez demandé vous-même.',
   authMagicLinkConfirmTitle: 'Confirmer la connexion',
+  authMagicLinkInvalidMessage:
+    "Ce lien de connexion a déjà été utilisé ou n'est plus valide. Demandez-en un nouveau dans l'onglet Profil.",
+  authMagicLinkInvalidTitle: 'Lien de connexion non valide',
   authMagicLinkProcessFailed: 'Échec de la connexion. Veuillez réessayer.',
   authMagicLinkProcessLoading: 'Veuillez patienter...',
   authMagicLinkProcessSuccess: 'Vous êtes bien connecté\u00a0!',
@@ -86,6 +89,7 @@ const table: TranslatedMessageTable = {
   backupAndRestoreTitle: 'Sauvegarde et restauration',
   backupAuthenticationRequiredMessage: 'Vous devez vous connecter avant de sauvegarder vos données\u00a0!',
   backupInProgressLabel: 'Sauvegarde de votre journal…',
+  backupRestoredMessage: 'Votre journal a été restauré à partir de la sauvegarde.',
   backupSizeLabel: (size) => `Taille : ${size}`,
   backupsLimitReached:
     'Vous avez atteint la limite de sauvegardes\u00a0! Supprimez les anciennes sauvegardes pour en créer de nouvelles\u00a0!',
@@ -258,6 +262,8 @@ const table: TranslatedMessageTable = {
   journalImportWriteFailed:
     "La sauvegarde n'a pas pu être écrite sur cet appareil. Votre journal n'a pas changé.",
   journalOpenElsewhere: 'Le journal est ouvert dans un autre onglet ou une autre fenêtre.',
+  journalOpenElsewhereSignIn:
+    'Votre lien de connexion est passé au journal ouvert dans un autre onglet ou une autre fenêtre : vous vous y connectez.',
   labelHint: 'Objectif génial',
   labelInputTitle: 'Libellé',
   labelRequiredValidation: "Vous devez donner un libellé à l'objectif",
@@ -278,6 +284,7 @@ const table: TranslatedMessageTable = {
   logoutDialogTitle: 'Déconnexion',
   longestStreakStatistics: 'La plus longue :',
   manualBackupLabel: 'Sauvegarde manuelle',
+  mediaAllSyncedMessage: 'Tous vos médias sont déjà sauvegardés.',
   mediaBackupAuthenticationRequiredValidationMessage: 'Vous devez être connecté pour sauvegarder vos médias',
   mediaBackupDisabledValidationMessage: 'Les sauvegardes de médias sont désactivées',
   mediaBackupError: 'Un problème est survenu lors de la sauvegarde des médias',
@@ -404,10 +411,13 @@ const table: TranslatedMessageTable = {
   restoreBackupDialogMessage: 'Voulez-vous vraiment remplacer vos données actuelles\u00a0?',
   restoreBackupDialogTitle: 'Restaurer la sauvegarde ?',
   restoreInProgressLabel: 'Restauration de votre journal…',
+  reviewUnavailableMessage: "L'application ne peut pas être évaluée d'ici.",
   searchInputHint: 'Rechercher',
   searchNoRecordsFound: 'Aucun enregistrement trouvé',
+  shareAppCopiedMessage: "Copié ! Collez-le pour partager l'application avec vos amis.",
   shareAppMessageBody: `Je pense que vous adoreriez cette application ${productWebsiteUrl}`,
   shareAppMessageSubject: 'Essayer cette application !',
+  shareAppUnavailableMessage: "Le partage n'est pas disponible sur cet appareil.",
   shareQuoteSubject: 'Envoyer devis',
   startDateLabel: 'Date de début',
   startDateRequiredValidation: 'La date de début est requise',

@@ -62,8 +62,11 @@ const table: TranslatedMessageTable = {
   attributionsPage: 'Atribuiri',
   authMagicLinkConfirmButton: 'Autentificați-vă',
   authMagicLinkConfirmMessage:
-    'Acest link nu a fost cerut de pe acest telefon în ultima oră. Autentificați-vă doar dacă l-ați cerut chiar dumneavoastră.',
+    'Acest link nu a fost cerut de pe acest telefon. Autentificați-vă doar dacă l-ați cerut chiar dumneavoastră.',
   authMagicLinkConfirmTitle: 'Confirmați autentificarea',
+  authMagicLinkInvalidMessage:
+    'Acest link de autentificare a fost deja folosit sau nu mai este valabil. Cereți unul nou în fila Profil.',
+  authMagicLinkInvalidTitle: 'Link de autentificare nevalid',
   authMagicLinkProcessFailed: 'Autentificarea a eșuat! Vă rugăm să încercați din nou.',
   authMagicLinkProcessLoading: 'Vă rugăm să așteptați...',
   authMagicLinkProcessSuccess: 'V-ați autentificat cu succes!',
@@ -85,6 +88,7 @@ const table: TranslatedMessageTable = {
   backupAndRestoreTitle: 'Backup și restaurare',
   backupAuthenticationRequiredMessage: 'Trebuie să vă autentificați înainte de a vă salva datele!',
   backupInProgressLabel: 'Se face copia de rezervă a jurnalului…',
+  backupRestoredMessage: 'Jurnalul a fost restaurat din backup.',
   backupSizeLabel: (size) => `Mărime: ${size}`,
   backupsLimitReached:
     'Ați atins limita maximă de backupuri! Ștergeți backupurile vechi pentru a crea altele noi!',
@@ -257,6 +261,8 @@ const table: TranslatedMessageTable = {
   journalImportWriteFailed:
     'Copia de rezervă nu a putut fi scrisă pe acest dispozitiv. Jurnalul dumneavoastră nu s-a schimbat.',
   journalOpenElsewhere: 'Jurnalul este deschis în altă filă sau fereastră.',
+  journalOpenElsewhereSignIn:
+    'Linkul de autentificare a ajuns la jurnalul deschis în altă filă sau fereastră: acolo vă autentificați.',
   labelHint: 'Obiectiv minunat',
   labelInputTitle: 'Denumire',
   labelRequiredValidation: 'Trebuie să dați o denumire obiectivului',
@@ -277,6 +283,7 @@ const table: TranslatedMessageTable = {
   logoutDialogTitle: 'Deconectare',
   longestStreakStatistics: 'Cea mai lungă:',
   manualBackupLabel: 'Backup manual',
+  mediaAllSyncedMessage: 'Toate fișierele media sunt deja salvate.',
   mediaBackupAuthenticationRequiredValidationMessage:
     'Trebuie să fiți autentificat pentru a vă salva fișierele media',
   mediaBackupDisabledValidationMessage: 'Backupurile media sunt dezactivate',
@@ -403,10 +410,13 @@ const table: TranslatedMessageTable = {
   restoreBackupDialogMessage: 'Sigur doriți să înlocuiți datele actuale?',
   restoreBackupDialogTitle: 'Încărcăm backup-ul?',
   restoreInProgressLabel: 'Se restaurează jurnalul…',
+  reviewUnavailableMessage: 'Aplicația nu poate fi evaluată de aici.',
   searchInputHint: 'Căutați…',
   searchNoRecordsFound: 'Nu s-au găsit înregistrări',
+  shareAppCopiedMessage: 'Copiat! Lipiți-l pentru a distribui aplicația prietenilor.',
   shareAppMessageBody: `Cred că v-ar plăcea această aplicație ${productWebsiteUrl}`,
   shareAppMessageSubject: 'Încercați această aplicație',
+  shareAppUnavailableMessage: 'Distribuirea nu este disponibilă pe acest dispozitiv.',
   shareQuoteSubject: 'Trimite citatul',
   startDateLabel: 'Data de început',
   startDateRequiredValidation: 'Data de început este obligatorie',

@@ -15,7 +15,7 @@ import { MemorySecureStorage } from '../../../platform/node/memory-secure-storag
 import { AuthTypes } from '../model/auth-types';
 import { LoggedInObserverEvent, LoggedOutObserverEvent } from '../stream/user-events';
 import { UserApiServiceImpl } from './user-api-service';
-import { UserRepositoryImpl } from './user-repository';
+import { LinkRequestState, UserRepositoryImpl } from './user-repository';
 
 await S.load({ languageCode: 'en', countryCode: 'US' });
 
@@ -71,7 +71,7 @@ describe('UserRepositoryImpl against the local back-end', () => {
     const email = newEmail();
     const token = await mailedToken(repository, email);
     expect(backEnd.backEnd.control.messages(email)[0]!.link).toContain(`/magic-auth?token=${token}`);
-    expect(await repository.hasPendingLinkRequest()).toBe(true);
+    expect(await repository.linkRequestState()).toBe(LinkRequestState.pending);
 
     const login = await repository.login(token, AuthTypes.magicLink);
     expect(login.kind).toBe('success');
@@ -105,19 +105,27 @@ describe('UserRepositoryImpl against the local back-end', () => {
     expect(answer.kind === 'validationFailed' && answer.validations.get('email')).toBe(
       'Please enter a valid email address',
     );
-    expect(await repository.hasPendingLinkRequest()).toBe(false);
+    expect(await repository.linkRequestState()).toBe(LinkRequestState.none);
   });
 
-  it('takes a link request as pending for one hour only', async () => {
+  it('takes a link request as pending for one hour and until its link is used, then as lapsed', async () => {
     let now = new Date(2026, 5, 1, 9, 0);
     const { repository } = setup({ now: () => now });
     await mailedToken(repository, newEmail());
     now = new Date(2026, 5, 1, 9, 59);
-    expect(await repository.hasPendingLinkRequest()).toBe(true);
+    expect(await repository.linkRequestState()).toBe(LinkRequestState.pending);
     now = new Date(2026, 5, 1, 10, 0);
-    expect(await repository.hasPendingLinkRequest()).toBe(false);
+    expect(await repository.linkRequestState()).toBe(LinkRequestState.lapsed);
     now = new Date(2026, 5, 1, 8, 0);
-    expect(await repository.hasPendingLinkRequest()).toBe(false);
+    expect(await repository.linkRequestState()).toBe(LinkRequestState.lapsed);
+
+    now = new Date(2026, 5, 1, 11, 0);
+    await mailedToken(repository, newEmail());
+    await repository.markLinkRequestUsed();
+    expect(await repository.linkRequestState()).toBe(LinkRequestState.lapsed);
+    // A new request makes its own link good again.
+    await mailedToken(repository, newEmail());
+    expect(await repository.linkRequestState()).toBe(LinkRequestState.pending);
   });
 
   it('refreshes once with the stored refresh token and replaces both tokens', async () => {

@@ -25,8 +25,20 @@ import type { UserApiService } from './user-api-service';
 export { ON_BOARDING_FINISHED_KEY };
 /** When this installation last asked for a sign-in link (local date-time text). */
 export const MAGIC_LINK_REQUESTED_AT_KEY = 'magicLinkRequestedAt';
-/** How long a link asked for here is taken without asking the user. */
+/** True once a link was used to sign in here since the last request. */
+export const MAGIC_LINK_USED_KEY = 'magicLinkUsed';
+/** How long a link asked for here is taken without asking the user: the back-end's links last as long. */
 export const LINK_REQUEST_LIFETIME_MS = 60 * 60 * 1000;
+
+/** Where this installation's last request for a sign-in link stands. */
+export enum LinkRequestState {
+  /** Asked for here less than an hour ago, and no link used since. */
+  pending = 'pending',
+  /** Asked for here, but over an hour ago or its link was already used: a link of it can only be refused. */
+  lapsed = 'lapsed',
+  /** No link was asked for from here. */
+  none = 'none',
+}
 
 /**
  * The user's side of the back-end: the tokens in the secure store, sign-in, token refresh, logout,
@@ -36,10 +48,10 @@ export const LINK_REQUEST_LIFETIME_MS = 60 * 60 * 1000;
 export interface UserRepository extends EventStreamProvider {
   isAuthenticated(): Promise<boolean>;
   requestAuthMagicLink(email: string): Promise<Response<JsonObject>>;
-  /** True while this installation asked for a link less than an hour ago. */
-  hasPendingLinkRequest(): Promise<boolean>;
-  /** Forgets the pending link request, once a link has been used. */
-  forgetLinkRequest(): Promise<void>;
+  /** Where the last request for a link made here stands. */
+  linkRequestState(): Promise<LinkRequestState>;
+  /** Marks the last request's link as used, once it signed in. */
+  markLinkRequestUsed(): Promise<void>;
   login(token: string, authType: AuthTypes): Promise<Response<UserAccessDto>>;
   saveUserAccess(access: UserAccessDto): Promise<void>;
   refreshToken(): Promise<boolean>;
@@ -78,21 +90,26 @@ export class UserRepositoryImpl extends EventStreamProvider implements UserRepos
       () => this.api.requestAuthMagicLink(email),
       (json) => json,
     );
-    if (response.kind === 'success')
+    if (response.kind === 'success') {
       await this.preferences.setString(MAGIC_LINK_REQUESTED_AT_KEY, this.now().toISOString());
+      await this.preferences.remove(MAGIC_LINK_USED_KEY);
+    }
     return response;
   }
 
-  async hasPendingLinkRequest(): Promise<boolean> {
+  async linkRequestState(): Promise<LinkRequestState> {
     const stored = this.preferences.getString(MAGIC_LINK_REQUESTED_AT_KEY);
     const at = stored === null ? Number.NaN : Date.parse(stored);
-    if (Number.isNaN(at)) return false;
+    if (Number.isNaN(at)) return LinkRequestState.none;
     const age = this.now().getTime() - at;
-    return age >= 0 && age < LINK_REQUEST_LIFETIME_MS;
+    const used = this.preferences.getBool(MAGIC_LINK_USED_KEY) === true;
+    return !used && age >= 0 && age < LINK_REQUEST_LIFETIME_MS
+      ? LinkRequestState.pending
+      : LinkRequestState.lapsed;
   }
 
-  async forgetLinkRequest(): Promise<void> {
-    await this.preferences.remove(MAGIC_LINK_REQUESTED_AT_KEY);
+  async markLinkRequestUsed(): Promise<void> {
+    await this.preferences.setBool(MAGIC_LINK_USED_KEY, true);
   }
 
   login(token: string, authType: AuthTypes): Promise<Response<UserAccessDto>> {

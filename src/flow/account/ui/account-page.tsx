@@ -314,6 +314,7 @@ function AccountExtrasCardWidget({
   const tracker = useLocated(AnalyticsTracker);
   const share = useLocated(ShareSheet);
   const review = useLocated(InAppReview);
+  const messages = useLocated(MessageHelper);
   const [dialog, setDialog] = useState<'logout' | 'delete' | null>(null);
   const releaseDialog = useBackAction(dialog !== null, () => {
     setDialog(null);
@@ -334,7 +335,13 @@ function AccountExtrasCardWidget({
         icon={icon(mdiShareVariantOutline)}
         onTap={() => {
           track(AnalyticsEvents.accountOpenShareAction);
-          void share.share({ text: s.shareAppMessageBody, subject: s.shareAppMessageSubject });
+          void share
+            .share({ text: s.shareAppMessageBody, subject: s.shareAppMessageSubject })
+            .then((outcome) => {
+              // Without a share sheet on view, the user is told what became of the text.
+              if (outcome === 'copied') messages.showMessage(s.shareAppCopiedMessage);
+              if (outcome === 'unavailable') messages.showMessage(s.shareAppUnavailableMessage);
+            });
         }}
       />
       <MenuButtonItemWidget
@@ -342,7 +349,9 @@ function AccountExtrasCardWidget({
         icon={icon(mdiStarOutline)}
         onTap={() => {
           track(AnalyticsEvents.accountOpenReviewAction);
-          void review.openStoreListing().catch(() => undefined);
+          // Without a store page there is nothing to open: the user is told instead.
+          if (!review.hasStoreListing()) messages.showMessage(s.reviewUnavailableMessage);
+          else void review.openStoreListing().catch(() => messages.showMessage(s.reviewUnavailableMessage));
         }}
       />
       <MenuButtonItemWidget

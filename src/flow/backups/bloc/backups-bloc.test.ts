@@ -15,6 +15,8 @@ import {
 import { BackupDto } from '../../../data/backups/model/backup-dto';
 import type { BackupsRepository } from '../../../data/backups/provider/backups-repository';
 import type { SyncMediaFilesUseCase } from '../../../data/media/use-case/sync-media-files-use-case';
+import { S } from '../../../generated/l10n/s';
+import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
 import {
   BackupDataEvent,
   BackupsBlocImpl,
@@ -24,17 +26,21 @@ import {
 } from './backups-bloc';
 import { BackupsLoadedState, BackupsLoadingState, type BackupsState } from './backups-state';
 
+await S.load({ languageCode: 'en', countryCode: 'US' });
+
 const backup = (id: number, day: number) => new BackupDto(id, new Date(2026, 4, day, 12), 1000, false, null);
 
 /** A repository whose answers a test sets; it records what it was asked. */
-function world(options: { list?: () => Response<BackupDto[]> } = {}) {
+function world(options: { list?: () => Response<BackupDto[]>; restore?: () => Response<null | never> } = {}) {
   const controller = new BroadcastController<StreamEvent>();
   const calls: string[] = [];
   const answers = {
     list: options.list ?? (() => new SuccessResponse([backup(1, 1), backup(2, 3), backup(3, 2)])),
     backup: (): Response<null> => new SuccessResponse(null),
-    restore: (): Response<never> =>
-      new ErrorResponse('This file is damaged and cannot be restored. Your journal is unchanged.'),
+    restore:
+      options.restore ??
+      ((): Response<never> =>
+        new ErrorResponse('This file is damaged and cannot be restored. Your journal is unchanged.')),
   };
   let release: (() => void) | null = null;
   const repository = {
@@ -69,7 +75,7 @@ function world(options: { list?: () => Response<BackupDto[]> } = {}) {
     },
   };
   const tracker = { trackEvent: async () => {}, trackCrash: async () => {} } as AnalyticsTracker;
-  const bloc = new BackupsBlocImpl(tracker, repository, sync);
+  const bloc = new BackupsBlocImpl(tracker, repository, sync, new StringsProviderImpl());
   const states: BackupsState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, states, calls, answers, controller, release: () => release?.() };
@@ -155,6 +161,16 @@ describe('BackupsBlocImpl', () => {
     );
     expect(kinds).toEqual(['loading restoring', 'loading restoring message', 'loading', 'loaded']);
     expect(states[1]!.errorMessage).toMatch(/damaged/);
+  });
+
+  it('a restore that succeeds says so, then shows the list again', async () => {
+    const { bloc, states } = world({ restore: () => new SuccessResponse(null) });
+    bloc.add(new RestoreBackupEvent(2));
+    await settle();
+    expect(states.map((s) => s.errorMessage).filter((m) => m !== null)).toEqual([
+      'Your journal was restored from the backup.',
+    ]);
+    expect(states.at(-1)).toBeInstanceOf(BackupsLoadedState);
   });
 
   it('reloads on a new backup announced by the repository, not on a deletion', async () => {

@@ -5,6 +5,7 @@ import type { Unsubscribe } from '../../../core/stream/broadcast-controller';
 import { DataCreatedStreamEvent } from '../../../core/stream/stream-event';
 import type { BackupsRepository } from '../../../data/backups/provider/backups-repository';
 import type { SyncMediaFilesUseCase } from '../../../data/media/use-case/sync-media-files-use-case';
+import type { StringsProvider } from '../../../generated/l10n/strings-provider';
 import { token } from '../../../platform/locator-token';
 import { BackupsLoadedState, BackupsLoadingState, type BackupsState, MAX_BACKUPS } from './backups-state';
 
@@ -49,6 +50,7 @@ export class BackupsBlocImpl extends Bloc<BackupsEvent, BackupsState> implements
     private readonly analytics: AnalyticsTracker,
     private readonly repository: BackupsRepository,
     private readonly syncMediaFiles: SyncMediaFilesUseCase,
+    private readonly strings: StringsProvider,
   ) {
     super(new BackupsLoadingState());
     this.subscription = repository.stream.subscribe((event) => {
@@ -129,6 +131,8 @@ export class BackupsBlocImpl extends Bloc<BackupsEvent, BackupsState> implements
     }
     if (response.kind === 'success') {
       void this.analytics.trackEvent(AnalyticsEvents.backupsRestoreAction);
+      // The journal changed under the screen without a sign of it there: the user is told.
+      emit(this.state.withErrorMessage(this.strings.getStrings().backupRestoredMessage));
     } else if (response.kind === 'error' && response.message !== '') {
       emit(this.state.withErrorMessage(response.message));
     }

@@ -30,7 +30,7 @@ import {
   SetStartDateEvent,
   SetValueEvent,
 } from './create-custom-goal-event';
-import { CreateCustomGoalState } from './create-custom-goal-state';
+import { CreateCustomGoalState, targetTypeInUse } from './create-custom-goal-state';
 import { StepType } from './step-type';
 
 export type CreateCustomGoalBloc = Bloc<CreateCustomGoalEvent, CreateCustomGoalState>;
@@ -269,7 +269,7 @@ export class CreateCustomGoalBlocImpl extends Bloc<CreateCustomGoalEvent, Create
         return;
       }
       case StepType.targetType: {
-        const byValue = goal.targetType === GoalTargetType.number;
+        const byValue = targetTypeInUse(goal) === GoalTargetType.number;
         const preset = state.skipGoalType ? 1 : 0;
         emit(
           state.copyWith({

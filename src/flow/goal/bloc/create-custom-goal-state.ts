@@ -1,3 +1,4 @@
+import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import { ValueObject } from '../../../core/equality/value-equality';
 import { GoalDto } from '../../../data/goals/model/goal-dto';
@@ -77,4 +78,13 @@ export class CreateCustomGoalState extends ValueObject {
       changes.errorMessage ?? null,
     );
   }
+}
+
+/**
+ * The target type the target type step goes on with: the one chosen, or checks while none is
+ * chosen but a target is set (Next is then enabled, and it takes the checks path); none while
+ * Next waits for a choice. The step shows this one as selected.
+ */
+export function targetTypeInUse(goal: GoalDto): GoalTargetType | null {
+  return goal.targetType ?? (goal.target !== null ? GoalTargetType.boolean : null);
 }

@@ -21,7 +21,7 @@ import { useRouteArguments } from '../../../core/router/route-scope';
 import type { S } from '../../../generated/l10n/s';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { LoadWithGoalTypeEvent, PreviousStepEvent } from '../bloc/create-custom-goal-event';
-import type { CreateCustomGoalState } from '../bloc/create-custom-goal-state';
+import { type CreateCustomGoalState, targetTypeInUse } from '../bloc/create-custom-goal-state';
 import { StepType } from '../bloc/step-type';
 import { CreateGoalStepsNavigatorWidget } from './create-goal-steps-navigator-widget';
 import { goalTypeArgument } from './goal-type-argument';
@@ -66,9 +66,9 @@ function stepView(s: S, state: CreateCustomGoalState): StepView {
       return {
         header: s.stepTargetTypeHeader,
         description:
-          goal.targetType === GoalTargetType.boolean
+          targetTypeInUse(goal) === GoalTargetType.boolean
             ? s.stepTargetTypeChecksSelectedDescription
-            : goal.targetType === GoalTargetType.number
+            : targetTypeInUse(goal) === GoalTargetType.number
               ? s.stepTargetTypeValueSelectedDescription
               : '',
         piece: <StepTargetTypeWidget s={s} />,

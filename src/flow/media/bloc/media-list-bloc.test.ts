@@ -97,6 +97,12 @@ describe('MediaListBloc', () => {
       expect(bloc.state.media.every((m) => m.isSynced)).toBe(true);
     });
     expect(bloc.state.message).toBeNull();
+
+    // Tapped again with everything uploaded, it has nothing to do and says so.
+    await settle();
+    bloc.add(new SyncMediaEvent());
+    await vi.waitFor(() => expect(bloc.state.message).toBe('All your media is already backed up.'));
+    expect(bloc.state.status).toBe(MediaListStatus.dataLoaded);
   });
 
   it('reloads when a record with photos is saved elsewhere', async () => {

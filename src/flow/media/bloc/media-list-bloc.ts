@@ -38,10 +38,19 @@ export class MediaListBlocImpl extends Bloc<MediaListEvent, MediaListState> impl
       emit(this.state.copyWith({ status: MediaListStatus.dataLoaded, media }));
     });
     this.on(SyncMediaEvent, async (_event, emit) => {
+      // With every photo shown uploaded already, the upload has nothing to do, and says so.
+      const nothingToUpload = this.state.media.every((media) => media.isSynced);
       emit(this.state.copyWith({ status: MediaListStatus.loading }));
       const answer = await this.syncMediaFilesUseCase.execute(false);
       if (answer.kind === 'error') {
         emit(this.state.copyWith({ status: MediaListStatus.dataLoaded, message: answer.message }));
+      } else if (nothingToUpload) {
+        emit(
+          this.state.copyWith({
+            status: MediaListStatus.dataLoaded,
+            message: this.strings.getStrings().mediaAllSyncedMessage,
+          }),
+        );
       } else {
         this.add(new LoadMediaListEvent());
       }

@@ -7,7 +7,7 @@ import { environmentsFrom } from '../../../core/api/environments';
 import { BroadcastController } from '../../../core/stream/broadcast-controller';
 import type { StreamEvent } from '../../../core/stream/stream-event';
 import { UserApiServiceImpl } from '../../../data/user/provider/user-api-service';
-import { UserRepositoryImpl } from '../../../data/user/provider/user-repository';
+import { LinkRequestState, UserRepositoryImpl } from '../../../data/user/provider/user-repository';
 import { S } from '../../../generated/l10n/s';
 import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
 import { FetchHttpClient } from '../../../platform/http/fetch-http-client';
@@ -31,7 +31,7 @@ afterAll(() => backEnd.stop());
 
 let counter = 0;
 
-async function setup() {
+async function setup(options: { now?: () => Date; connectivity?: FakeConnectivity } = {}) {
   const installId = `bloc-install-${++counter}`;
   const preferences = new MemoryPreferences({ uniqueAppInstallId: installId, autoBackupEnabled: true });
   const secure = new MemorySecureStorage();
@@ -46,8 +46,9 @@ async function setup() {
     api,
     secure,
     preferences,
-    new FakeConnectivity('wifi'),
+    options.connectivity ?? new FakeConnectivity('wifi'),
     strings,
+    options.now ?? (() => new Date()),
   );
   const { repository: backups } = await setupBackupsRepository({
     backEndUrl: backEnd.url,
@@ -57,11 +58,15 @@ async function setup() {
   // What the photos looked like to the marker: the access token stored while it marked them.
   const marked: (string | null)[] = [];
   const marker = { markAll: async () => void marked.push(await secure.read('accessToken')) };
-  const bloc = new MagicLinkAuthBlocImpl(backups, user, marker);
-  const statuses: MagicLinkAuthStatus[] = [];
-  bloc.subscribe((state) => statuses.push(state.status));
+  /** A sign-in screen's state object, opened anew on the same phone. */
+  const open = () => {
+    const bloc = new MagicLinkAuthBlocImpl(backups, user, marker);
+    const statuses: MagicLinkAuthStatus[] = [];
+    bloc.subscribe((state) => statuses.push(state.status));
+    return { bloc, statuses };
+  };
   const requests = () => backEnd.backEnd.control.requests(installId).map((r) => r.path);
-  return { bloc, user, secure, preferences, statuses, requests, marked };
+  return { ...open(), open, user, secure, preferences, requests, marked };
 }
 
 const until = async (check: () => boolean) => {
@@ -83,7 +88,7 @@ describe('MagicLinkAuthBlocImpl', () => {
     await until(() => preferences.getBool('autoBackupEnabled') === false);
     expect(preferences.getBool('autoBackupEnabled')).toBe(false);
     expect(requests()).toEqual(['request-magic-link', 'auth']);
-    expect(await user.hasPendingLinkRequest()).toBe(false);
+    expect(await user.linkRequestState()).toBe(LinkRequestState.lapsed);
   });
 
   it('asks before using a link this phone did not ask for, and sends nothing when refused', async () => {
@@ -116,14 +121,66 @@ describe('MagicLinkAuthBlocImpl', () => {
     expect(secure.keys()).toHaveLength(3);
   });
 
-  it('fails on a refused token and leaves the tokens and the backup switch as they were', async () => {
-    const { bloc, user, secure, preferences, statuses } = await setup();
-    await requestedToken(user, 'refused@example.test');
+  it('tells a token the back-end refuses as a link no longer valid, and keeps the request for the real link', async () => {
+    const { bloc, user, secure, preferences, statuses, open } = await setup();
+    const token = await requestedToken(user, 'refused@example.test');
     bloc.add(new AuthenticateEvent('not-the-mailed-token'));
-    await until(() => statuses.includes(MagicLinkAuthStatus.failed));
-    expect(statuses).toEqual([MagicLinkAuthStatus.loading, MagicLinkAuthStatus.failed]);
+    await until(() => statuses.includes(MagicLinkAuthStatus.linkInvalid));
+    expect(statuses).toEqual([MagicLinkAuthStatus.loading, MagicLinkAuthStatus.linkInvalid]);
     expect(secure.keys()).toEqual([]);
     expect(preferences.getBool('autoBackupEnabled')).toBe(true);
+
+    const real = open();
+    real.bloc.add(new AuthenticateEvent(token));
+    await until(() => real.statuses.includes(MagicLinkAuthStatus.success));
+    expect(real.statuses).toEqual([MagicLinkAuthStatus.loading, MagicLinkAuthStatus.success]);
+  });
+
+  it('tells a link opened again after it signed in as used, without sending it or asking', async () => {
+    const { bloc, user, statuses, open, requests } = await setup();
+    const token = await requestedToken(user, 'twice@example.test');
+    bloc.add(new AuthenticateEvent(token));
+    await until(() => statuses.includes(MagicLinkAuthStatus.success));
+    const again = open();
+    again.bloc.add(new AuthenticateEvent(token));
+    await until(() => again.statuses.length > 0);
+    expect(again.statuses).toEqual([MagicLinkAuthStatus.linkInvalid]);
+    expect(requests()).toEqual(['request-magic-link', 'auth']);
+  });
+
+  it('tells a link asked for here over an hour ago as no longer valid, without sending it', async () => {
+    let now = new Date(2026, 9, 14, 9, 0);
+    const { bloc, user, statuses, requests } = await setup({ now: () => now });
+    const token = await requestedToken(user, 'late@example.test');
+    now = new Date(2026, 9, 14, 10, 1);
+    bloc.add(new AuthenticateEvent(token));
+    await until(() => statuses.length > 0);
+    expect(statuses).toEqual([MagicLinkAuthStatus.linkInvalid]);
+    expect(requests()).toEqual(['request-magic-link']);
+  });
+
+  it('tells a refused link this phone never asked for, once confirmed, as no longer valid', async () => {
+    const { bloc, statuses } = await setup();
+    bloc.add(new AuthenticateEvent('garbage'));
+    await until(() => statuses.length > 0);
+    bloc.add(new ConfirmAuthenticationEvent(true));
+    await until(() => statuses.includes(MagicLinkAuthStatus.linkInvalid));
+    expect(statuses).toEqual([
+      MagicLinkAuthStatus.confirmationNeeded,
+      MagicLinkAuthStatus.loading,
+      MagicLinkAuthStatus.linkInvalid,
+    ]);
+  });
+
+  it('fails without blaming the link when the back-end cannot be reached', async () => {
+    const connectivity = new FakeConnectivity('wifi');
+    const { bloc, user, statuses } = await setup({ connectivity });
+    const token = await requestedToken(user, 'offline@example.test');
+    connectivity.set('none');
+    bloc.add(new AuthenticateEvent(token));
+    await until(() => statuses.includes(MagicLinkAuthStatus.failed));
+    expect(statuses).toEqual([MagicLinkAuthStatus.loading, MagicLinkAuthStatus.failed]);
+    expect(await user.linkRequestState()).toBe(LinkRequestState.pending);
   });
 
   it.each<[string, boolean, (string | null)[]]>([

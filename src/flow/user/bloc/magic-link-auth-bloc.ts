@@ -1,8 +1,9 @@
 import { Bloc } from '../../../core/bloc/bloc';
+import type { Response } from '../../../core/data/response';
 import type { BackupsRepository } from '../../../data/backups/provider/backups-repository';
 import type { SignedOutMediaMarker } from '../../../data/media/helper/signed-out-media-marker';
 import { AuthTypes } from '../../../data/user/model/auth-types';
-import type { UserRepository } from '../../../data/user/provider/user-repository';
+import { LinkRequestState, type UserRepository } from '../../../data/user/provider/user-repository';
 import { token } from '../../../platform/locator-token';
 
 export enum MagicLinkAuthStatus {
@@ -12,6 +13,8 @@ export enum MagicLinkAuthStatus {
   loading = 'loading',
   success = 'success',
   failed = 'failed',
+  /** The link was used already or is no longer valid: the user must ask for a new one. */
+  linkInvalid = 'linkInvalid',
   /** The user refused a link they had not asked for; nothing was sent. */
   declined = 'declined',
 }
@@ -43,10 +46,23 @@ export class ConfirmAuthenticationEvent extends MagicLinkAuthEvent {
 export type MagicLinkAuthBloc = Bloc<MagicLinkAuthEvent, MagicLinkAuthState>;
 export const MagicLinkAuthBloc = token<MagicLinkAuthBloc>('MagicLinkAuthBloc');
 
+/** The back-end turned the token down (malformed, spent or expired), as opposed to failing to answer. */
+function isRefusal(response: Response<unknown>): boolean {
+  if (response.kind === 'validationFailed') return true;
+  return (
+    response.kind === 'error' &&
+    response.status !== undefined &&
+    response.status >= 400 &&
+    response.status < 500
+  );
+}
+
 /**
  * Signs in with the token of a sign-in link. A link is taken at once only while this
- * installation asked for one less than an hour ago; any other link waits for the user to confirm
- * it, so that a link someone else sent cannot sign the phone into their account unnoticed.
+ * installation asked for one less than an hour ago and has not used it yet. A link of a request
+ * made here that lapsed (over an hour old, or already used) cannot be good any more and is not
+ * sent. A link this installation never asked for waits for the user to confirm it, so that a link
+ * someone else sent cannot sign the phone into their account unnoticed.
  *
  * A sign-in while someone is signed in may be to another account (the back-end's answer does
  * not say whose it is): it first does what a logout does and waits for the photos to be marked
@@ -67,7 +83,10 @@ export class MagicLinkAuthBlocImpl extends Bloc<MagicLinkAuthEvent, MagicLinkAut
       async (event, emit) => {
         if (this.state.status !== MagicLinkAuthStatus.initial) return;
         this.token = event.token;
-        if (await this.userRepository.hasPendingLinkRequest()) await this.signIn(emit);
+        const request = await this.userRepository.linkRequestState();
+        if (request === LinkRequestState.pending) await this.signIn(emit);
+        else if (request === LinkRequestState.lapsed)
+          emit(this.state.copyWith(MagicLinkAuthStatus.linkInvalid));
         else emit(this.state.copyWith(MagicLinkAuthStatus.confirmationNeeded));
       },
       'droppable',
@@ -87,7 +106,11 @@ export class MagicLinkAuthBlocImpl extends Bloc<MagicLinkAuthEvent, MagicLinkAut
     emit(this.state.copyWith(MagicLinkAuthStatus.loading));
     const response = await this.userRepository.login(this.token ?? '', AuthTypes.magicLink);
     if (response.kind !== 'success') {
-      emit(this.state.copyWith(MagicLinkAuthStatus.failed));
+      emit(
+        this.state.copyWith(
+          isRefusal(response) ? MagicLinkAuthStatus.linkInvalid : MagicLinkAuthStatus.failed,
+        ),
+      );
       return;
     }
     if (await this.userRepository.isAuthenticated()) {
@@ -95,7 +118,7 @@ export class MagicLinkAuthBlocImpl extends Bloc<MagicLinkAuthEvent, MagicLinkAut
       await this.signedOutMedia.markAll();
     }
     await this.userRepository.saveUserAccess(response.data);
-    await this.userRepository.forgetLinkRequest();
+    await this.userRepository.markLinkRequestUsed();
     // Signing in never uploads: the switch goes off, and its outcome is not waited for.
     void this.backupsRepository.changeAutoBackup(false).catch((error: unknown) => this.onError(error));
     emit(this.state.copyWith(MagicLinkAuthStatus.success));

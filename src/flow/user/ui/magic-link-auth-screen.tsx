@@ -1,8 +1,11 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { IonContent } from '../../../common/toolkit/ion-content';
+import { toolkitLabels } from '../../../common/toolkit-labels';
+import { whenPageVisible } from '../../../common/when-page-visible';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { useNavigator } from '../../../core/router/navigator';
@@ -19,8 +22,10 @@ import './magic-link-auth-screen.css';
 
 /**
  * The screen a sign-in link opens ("/magic-auth?token=…"): it signs in with the link's token,
- * asking first when this phone did not ask for a link lately, tells the outcome and returns to
- * the home screen.
+ * asking first when this phone never asked for a link, tells the outcome and returns to the home
+ * screen. A link that was used or is no longer valid is told in a dialog that stays until the user
+ * closes it; the outcome waits until the page is on view (a link handed over by another tab is
+ * taken here while the user still looks at that tab).
  */
 export function MagicLinkAuthScreen() {
   const bloc = useBloc(MagicLinkAuthBloc);
@@ -29,6 +34,7 @@ export function MagicLinkAuthScreen() {
   const navigator = useNavigator();
   const messages = useLocated(MessageHelper);
   const s = useStrings();
+  const labels = toolkitLabels(useTextsLocale());
   const started = useRef(false);
   const finished = useRef(false);
 
@@ -55,10 +61,21 @@ export function MagicLinkAuthScreen() {
     )
       return;
     finished.current = true;
-    if (status === MagicLinkAuthStatus.success) messages.showMessage(s.authMagicLinkProcessSuccess);
-    if (status === MagicLinkAuthStatus.failed) messages.showMessage(s.authMagicLinkProcessFailed);
+    const message =
+      status === MagicLinkAuthStatus.success
+        ? s.authMagicLinkProcessSuccess
+        : status === MagicLinkAuthStatus.failed
+          ? s.authMagicLinkProcessFailed
+          : null;
+    if (message !== null) void whenPageVisible().then(() => messages.showMessage(message));
     navigator.popUntil(RouteNames.home);
   }, [state, messages, navigator, s]);
+
+  const leaveInvalidLink = () => {
+    if (finished.current) return;
+    finished.current = true;
+    navigator.popUntil(RouteNames.home);
+  };
 
   return (
     <IonPage className="magic-link-auth-screen">
@@ -78,6 +95,14 @@ export function MagicLinkAuthScreen() {
           { text: s.cancel, role: 'cancel' },
           { text: s.authMagicLinkConfirmButton, role: 'confirm' },
         ]}
+      />
+      <IonAlert
+        isOpen={state.status === MagicLinkAuthStatus.linkInvalid}
+        cssClass="magic-link-invalid-dialog"
+        header={s.authMagicLinkInvalidTitle}
+        message={s.authMagicLinkInvalidMessage}
+        onDidDismiss={leaveInvalidLink}
+        buttons={[{ text: labels.ok, role: 'cancel' }]}
       />
     </IonPage>
   );

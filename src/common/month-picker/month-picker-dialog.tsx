@@ -2,8 +2,9 @@ import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useContext, useMemo, useState } from 'react';
 import { isSameMonth } from '../../core/extensions/date-formatted-extension';
 import { StringsContext } from '../../generated/l10n/strings-context';
+import { dateFormatLocale } from '../locale-format';
 import { MdiIcon } from '../mdi-icon';
-import { intlLocale, toolkitLabels } from '../toolkit-labels';
+import { toolkitLabels } from '../toolkit-labels';
 import { useBackAction } from '../use-back-action';
 import { VerticalPager } from '../vertical-pager';
 import {
@@ -49,7 +50,7 @@ export function MonthPickerDialog(props: MonthPickerDialogProps) {
   const enableOnlyMarkedMonths = props.enableOnlyMarkedMonths ?? false;
   const scopeLocale = useContext(StringsContext)?.localeName;
   const localeName = props.locale ?? scopeLocale;
-  const locale = intlLocale(localeName);
+  const locale = dateFormatLocale(localeName);
   const labels = toolkitLabels(localeName);
   const [bounds] = useState(() => orderBounds(props.firstDate, props.initialDate, props.lastDate));
   const { firstDate, lastDate } = bounds;

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { AchievementItemWidget } from '../../../common/achievements/achievement-item-widget';
+import { prefersReducedMotion } from '../../../common/reduced-motion';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import type { AchievementViewData } from '../bloc/achievement-view-data';
 import { achievementBurst, ParticleBurst } from './particle-burst';
@@ -30,7 +31,7 @@ export function AchievementDialog({
     };
     const target = canvas.current;
     const anchor = emitter.current?.getBoundingClientRect();
-    if (!target || !anchor || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return restore;
+    if (!target || !anchor || prefersReducedMotion()) return restore;
     const styles = getComputedStyle(document.documentElement);
     const colors = [
       styles.getPropertyValue('--ion-color-primary').trim() || '#6ead26',

@@ -1,6 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { focusableIn, focusedElement } from '../core/helper/focus-helper';
-import { makeOutsideInert, wrapTab } from './modal-focus';
+import { isCovered, makeOutsideInert, wrapTab } from './modal-focus';
 
 export interface ModalFocusOptions {
   /** What Escape does; without it, Escape does nothing while the dialog is open. */
@@ -31,7 +31,9 @@ export function useModalFocus(dialog: RefObject<HTMLElement | null>, options: Mo
     };
     focusStart();
 
+    // The keys belong to the dialog on top.
     const onKeyDown = (event: KeyboardEvent) => {
+      if (isCovered(root)) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
@@ -42,7 +44,7 @@ export function useModalFocus(dialog: RefObject<HTMLElement | null>, options: Mo
     };
     document.addEventListener('keydown', onKeyDown, true);
     const lost = new MutationObserver(() => {
-      if (focusedElement() === null) focusStart();
+      if (focusedElement() === null && !isCovered(root)) focusStart();
     });
     lost.observe(root, { childList: true, subtree: true });
 

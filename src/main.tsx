@@ -10,6 +10,7 @@ import { WebPlatform } from './app/platform/web-platform';
 import { reportRecoveredRender } from './app/report-recovered-render';
 import { appScreens } from './app/screens/app-screens';
 import { main } from './app/start-up';
+import { prefersReducedMotion } from './common/reduced-motion';
 import { leaveLeftOverGuards } from './common/use-back-action';
 import { loadToast } from './core/helper/message-helper';
 import { Locator } from './core/locator/locator';
@@ -27,7 +28,9 @@ import '@ionic/react/css/palettes/dark.system.css';
 import '@fontsource-variable/nunito/wght.css';
 import './theme/theme.css';
 
-setupIonicReact({ mode: 'md' });
+// Asked for less motion, the toolkit's sheets, dialogs and taps show and go without moving.
+const moving = !prefersReducedMotion();
+setupIonicReact({ mode: 'md', animated: moving, rippleEffect: moving });
 // The toolkit's React fab button defines its element alone, not the ripple it draws; a tap on a
 // button whose ripple is not defined fails. Its code is the fab button's, in this chunk already
 // (the button bound in common/toolkit defines its ripple itself).

@@ -7,6 +7,35 @@ export function useTextsLocale(): string | undefined {
   return intlLocale(useContext(StringsContext)?.localeName);
 }
 
+/**
+ * The locale the pickers write dates in: the app's language ("en", "fr_FR") in the device's own
+ * region, as weeks start on that region's first day. An English app on a British phone reads
+ * "1 April 2026", on an American one "April 1, 2026". The language's own region, or none, where
+ * the device names no region.
+ */
+export function dateFormatLocale(
+  textsLocale: string | undefined,
+  device: string | undefined = deviceLocale(),
+): string | undefined {
+  const texts = intlLocale(textsLocale);
+  if (texts === undefined) return intlLocale(device);
+  try {
+    const own = new Intl.Locale(texts);
+    const region = (device === undefined ? undefined : regionOf(device)) ?? own.region;
+    return region === undefined ? own.language : new Intl.Locale(own.language, { region }).toString();
+  } catch {
+    return texts;
+  }
+}
+
+function regionOf(locale: string): string | undefined {
+  try {
+    return new Intl.Locale(locale.replace('_', '-')).region;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The device's own locale, whose time format (12 or 24 hours) times of day follow. */
 export function deviceLocale(): string | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.language;

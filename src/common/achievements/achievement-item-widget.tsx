@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../reduced-motion';
 import type { AchievementViewData } from './achievement-view-data';
 import './achievement-item-widget.css';
 
@@ -7,7 +8,7 @@ const BADGES = [1, 2, 3] as const;
 /**
  * An achievement's picture over its three level badges. A reached one flips over and back while
  * its reached badges pop up, once when it appears and again at each tap; one never reached stays
- * grey and still.
+ * grey and still. Without motion, nothing turns or grows: the picture is never drawn mirrored.
  */
 export function AchievementItemWidget({
   achievement,
@@ -23,6 +24,7 @@ export function AchievementItemWidget({
   const reached = achievement.level > 0;
 
   const startAnimation = useCallback(() => {
+    if (prefersReducedMotion()) return;
     if (rotated.current !== 0) {
       rotated.current = 0;
       setRotation(0);

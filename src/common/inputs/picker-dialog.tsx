@@ -1,9 +1,9 @@
 import { type ComponentProps, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { StringsContext } from '../../generated/l10n/strings-context';
-import { firstDayOfWeek, usesTwelveHours } from '../locale-format';
+import { dateFormatLocale, firstDayOfWeek, usesTwelveHours } from '../locale-format';
 import { IonDatetime } from '../toolkit/ion-datetime';
 import { IonModal } from '../toolkit/ion-modal';
-import { intlLocale, toolkitLabels } from '../toolkit-labels';
+import { toolkitLabels } from '../toolkit-labels';
 import { renameToolkitPickerControls } from './toolkit-picker-labels';
 import './picker-dialog.css';
 
@@ -57,7 +57,8 @@ export type AppDatetimeProps = Omit<
 
 /**
  * The toolkit's date and time picker as the app shows it: in the app's language (its own
- * controls' names too), weeks from the device region's first day, times in its 12 or 24 hours.
+ * controls' names too), dates written and weeks started as in the device's region, times in
+ * its 12 or 24 hours.
  */
 export function AppDatetime(props: AppDatetimeProps) {
   const localeName = useContext(StringsContext)?.localeName;
@@ -71,7 +72,7 @@ export function AppDatetime(props: AppDatetimeProps) {
     <IonDatetime
       ref={ref}
       {...props}
-      locale={intlLocale(localeName) ?? 'en-US'}
+      locale={dateFormatLocale(localeName) ?? 'en-US'}
       firstDayOfWeek={firstDayOfWeek()}
       hourCycle={usesTwelveHours() ? 'h12' : 'h23'}
     />

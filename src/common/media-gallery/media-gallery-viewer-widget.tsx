@@ -5,6 +5,7 @@ import { StringsContext } from '../../generated/l10n/strings-context';
 import { MdiIcon } from '../mdi-icon';
 import { toolkitLabels } from '../toolkit-labels';
 import { useBackAction } from '../use-back-action';
+import { useModalFocus } from '../use-modal-focus';
 import './media-gallery.css';
 
 export interface MediaGalleryViewerWidgetProps {
@@ -41,6 +42,8 @@ export function MediaGalleryViewerWidget({
     onClose();
     return false;
   });
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog, { onEscape: onClose });
 
   // A swipe past the first or the last photo stops there; it must not turn into the browser's back gesture.
   useEffect(() => {
@@ -104,7 +107,7 @@ export function MediaGalleryViewerWidget({
   }, [photos, names, startName]);
 
   return (
-    <div className="media-gallery" role="dialog" aria-modal="true" aria-label={labels.photos}>
+    <div ref={dialog} className="media-gallery" role="dialog" aria-modal="true" aria-label={labels.photos}>
       <div ref={pager} className={`media-gallery-pager ${zoomed ? 'media-gallery-zoomed' : ''}`}>
         {(photos ?? []).map((photo) => (
           <div key={photo.fileName} className="media-gallery-page" data-file={photo.fileName}>

@@ -1,10 +1,12 @@
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import { isSameMonth } from '../../core/extensions/date-formatted-extension';
 import { StringsContext } from '../../generated/l10n/strings-context';
+import { dateFormatLocale } from '../locale-format';
 import { MdiIcon } from '../mdi-icon';
-import { intlLocale, toolkitLabels } from '../toolkit-labels';
+import { toolkitLabels } from '../toolkit-labels';
 import { useBackAction } from '../use-back-action';
+import { useModalFocus } from '../use-modal-focus';
 import { VerticalPager } from '../vertical-pager';
 import {
   buttonStates,
@@ -49,7 +51,7 @@ export function MonthPickerDialog(props: MonthPickerDialogProps) {
   const enableOnlyMarkedMonths = props.enableOnlyMarkedMonths ?? false;
   const scopeLocale = useContext(StringsContext)?.localeName;
   const localeName = props.locale ?? scopeLocale;
-  const locale = intlLocale(localeName);
+  const locale = dateFormatLocale(localeName);
   const labels = toolkitLabels(localeName);
   const [bounds] = useState(() => orderBounds(props.firstDate, props.initialDate, props.lastDate));
   const { firstDate, lastDate } = bounds;
@@ -73,6 +75,12 @@ export function MonthPickerDialog(props: MonthPickerDialogProps) {
   useBackAction(true, () => {
     onClose(null);
     return false;
+  });
+  // The focus starts on the chosen month; Escape closes the dialog as Cancel does.
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog, {
+    onEscape: () => onClose(null),
+    initialFocus: () => dialog.current?.querySelector<HTMLElement>('[aria-pressed="true"]:not([disabled])'),
   });
 
   const page = body === 'months' ? monthPage : yearPage;
@@ -161,6 +169,7 @@ export function MonthPickerDialog(props: MonthPickerDialogProps) {
         onClick={() => onClose(null)}
       />
       <div
+        ref={dialog}
         className="month-picker-dialog"
         role="dialog"
         aria-modal="true"

@@ -11,12 +11,14 @@ import {
 import { type Location, useLocation, useNavigate } from 'react-router-dom';
 import { v4 as uuid } from 'uuid';
 import { token } from '../../platform/locator-token';
+import { focusedElement } from '../helper/focus-helper';
 import type { Locator } from '../locator/locator';
 import { isLazyScreen, preloadScreen, preloadWhenIdle, ScreenLoadBoundary } from './lazy-screen';
 import { type AppNavigator, NavigatorContext } from './navigator';
 import { RouteNames } from './route-names';
 import { RouteBlocs, RouteScope } from './route-scope';
 import { parseRouteName, type RouteArguments, type RoutePage, type Router } from './router';
+import { focusNewScreen } from './screen-focus';
 import './page-stack.css';
 
 /** The screens by their name in the route table ("HomeScreen" for the home route). */
@@ -197,6 +199,11 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
   };
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
+  // The routes' elements, and where the focus was in each route when another was pushed over it:
+  // it goes back there when the route is on top again.
+  const routeElements = useRef(new Map<string, HTMLDivElement>());
+  const coveredFocus = useRef(new Map<string, HTMLElement>());
+  const shownTop = useRef(entries.at(-1)?.id);
   const pendingWrites = useRef(start.writes);
   // The location at mount is already in the first stack; when history writes follow, it is passed over.
   const initialKey = useRef(start.writes.length > 0 ? location.key : null);
@@ -263,10 +270,28 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
       next = [...current.filter((e) => e.idx < idx), entry];
       removed = current.filter((e) => e.idx >= idx);
     }
+    const covered = current.at(-1);
+    const focused = focusedElement();
+    if (covered && next.includes(covered) && next.at(-1) !== covered && focused) {
+      coveredFocus.current.set(covered.id, focused);
+    }
+    for (const entry of removed) coveredFocus.current.delete(entry.id);
     entriesRef.current = next;
     setEntries(next);
     for (const entry of removed) answer(entry.id);
   }, [location, router, locator, chunksLoaded]);
+
+  // A screen that comes to the top takes the focus: back on the control that opened the screen
+  // that closed, or on its title. The first screen of the page leaves the focus where it is.
+  useEffect(() => {
+    const top = entries.at(-1);
+    if (!top || top.id === shownTop.current) return;
+    shownTop.current = top.id;
+    const element = routeElements.current.get(top.id);
+    const returnTo = coveredFocus.current.get(top.id) ?? null;
+    coveredFocus.current.delete(top.id);
+    return element ? focusNewScreen(element, returnTo) : undefined;
+  }, [entries]);
 
   useEffect(() => preloadWhenIdle(Object.values(screens), () => locator.loadAllParts()), [screens, locator]);
 
@@ -329,6 +354,10 @@ export function PageStack({ router, locator, screens, missingScreen, children }:
           return (
             <div
               key={entry.id}
+              ref={(element) => {
+                if (element) routeElements.current.set(entry.id, element);
+                else routeElements.current.delete(entry.id);
+              }}
               className={top ? 'vantrel-route vantrel-route-top' : 'vantrel-route'}
               data-route={entry.page.settings.name}
               data-screen={entry.page.route.screen}

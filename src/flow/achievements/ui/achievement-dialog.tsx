@@ -1,6 +1,8 @@
 import { useEffect, useId, useRef } from 'react';
 import { AchievementItemWidget } from '../../../common/achievements/achievement-item-widget';
 import type { AchievementViewData } from '../../../common/achievements/achievement-view-data';
+import { prefersReducedMotion } from '../../../common/reduced-motion';
+import { useModalFocus } from '../../../common/use-modal-focus';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { achievementBurst, ParticleBurst } from './particle-burst';
 import './achievements.css';
@@ -20,17 +22,14 @@ export function AchievementDialog({
   const emitter = useRef<HTMLDivElement>(null);
   const done = useRef<HTMLButtonElement>(null);
   const burst = useRef<ParticleBurst | null>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  // The focus starts on "Done", the one way out: Escape does nothing here.
+  useModalFocus(dialog, { initialFocus: () => done.current });
 
   useEffect(() => {
-    // Focus goes to "Done", and back where it was once the dialog has gone.
-    const before = document.activeElement;
-    done.current?.focus();
-    const restore = () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
     const target = canvas.current;
     const anchor = emitter.current?.getBoundingClientRect();
-    if (!target || !anchor || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return restore;
+    if (!target || !anchor || prefersReducedMotion()) return;
     const styles = getComputedStyle(document.documentElement);
     const colors = [
       styles.getPropertyValue('--ion-color-primary').trim() || '#6ead26',
@@ -43,10 +42,7 @@ export function AchievementDialog({
     );
     burst.current = started;
     started.start();
-    return () => {
-      started.dispose();
-      restore();
-    };
+    return () => started.dispose();
   }, []);
 
   const finish = () => {
@@ -58,6 +54,7 @@ export function AchievementDialog({
     <>
       <div className="achievement-dialog-backdrop">
         <div
+          ref={dialog}
           className="achievement-dialog"
           role="alertdialog"
           aria-modal="true"

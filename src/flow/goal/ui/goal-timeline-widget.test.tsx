@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocatorContext } from '../../../common/locator-context';
 import { StringsHelper, StringsHelperImpl } from '../../../core/helper/strings-helper';
 import { Locator } from '../../../core/locator/locator';
+import { LocalizationScope } from '../../../generated/l10n/localization-scope';
 import { StringsProviderImpl } from '../../../generated/l10n/strings-provider';
 import { goalRow } from '../bloc/goal-test-rows';
 import { GoalViewDataFactoryImpl } from '../bloc/goal-view-data-factory';
@@ -28,9 +29,15 @@ afterEach(() => {
 
 type Fields = Parameters<typeof goalRow>[0];
 
-async function strip(fields: Fields) {
+async function strip(fields: Fields, locale = 'en') {
   const view = await factory.build(goalRow(fields), [], null);
-  const { container } = render(wrap(<GoalTimelineWidget viewData={view} />));
+  const { container } = render(
+    wrap(
+      <LocalizationScope locale={locale}>
+        <GoalTimelineWidget viewData={view} />
+      </LocalizationScope>,
+    ),
+  );
   const text = (selector: string) => container.querySelector(selector)?.textContent ?? null;
   const bar = container.querySelector<HTMLElement>('.goal-timeline-bar');
   return {
@@ -62,6 +69,16 @@ describe('GoalTimelineWidget', () => {
     ],
   ])('%s shows one line', async (_name, fields, text) => {
     expect((await strip(fields)).all).toBe(text);
+  });
+
+  // The fixed "Today" of a date label and the language's own word for today name the same day.
+  it.each([
+    ['en', 'Just started'],
+    ['es', 'Acabo de empezar'],
+    ['fr', 'Je viens de commencer'],
+    ['ro', 'Abia a început'],
+  ])('in %s, a goal started today without end shows only %s', async (locale, text) => {
+    expect((await strip({ startAt: new Date(2024, 5, 15) }, locale)).all).toBe(text);
   });
 
   it.each<[string, Fields, Partial<Awaited<ReturnType<typeof strip>>>]>([

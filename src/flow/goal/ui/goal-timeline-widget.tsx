@@ -1,7 +1,11 @@
 import { useContext } from 'react';
 import { useLocated } from '../../../common/locator-context';
 import { useFormatDate } from '../../../common/use-format-date';
-import { getFormattedDate, wholeDaysBetween } from '../../../core/extensions/date-formatted-extension';
+import {
+  getFormattedDate,
+  TODAY_LABEL,
+  wholeDaysBetween,
+} from '../../../core/extensions/date-formatted-extension';
 import { StringsHelper } from '../../../core/helper/strings-helper';
 import { StringsContext } from '../../../generated/l10n/strings-context';
 import { useStrings } from '../../../generated/l10n/use-strings';
@@ -19,6 +23,11 @@ interface Strip {
   readonly left: string;
   readonly leftColor: string;
   readonly right: string;
+  /**
+   * The right label as a date label reads (the fixed "Today" where the app's language shows its
+   * own word for today): the two labels are compared as dates, not as the words shown.
+   */
+  readonly rightDate: string;
   readonly rightColor: string;
   readonly days: string;
   readonly daysColor: string;
@@ -57,6 +66,7 @@ export function GoalTimelineWidget({ viewData }: GoalTimelineWidgetProps) {
         left: label(viewData.startAt),
         leftColor: PRIMARY,
         right: label(viewData.completedAt),
+        rightDate: label(viewData.completedAt),
         rightColor: PRIMARY,
         days: s.goalTimelineCompletedIn(days(viewData.daysPassedUntilCompletedAt ?? 0)),
         daysColor: PRIMARY,
@@ -72,6 +82,7 @@ export function GoalTimelineWidget({ viewData }: GoalTimelineWidgetProps) {
         left: label(viewData.createdAt),
         leftColor: SECONDARY,
         right: label(viewData.startAt),
+        rightDate: label(viewData.startAt),
         rightColor: DISABLED,
         days: s.goalTimelineStartsIn(days(viewData.daysRemainingUntilStartAt)),
         daysColor: DISABLED,
@@ -97,6 +108,7 @@ export function GoalTimelineWidget({ viewData }: GoalTimelineWidgetProps) {
         left: label(viewData.startAt),
         leftColor: PRIMARY,
         right: viewData.endAt === null ? s.todayLabel : label(viewData.endAt),
+        rightDate: viewData.endAt === null ? TODAY_LABEL : label(viewData.endAt),
         rightColor: DISABLED,
         days: text,
         daysColor: DISABLED,
@@ -110,7 +122,7 @@ export function GoalTimelineWidget({ viewData }: GoalTimelineWidgetProps) {
     }
   }
 
-  if (strip.left === strip.right) {
+  if (strip.left === strip.rightDate) {
     return <p className="goal-timeline-just-started">{s.timelineJustStartedLabel}</p>;
   }
   return (

@@ -249,7 +249,7 @@ export function RecordsPageAppBar() {
 
   return (
     <header className="records-app-bar">
-      <div className="records-app-bar-title">
+      <div className="records-app-bar-title" data-screen-title>
         <strong className="records-app-bar-month">{formatDate(state.date, 'MMMM')}</strong>
         <span className="records-app-bar-year">{formatDate(state.date, 'yyyy')}</span>
       </div>

@@ -1,21 +1,9 @@
-import { IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack, checkmark, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { TextEditingController } from '../../../common/inputs/text-editing-controller';
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
-import { useTextsLocale } from '../../../common/locale-format';
+import { ItemFormScreen } from '../../../common/item-form-screen';
 import { useLocated } from '../../../common/locator-context';
-import { IonAlert } from '../../../common/toolkit/ion-alert';
-import { IonButton } from '../../../common/toolkit/ion-button';
-import { IonButtons } from '../../../common/toolkit/ion-buttons';
-import { IonContent } from '../../../common/toolkit/ion-content';
-import { IonHeader } from '../../../common/toolkit/ion-header';
-import { IonIcon } from '../../../common/toolkit/ion-icon';
-import { IonTitle } from '../../../common/toolkit/ion-title';
-import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
-import { toolkitLabels } from '../../../common/toolkit-labels';
-import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { idArgument } from '../../../core/router/id-argument';
@@ -41,10 +29,7 @@ export function ActivityCategoryFormScreen() {
   const navigator = useNavigator();
   const messages = useLocated(MessageHelper);
   const s = useStrings();
-  const saveLabel = toolkitLabels(useTextsLocale()).save;
   const [titleController] = useState(() => new TextEditingController());
-  // The phone's back closes the dialog, not the screen beneath it.
-  const deleteDialog = useBackClosedDialog();
   const started = useRef(false);
   const closed = useRef(false);
 
@@ -71,34 +56,23 @@ export function ActivityCategoryFormScreen() {
 
   const loaded = state instanceof ActivityCategoryLoadedState ? state : null;
   return (
-    <IonPage className="category-form-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="ion-text-center">
-            {loaded?.id != null ? s.categoryFormScreenEdit : s.categoryFormScreenNew}
-          </IonTitle>
-          <IonButtons slot="end">
-            {loaded?.id != null ? (
-              <IonButton aria-label={s.deleteCategoryDialogTitle} onClick={() => deleteDialog.open()}>
-                <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
-              </IonButton>
-            ) : (
-              <span className="activities-toolbar-spacer" />
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {loaded === null ? (
-          <div className="activities-centre">
-            <IonSpinner color="primary" />
-          </div>
-        ) : (
+    <ItemFormScreen
+      className="category-form-screen"
+      title={loaded?.id != null ? s.categoryFormScreenEdit : s.categoryFormScreenNew}
+      onBack={() => navigator.pop()}
+      deleteDialog={
+        loaded?.id != null
+          ? {
+              cssClass: 'category-form-delete-dialog',
+              title: s.deleteCategoryDialogTitle,
+              message: s.deleteCategoryDialogMessage,
+              actionLabel: s.deleteCategoryDialogActionButton,
+              onConfirm: () => bloc.add(new DeleteCategoryEvent()),
+            }
+          : null
+      }
+      body={
+        loaded === null ? null : (
           <div className="category-form-body" onPointerDown={(event) => blurOutsideFields(event.target)}>
             <TextInputWidget
               title={s.categoryTitleInputLabel}
@@ -111,35 +85,11 @@ export function ActivityCategoryFormScreen() {
               showCounter={false}
             />
           </div>
-        )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="center">
-          <IonFabButton
-            aria-label={saveLabel}
-            data-testid="category-form-save"
-            onClick={() => bloc.add(new SubmitCategoryEvent())}
-          >
-            <IonIcon aria-hidden="true" icon={checkmark} />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
-      <IonAlert
-        isOpen={deleteDialog.isOpen}
-        cssClass="category-form-delete-dialog"
-        header={s.deleteCategoryDialogTitle}
-        message={s.deleteCategoryDialogMessage}
-        {...deleteDialog.dismissProps}
-        buttons={[
-          { text: s.cancel, role: 'cancel' },
-          {
-            text: s.deleteCategoryDialogActionButton,
-            role: 'destructive',
-            cssClass: 'activities-dialog-delete',
-            handler: () => {
-              void deleteDialog.release().then(() => bloc.add(new DeleteCategoryEvent()));
-            },
-          },
-        ]}
-      />
-    </IonPage>
+        )
+      }
+      saveTestId="category-form-save"
+      canSave
+      onSave={() => bloc.add(new SubmitCategoryEvent())}
+    />
   );
 }

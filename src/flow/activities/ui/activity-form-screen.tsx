@@ -1,23 +1,13 @@
-import { IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack, checkmark, chevronForward, thumbsDown, thumbsUp, trashOutline } from 'ionicons/icons';
+import { chevronForward, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { blurOutsideFields } from '../../../common/blur-outside-fields';
 import { TextEditingController } from '../../../common/inputs/text-editing-controller';
 import { TextInputWidget } from '../../../common/inputs/text-input-widget';
-import { useTextsLocale } from '../../../common/locale-format';
+import { ItemFormScreen } from '../../../common/item-form-screen';
 import { useLocated } from '../../../common/locator-context';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
-import { IonAlert } from '../../../common/toolkit/ion-alert';
-import { IonButton } from '../../../common/toolkit/ion-button';
-import { IonButtons } from '../../../common/toolkit/ion-buttons';
-import { IonContent } from '../../../common/toolkit/ion-content';
-import { IonHeader } from '../../../common/toolkit/ion-header';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
-import { IonTitle } from '../../../common/toolkit/ion-title';
 import { IonToggle } from '../../../common/toolkit/ion-toggle';
-import { IonToolbar } from '../../../common/toolkit/ion-toolbar';
-import { toolkitLabels } from '../../../common/toolkit-labels';
-import { useBackClosedDialog } from '../../../common/use-back-closed-dialog';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
 import { MessageHelper } from '../../../core/helper/message-helper';
 import { idArgument } from '../../../core/router/id-argument';
@@ -54,10 +44,7 @@ export function ActivityFormScreen() {
   const navigator = useNavigator();
   const messages = useLocated(MessageHelper);
   const s = useStrings();
-  const saveLabel = toolkitLabels(useTextsLocale()).save;
   const [nameController] = useState(() => new TextEditingController());
-  // The phone's back closes the dialog, not the screen beneath it.
-  const deleteDialog = useBackClosedDialog();
   const categoryChanged = useRef(false);
   const started = useRef(false);
   const closed = useRef(false);
@@ -106,34 +93,23 @@ export function ActivityFormScreen() {
   const loaded = state instanceof LoadedState ? state : null;
   const colour = loaded?.isBad ? BAD : PRIMARY;
   return (
-    <IonPage className="activity-form-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={s.backActionButton} onClick={() => navigator.pop(categoryChanged.current)}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="ion-text-center">
-            {loaded?.id != null ? s.activityFormEditTitleScreen : s.activityFormNewTitleScreen}
-          </IonTitle>
-          <IonButtons slot="end">
-            {loaded?.id != null ? (
-              <IonButton aria-label={s.activityDeleteDialogTitle} onClick={() => deleteDialog.open()}>
-                <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
-              </IonButton>
-            ) : (
-              <span className="activities-toolbar-spacer" />
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {loaded === null ? (
-          <div className="activities-centre">
-            <IonSpinner color="primary" />
-          </div>
-        ) : (
+    <ItemFormScreen
+      className="activity-form-screen"
+      title={loaded?.id != null ? s.activityFormEditTitleScreen : s.activityFormNewTitleScreen}
+      onBack={() => navigator.pop(categoryChanged.current)}
+      deleteDialog={
+        loaded?.id != null
+          ? {
+              cssClass: 'activity-form-delete-dialog',
+              title: s.activityDeleteDialogTitle,
+              message: s.activityDeleteDialogMessage,
+              actionLabel: s.activityDeleteDialogActionButton,
+              onConfirm: () => bloc.add(new DeleteEvent()),
+            }
+          : null
+      }
+      body={
+        loaded === null ? null : (
           <div className="activity-form-body" onPointerDown={(event) => blurOutsideFields(event.target)}>
             <span className="activity-form-label">{s.activityTypeLabel}</span>
             <div className="activity-form-type">
@@ -194,38 +170,12 @@ export function ActivityFormScreen() {
               <div className="activity-form-error">{loaded.validations.get('icon')}</div>
             ) : null}
           </div>
-        )}
-        {loaded !== null ? (
-          <IonFab slot="fixed" vertical="bottom" horizontal="center">
-            <IonFabButton
-              aria-label={saveLabel}
-              data-testid="activity-form-save"
-              color={loaded.isBad ? 'danger' : 'primary'}
-              onClick={() => bloc.add(new SubmitEvent())}
-            >
-              <IonIcon aria-hidden="true" icon={checkmark} />
-            </IonFabButton>
-          </IonFab>
-        ) : null}
-      </IonContent>
-      <IonAlert
-        isOpen={deleteDialog.isOpen}
-        cssClass="activity-form-delete-dialog"
-        header={s.activityDeleteDialogTitle}
-        message={s.activityDeleteDialogMessage}
-        {...deleteDialog.dismissProps}
-        buttons={[
-          { text: s.cancel, role: 'cancel' },
-          {
-            text: s.activityDeleteDialogActionButton,
-            role: 'destructive',
-            cssClass: 'activities-dialog-delete',
-            handler: () => {
-              void deleteDialog.release().then(() => bloc.add(new DeleteEvent()));
-            },
-          },
-        ]}
-      />
-    </IonPage>
+        )
+      }
+      saveTestId="activity-form-save"
+      saveColor={loaded?.isBad ? 'danger' : 'primary'}
+      canSave={loaded !== null}
+      onSave={() => bloc.add(new SubmitEvent())}
+    />
   );
 }

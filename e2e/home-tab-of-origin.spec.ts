@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { BackEndControl, storeTokens, uniqueEmail } from './back-end-control';
 import { expect, test } from './fixtures';
@@ -77,11 +78,15 @@ test('a restore that fails leaves the user on the backups screen, and Back on th
   const control = new BackEndControl(request);
   await RecordFormPage.startApp(page);
   const tokens = await control.signIn(uniqueEmail('origin'));
-  // A backup that is not a journal: its restore is refused.
+  // A backup that is an SQLite file but not a journal: its restore is refused.
   const upload = await request.post('/api/backups', {
     headers: { Authorization: `Bearer ${tokens.accessToken}` },
     multipart: {
-      file: { name: 'file', mimeType: 'application/octet-stream', buffer: Buffer.from('not a journal') },
+      file: {
+        name: 'file',
+        mimeType: 'application/octet-stream',
+        buffer: readFileSync('test/fixtures/not-a-journal.sqlite'),
+      },
     },
   });
   expect(upload.status()).toBe(200);
@@ -95,7 +100,7 @@ test('a restore that fails leaves the user on the backups screen, and Back on th
   await expect(backups.locator('.backup-item')).toHaveCount(1);
   await backups.locator('.backup-item-body').first().click();
   await page.locator('ion-alert.backups-restore-dialog').getByRole('button', { name: 'Restore' }).click();
-  await expect(page.locator('ion-toast')).toContainText('This file is not a journal backup.');
+  await expect(page.locator('ion-toast')).toContainText('This file holds additions that a journal never has');
   await expect(backups).toBeVisible();
   await backups.getByRole('button', { name: 'Back', exact: true }).click();
   await expectBackOn(page, 'Profile');

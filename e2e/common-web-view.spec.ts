@@ -3,14 +3,16 @@ import { expect, test } from './fixtures';
 
 /** Opens the web view as the app's own links do: the address and the title as route arguments. */
 async function openWebView(page: Page, url: string, title: string) {
-  await page.goto('/');
-  await expect(page.locator('.vantrel-route-top')).toHaveCount(1);
-  // The page stack rebuilds a reloaded route from its history entry, arguments included.
-  await page.evaluate(
-    (args) => history.replaceState({ usr: { vid: 'web-view', args }, key: 'web-view', idx: 0 }, '', '/web'),
+  // The page stack rebuilds a route from its history entry, arguments included. The entry is
+  // written before the app's code runs, so that no entry the app pushes at start comes after it.
+  await page.addInitScript(
+    (args) => {
+      if (!history.state)
+        history.replaceState({ usr: { vid: 'web-view', args }, key: 'web-view', idx: 0 }, '');
+    },
     { url, title },
   );
-  await page.reload();
+  await page.goto('/web');
 }
 
 test('the terms link opens the web view with its title, and back returns to the same step', async ({

@@ -105,3 +105,28 @@ test('a restore that fails leaves the user on the backups screen, and Back on th
   await backups.getByRole('button', { name: 'Back', exact: true }).click();
   await expectBackOn(page, 'Profile');
 });
+
+test.describe('a goal creation left without creating goes back to its list, then to the Plans tab', () => {
+  for (const how of ['its Back button', 'the browser back'] as const) {
+    test(`left with ${how}`, async ({ page }) => {
+      const create = new GoalCreatePage(page);
+      await RecordFormPage.startApp(page);
+      await page.goto('/');
+      await onTab(page, 'Plans');
+      await page
+        .locator('.plans-page')
+        .getByRole('button', { name: /Habits/ })
+        .click();
+      const habits = top(page, 'HabitsScreen');
+      await expect(habits).toBeVisible();
+      await habits.locator('.goal-add').click();
+      await expect(create.screen).toBeVisible();
+      if (how === 'the browser back') await page.goBack();
+      else await create.screen.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await expect(create.screen).toHaveCount(0);
+      await expect(habits).toBeVisible();
+      await habits.getByRole('button', { name: 'Back', exact: true }).click();
+      await expectBackOn(page, 'Plans');
+    });
+  }
+});

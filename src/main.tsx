@@ -2,7 +2,7 @@ import { defineCustomElement as defineRippleEffect } from '@ionic/core/component
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AfterFirstPaint } from './app/after-first-paint';
+import { AfterFirstContentfulPaint } from './app/after-first-contentful-paint';
 import { forwardIncomingLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
@@ -55,14 +55,14 @@ if (root) {
     preloadScreen(appScreens.HomeScreen),
     import('./app/screens/home-screen-with-tabs').then((home) => home.preloadHomeScreen()),
   ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
-  // Background runs wait for the first screen's paint (a frame after it is drawn).
+  // Background runs wait for the first screen's first contentful paint.
   let painted: () => void = () => undefined;
   const firstPaint = new Promise<void>((resolve) => {
     painted = resolve;
   });
   const platform = new WebPlatform({ tasksStartAfter: firstPaint });
   // The service worker, which keeps the app's files for offline use, is registered once the first
-  // screen is on view: its script and its download of the build do not delay that screen.
+  // screen has painted its content: its script and its download of the build do not delay it.
   void firstPaint.then(() =>
     import('./platform/web/register-service-worker').then(
       ({ registerServiceWorker }) => registerServiceWorker(),
@@ -82,7 +82,7 @@ if (root) {
     createRoot(root, { onRecoverableError: reportRecoveredRender }).render(
       <StrictMode>
         <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
-        <AfterFirstPaint onPainted={painted} />
+        <AfterFirstContentfulPaint onPainted={painted} />
       </StrictMode>,
     );
   }).catch(async (error: unknown) => {

@@ -5,7 +5,6 @@ import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import type { Goal, GoalsCompanion, GoalsTable } from '../../../core/database/tables/goals-table';
 import { token } from '../../../core/locator/locator';
 import type { GoalCardValues } from '../model/goal-card-values';
-import { readGoalCardValues } from './goal-card-values-read';
 
 /** The accessor of `goals`. Lists come in ascending id. */
 export interface GoalsLocalDataProvider extends LocalDataProvider<GoalsTable, GoalsCompanion> {
@@ -53,7 +52,9 @@ export class GoalsLocalDataProviderImpl
     return db.select(db.goals, { where: { completedAt: isNotNull() } });
   }
 
-  getCardValues(goalIds: readonly number[], now: Date): Promise<Map<number, GoalCardValues>> {
+  async getCardValues(goalIds: readonly number[], now: Date): Promise<Map<number, GoalCardValues>> {
+    // Its statement is read only by the goal lists: its code loads with them, not at start.
+    const { readGoalCardValues } = await import('./goal-card-values-read');
     return readGoalCardValues(this.database, goalIds, now);
   }
 }

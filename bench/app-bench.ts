@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import {
   type BrowserContext,
   test as base,
@@ -265,4 +266,86 @@ export async function timeTap(
   );
   await target.tap();
   return page.evaluate(() => (globalThis as BenchWindow).benchTap!);
+}
+
+/** A script the page or one of its workers asked for, with the wall-clock time it was sent. */
+export interface SentScript {
+  readonly url: string;
+  readonly at: number;
+  readonly body: Promise<Buffer | null>;
+}
+
+/** Every script the page and its workers ask for from now on. */
+export function watchScripts(page: Page): SentScript[] {
+  const sent: SentScript[] = [];
+  page.context().on('request', (request) => {
+    const url = new URL(request.url());
+    if (!/\.(m?js)$/.test(url.pathname)) return;
+    const at = Date.now();
+    const body = request
+      .response()
+      .then((response) => (response ? response.body() : null))
+      .catch(() => null);
+    sent.push({ url: url.pathname, at, body });
+  });
+  return sent;
+}
+
+export interface ScriptSize {
+  readonly url: string;
+  readonly gzip: number;
+}
+
+/** The scripts sent since `since`, split at the page's first contentful paint, with their gzip sizes. */
+export async function scriptsAroundFirstPaint(
+  page: Page,
+  sent: readonly SentScript[],
+  since: number,
+): Promise<{ before: ScriptSize[]; after: ScriptSize[]; paintMs: number | null }> {
+  // The browser reports the paint a frame or so after it is on the screen.
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  const paint = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+    return {
+      at: performance.timeOrigin + (entry?.startTime ?? performance.now()),
+      ms: entry?.startTime ?? null,
+    };
+  });
+  // The loads of the idle time come later; wait for them so that they can be shown apart.
+  await page.waitForTimeout(3000);
+  const rows = await Promise.all(
+    sent
+      .filter((s) => s.at >= since)
+      .map(async (s) => {
+        const body = await s.body;
+        return { url: s.url, before: s.at <= paint.at, gzip: body ? gzipSync(body).length : 0 };
+      }),
+  );
+  const size = ({ url, gzip }: ScriptSize) => ({ url, gzip });
+  return {
+    before: rows.filter((r) => r.before).map(size),
+    after: rows.filter((r) => !r.before).map(size),
+    paintMs: paint.ms,
+  };
+}
+
+/** The scripts before the first contentful paint, largest first, and the totals before and after it. */
+export function scriptsReport(
+  title: string,
+  scripts: { before: readonly ScriptSize[]; after: readonly ScriptSize[] },
+): string {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
+  const total = (list: readonly ScriptSize[]) => list.reduce((sum, r) => sum + r.gzip, 0);
+  return [
+    title,
+    ...[...scripts.before].sort((a, b) => b.gzip - a.gzip).map((r) => `  ${kb(r.gzip)}  ${r.url}`),
+    `  ${kb(total(scripts.before))}  before the first contentful paint (${scripts.before.length} scripts, workers included); budget ≤ 260 KB`,
+    `  ${kb(total(scripts.after))}  after it (${scripts.after.length} scripts: screens, tabs and tables loaded on use or when idle)`,
+  ].join('\n');
 }

@@ -4,16 +4,19 @@ import type { GoalRecordValueData } from '../src/core/database/tables/goal-recor
 import type { Goal } from '../src/core/database/tables/goals-table';
 import { GoalsRepository } from '../src/data/goals/provider/goals-repository';
 import { GoalViewDataFactory } from '../src/flow/goal/bloc/goal-view-data-factory';
-import { loadGoalViews } from '../src/flow/goal/bloc/goal-view-data-loader';
+import { loadGoalViews, readGoalEntries } from '../src/flow/goal/bloc/goal-view-data-loader';
 import { GoalsBloc, GoalsStatus } from '../src/flow/goal/bloc/goals-bloc';
 import { GetGoalLinkActivityUseCaseToken } from '../src/use-case/get-goal-link-activity-use-case';
 import { tenYearGoalsJournal } from './goals-journal';
+import { GOAL_CARDS_SQL, unpackGoalCards } from './goals-sql';
 
 // The goal lists over a ten-year journal of three records a day with 30 goals (see
-// goals-journal.ts): the view data build alone, the repository reads it needs, and the whole
-// load of the lists' state object, beside the same reads done the most direct way.
+// goals-journal.ts): the view data build alone, the reads of one list load, and the whole load of
+// the lists' state object, beside the same cards read the most direct way (goals-sql.ts).
 const journal = await tenYearGoalsJournal();
 const { locator, connection } = journal;
+// The goal screens' state objects and helpers are a part of the locator, loaded with those screens.
+await locator.load(['GoalsBloc']);
 const goalsRepository = locator.get(GoalsRepository);
 const factory = locator.get(GoalViewDataFactory);
 const sources = {
@@ -46,10 +49,35 @@ describe(`view data of ${goals.length} goals (${valueCount} values, ${journal.re
 
 describe('the reads behind the goal lists', () => {
   bench(
-    'getAll, then each goal’s activity and values, sorted, and the view data (one list load)',
+    'getAll, the card values and linked activities of every goal, and the view data (one list load)',
     async () => {
       const answer = await goalsRepository.getAll();
       if (answer.kind === 'success') await loadGoalViews(sources, answer.data);
+    },
+    read,
+  );
+  bench(
+    'hand-written SQL: the same cards in one statement, parsed',
+    async () => {
+      const seconds = Math.trunc(Date.now() / 1000);
+      unpackGoalCards((await connection.select(GOAL_CARDS_SQL, [seconds]))[0]);
+    },
+    read,
+  );
+  bench(
+    'every value row of each goal, decoded, and the view data built from the rows (the per-goal form)',
+    async () => {
+      const answer = await goalsRepository.getAll();
+      if (answer.kind !== 'success') return;
+      await Promise.all(
+        answer.data.map(async (goal) => {
+          const [activity, rows] = await Promise.all([
+            sources.getGoalLinkActivityUseCase.execute(goal.id),
+            readGoalEntries(goalsRepository, goal.id),
+          ]);
+          return factory.build(goal, rows, activity.kind === 'success' ? activity.data : null);
+        }),
+      );
     },
     read,
   );

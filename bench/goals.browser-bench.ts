@@ -13,6 +13,7 @@ import {
   ZONE,
 } from './app-bench';
 import { tenYearGoalsJournal } from './goals-journal';
+import { GOAL_CARDS_SQL } from './goals-sql';
 
 /**
  * The goal lists and the goal details of the built app, on a journal of ten years that ends
@@ -20,7 +21,8 @@ import { tenYearGoalsJournal } from './goals-journal';
  * imported into the app as a whole file. The lists are opened by a tap on their card of the plans
  * tab, the details of the daily habit that has a value on every day by a tap on its card, and its
  * month arrow is tapped; each is timed from the touch to the frame holding the content. Beside
- * each, the repository reads behind it.
+ * each, the repository reads behind it, and beside the lists the same cards read by one
+ * hand-written statement (goals-sql.ts).
  */
 const RUNS = benchRuns(7);
 
@@ -40,43 +42,58 @@ type BenchWindow = { vantrel?: { locator: { get(token: { name: string }): unknow
 
 /** The reads of one list load and of the details, straight from the repository in the page. */
 async function directReads(page: Page) {
-  return page.evaluate(async (runs) => {
-    const { locator } = (globalThis as BenchWindow).vantrel!;
-    type Answer<T> = { kind: string; data?: T };
-    const goals = locator.get({ name: 'GoalsRepository' }) as {
-      getAll(): Promise<Answer<{ id: number }[]>>;
-      getGoalById(id: number): Promise<Answer<unknown>>;
-      getGoalRecordsEntries(id: number): Promise<Answer<unknown[]>>;
-    };
-    const links = locator.get({ name: 'GetGoalLinkActivityUseCase' }) as {
-      execute(id: number): Promise<unknown>;
-    };
-    const time = async (work: () => Promise<unknown>) => {
-      const times: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const start = performance.now();
-        await work();
-        times.push(performance.now() - start);
-      }
-      return times;
-    };
-    return {
-      lists: await time(async () => {
-        const all = (await goals.getAll()).data ?? [];
-        await Promise.all(all.flatMap((g) => [goals.getGoalRecordsEntries(g.id), links.execute(g.id)]));
-      }),
-      oneStatement: await time(async () => {
-        const provider = locator.get({ name: 'DatabaseProvider' }) as {
-          database: { customSelect(sql: string, params: unknown[]): Promise<unknown[]> };
-        };
-        await provider.database.customSelect('SELECT goal_id, value, created_at FROM goal_record_value', []);
-      }),
-      details: await time(async () => {
-        await goals.getGoalById(1);
-        await Promise.all([goals.getGoalRecordsEntries(1), links.execute(1)]);
-      }),
-    };
-  }, RUNS);
+  return page.evaluate(
+    async ({ runs, cardsSql }) => {
+      const { locator } = (globalThis as BenchWindow).vantrel!;
+      type Answer<T> = { kind: string; data?: T };
+      const goals = locator.get({ name: 'GoalsRepository' }) as {
+        getAll(): Promise<Answer<{ id: number }[]>>;
+        getGoalById(id: number): Promise<Answer<unknown>>;
+        getGoalRecordsEntries(id: number): Promise<Answer<unknown[]>>;
+        getGoalsCardValues(ids: readonly number[]): Promise<Answer<unknown>>;
+      };
+      const links = locator.get({ name: 'GetGoalLinkActivityUseCase' }) as {
+        execute(id: number): Promise<unknown>;
+        executeForGoals(ids: readonly number[]): Promise<unknown>;
+      };
+      const database = (
+        locator.get({ name: 'DatabaseProvider' }) as {
+          database: { customSelect(sql: string, params: unknown[]): Promise<Record<string, unknown>[]> };
+        }
+      ).database;
+      const time = async (work: () => Promise<unknown>) => {
+        const times: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const start = performance.now();
+          await work();
+          times.push(performance.now() - start);
+        }
+        return times;
+      };
+      return {
+        lists: await time(async () => {
+          const ids = ((await goals.getAll()).data ?? []).map((g) => g.id);
+          await Promise.all([goals.getGoalsCardValues(ids), links.executeForGoals(ids)]);
+        }),
+        perGoal: await time(async () => {
+          const all = (await goals.getAll()).data ?? [];
+          await Promise.all(all.flatMap((g) => [goals.getGoalRecordsEntries(g.id), links.execute(g.id)]));
+        }),
+        handCards: await time(async () => {
+          const [row] = await database.customSelect(cardsSql, [Math.trunc(Date.now() / 1000)]);
+          for (const name of ['goals', 'habits', 'target_rows', 'links']) JSON.parse(String(row?.[name]));
+        }),
+        oneStatement: await time(async () => {
+          await database.customSelect('SELECT goal_id, value, created_at FROM goal_record_value', []);
+        }),
+        details: await time(async () => {
+          await goals.getGoalById(1);
+          await Promise.all([goals.getGoalRecordsEntries(1), links.execute(1)]);
+        }),
+      };
+    },
+    { runs: RUNS, cardsSql: GOAL_CARDS_SQL },
+  );
 }
 
 test('goal lists and the details of a daily habit on a ten-year journal', async ({ page }) => {
@@ -126,11 +143,13 @@ test('goal lists and the details of a daily habit on a ten-year journal', async 
     [
       `goal screens, 30 goals over ${recordCount} records of ten years ending today, Chromium ${ZONE}, 390x844 touch`,
       `  (median and slowest of ${RUNS}; tap to the frame holding the content)`,
-      figureRow('targets list opened', targets, direct.lists),
-      figureRow('habits list opened', habits, direct.lists),
+      figureRow('targets list opened', targets, direct.handCards, 'hand-written SQL'),
+      figureRow('habits list opened', habits, direct.handCards, 'hand-written SQL'),
+      figureRow('the lists’ reads', direct.lists, direct.handCards, 'hand-written SQL'),
       figureRow('daily habit details tapped', details, direct.details),
       figureRow('previous month tapped', months, null),
-      `  every value of every goal in one hand-written statement: ${ms(median(direct.oneStatement))}`,
+      `  the per-goal reads (every value row of each goal): ${ms(median(direct.perGoal))}; every value of every goal in one hand-written statement: ${ms(median(direct.oneStatement))}`,
+      `  budget: each list under 100 ms (slowest under 150 ms), its reads within 2x of the hand-written SQL`,
     ].join('\n'),
   );
 });

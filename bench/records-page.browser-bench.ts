@@ -1,4 +1,3 @@
-import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import {
   benchRuns,
@@ -9,9 +8,12 @@ import {
   median,
   monthKey,
   ms,
+  scriptsAroundFirstPaint,
+  scriptsReport,
   test,
   timeTap,
   tomorrow,
+  watchScripts,
   ZONE,
 } from './app-bench';
 import { tenYearJournalFile } from './records-journal';
@@ -193,22 +195,6 @@ test('records page and day screen on a ten-year journal: open, previous month, o
   );
 });
 
-/** Requests of the page and of its workers, with the wall-clock time each was sent. */
-function watchScripts(page: Page) {
-  const sent: { url: string; at: number; body: Promise<Buffer | null> }[] = [];
-  page.context().on('request', (request) => {
-    const url = new URL(request.url());
-    if (!/\.(m?js)$/.test(url.pathname)) return;
-    const at = Date.now();
-    const body = request
-      .response()
-      .then((response) => (response ? response.body() : null))
-      .catch(() => null);
-    sent.push({ url: url.pathname, at, body });
-  });
-  return sent;
-}
-
 test('initial JavaScript: what the app loads before its first paint, gzip, its workers included', async ({
   page,
 }) => {
@@ -217,31 +203,9 @@ test('initial JavaScript: what the app loads before its first paint, gzip, its w
   const since = Date.now();
   await page.reload();
   await expect(page.locator(loadedMonth())).not.toHaveCount(0, { timeout: 60_000 });
-  const firstPaint = await page.evaluate(() => {
-    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-    return performance.timeOrigin + (paint?.startTime ?? performance.now());
-  });
-  // The idle loads come later; wait for them so that they can be shown apart.
-  await page.waitForTimeout(3000);
-  const rows = await Promise.all(
-    sent
-      .filter((s) => s.at >= since)
-      .map(async (s) => {
-        const body = await s.body;
-        return { url: s.url, before: s.at <= firstPaint, gzip: body ? gzipSync(body).length : 0 };
-      }),
-  );
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
-  const before = rows.filter((r) => r.before);
-  const after = rows.filter((r) => !r.before);
-  const total = (list: typeof rows) => list.reduce((sum, r) => sum + r.gzip, 0);
+  const scripts = await scriptsAroundFirstPaint(page, sent, since);
   console.info(
-    [
-      `initial JavaScript of the built app (gzip, wasm apart), ${recordCount} records`,
-      ...before.sort((a, b) => b.gzip - a.gzip).map((r) => `  ${kb(r.gzip)}  ${r.url}`),
-      `  ${kb(total(before))}  before the first paint (${before.length} scripts, workers included); budget ≤ 260 KB`,
-      `  ${kb(total(after))}  after it (${after.length} scripts: screens, tabs and tables loaded on use or when idle)`,
-    ].join('\n'),
+    scriptsReport(`initial JavaScript of the built app (gzip, wasm apart), ${recordCount} records`, scripts),
   );
 });
 

@@ -2,7 +2,7 @@ import { defineCustomElement as defineRippleEffect } from '@ionic/core/component
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AfterFirstPaint } from './app/after-first-paint';
+import { AfterFirstContentfulPaint } from './app/after-first-contentful-paint';
 import { forwardIncomingLink, isSignInLink } from './app/incoming-links';
 import { OmbreltaApp } from './app/ombrelta-app';
 import { JournalOpenElsewhereError } from './app/platform/app-platform';
@@ -16,7 +16,7 @@ import { loadToast } from './core/helper/message-helper';
 import { Locator } from './core/locator/locator';
 import { lazyScreen, preloadScreen } from './core/router/lazy-screen';
 import { ownBlocs } from './core/router/page-stack';
-import { Router } from './core/router/router';
+import { Router, RouterImpl } from './core/router/router';
 import { S } from './generated/l10n/s';
 import { deviceLocale } from './generated/l10n/use-device-locale';
 
@@ -56,20 +56,28 @@ if (root) {
   const historySettled = leaveLeftOverGuards();
   // For diagnostics and browser tests: the page's locator.
   (globalThis as { vantrel?: { locator: Locator } }).vantrel = { locator };
-  // The first screen's chunks, and the texts of the device's language, load while the journal opens.
-  const firstScreen = Promise.all([
-    S.delegate.load(deviceLocale()),
-    preloadScreen(appScreens.HomeScreen),
-    import('./app/screens/home-screen-with-tabs').then((home) => home.preloadHomeScreen()),
-  ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
-  // Background runs wait for the first screen's paint (a frame after it is drawn).
+  // Background runs wait for the first screen's first contentful paint.
   let painted: () => void = () => undefined;
   const firstPaint = new Promise<void>((resolve) => {
     painted = resolve;
   });
   const platform = new WebPlatform({ tasksStartAfter: firstPaint });
+  // The first screen's chunks, and the texts of the device's language, load while the journal
+  // opens. The home screen's first tab is one of them unless the onboarding covers the home (a
+  // first start): the onboarding paints first, and the tab loads when the page is idle.
+  const firstScreen = Promise.all([
+    S.delegate.load(deviceLocale()),
+    preloadScreen(appScreens.HomeScreen),
+    platform
+      .openPreferences()
+      .then((preferences) =>
+        new RouterImpl(preferences).getInitialRoute() === null
+          ? import('./app/screens/home-screen-with-tabs').then((home) => home.preloadHomeScreen())
+          : undefined,
+      ),
+  ]).catch((error: unknown) => console.warn('[vantrel] the first screen could not be loaded ahead', error));
   // The service worker, which keeps the app's files for offline use, is registered once the first
-  // screen is on view: its script and its download of the build do not delay that screen.
+  // screen has painted its content: its script and its download of the build do not delay it.
   void firstPaint.then(() =>
     import('./platform/web/register-service-worker').then(
       ({ registerServiceWorker }) => registerServiceWorker(),
@@ -96,7 +104,7 @@ if (root) {
     createRoot(root, { onRecoverableError: reportRecoveredRender }).render(
       <StrictMode>
         <OmbreltaApp locator={ready} screens={appScreens} pendingScreen={PendingScreen} />
-        <AfterFirstPaint onPainted={painted} />
+        <AfterFirstContentfulPaint onPainted={painted} />
       </StrictMode>,
     );
   }).catch(async (error: unknown) => {

@@ -18,6 +18,28 @@ export class GetGoalLinkActivityUseCase {
     const activity = await this.activitiesRepository.getById(last.activityId);
     return new SuccessResponse(activity.kind === 'success' ? activity.data : null);
   }
+
+  /**
+   * The activity linked to each of the goals, as `execute` answers it, in two reads whatever
+   * their number: every goal of the list is in the answer, null when it has none.
+   */
+  async executeForGoals(goalIds: readonly number[]): Promise<Response<ReadonlyMap<number, Activity | null>>> {
+    const newest = new Map<number, number>();
+    const links = await this.goalActivityLinksRepository.getLinksByGoalIds(goalIds);
+    // Ascending id: the last link of a goal is its newest.
+    if (links.kind === 'success') for (const link of links.data) newest.set(link.goalId, link.activityId);
+    const activities = new Map<number, Activity>();
+    if (newest.size > 0) {
+      const all = await this.activitiesRepository.getAll();
+      if (all.kind === 'success') for (const activity of all.data) activities.set(activity.id, activity);
+    }
+    const linked = new Map<number, Activity | null>();
+    for (const goalId of goalIds) {
+      const activityId = newest.get(goalId);
+      linked.set(goalId, activityId === undefined ? null : (activities.get(activityId) ?? null));
+    }
+    return new SuccessResponse(linked);
+  }
 }
 
 /** The locator key of the use case (a class, so its key cannot share its name). */

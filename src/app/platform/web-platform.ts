@@ -57,6 +57,7 @@ export interface WebPlatformOptions {
 /** The browser's platform objects, for the page and for the background worker alike. */
 export class WebPlatform implements AppPlatform {
   private journal: WorkerSqlConnector | PortSqlConnector | null = null;
+  private preferences: ReturnType<typeof WebPreferences.open> | undefined;
 
   constructor(private readonly options: WebPlatformOptions = {}) {}
 
@@ -107,8 +108,10 @@ export class WebPlatform implements AppPlatform {
     return new ConsoleLogger(this.options.scope ?? 'vantrel');
   }
 
+  /** The page's preferences, opened once: start-up may read them before the locator is set up. */
   openPreferences() {
-    return WebPreferences.open();
+    this.preferences ??= WebPreferences.open();
+    return this.preferences;
   }
 
   createSecureStorage() {

@@ -6,12 +6,15 @@ import type {
   GoalActivityLinksTable,
 } from '../../../core/database/tables/goal-activity-links-table';
 import { token } from '../../../platform/locator-token';
+import { selectRowsIn } from '../../record/provider/table-rows';
 
 /** The accessor of `goal_activity_links`. Lists come in ascending id. */
 export interface GoalActivityLinkLocalDataProvider
   extends LocalDataProvider<GoalActivityLinksTable, GoalActivityLinksCompanion> {
   getAllByGoalId(goalId: number): Promise<GoalActivityLink[]>;
   getAllByActivityId(activityId: number): Promise<GoalActivityLink[]>;
+  /** The links of any of the goals, ascending id, in one read. */
+  getAllByGoalIds(goalIds: readonly number[]): Promise<GoalActivityLink[]>;
   /** Deletes the goal's links and answers how many. */
   deleteByGoalId(goalId: number): Promise<number>;
   /** Deletes the activity's links and answers how many. */
@@ -42,6 +45,10 @@ export class GoalActivityLinkLocalDataProviderImpl
   getAllByActivityId(activityId: number): Promise<GoalActivityLink[]> {
     const db = this.database;
     return db.select(db.goalActivityLinks, { where: { activityId } });
+  }
+
+  getAllByGoalIds(goalIds: readonly number[]): Promise<GoalActivityLink[]> {
+    return selectRowsIn(this.database, this.table, 'goalId', goalIds);
   }
 
   deleteByGoalId(goalId: number): Promise<number> {

@@ -15,6 +15,8 @@ export interface GoalActivityLinksRepository {
   readonly stream: EventStream<StreamEvent>;
   getLinksByGoalId(goalId: number): Promise<Response<GoalActivityLink[]>>;
   getLinksByActivityId(activityId: number): Promise<Response<GoalActivityLink[]>>;
+  /** The links of any of the goals, ascending id. */
+  getLinksByGoalIds(goalIds: readonly number[]): Promise<Response<GoalActivityLink[]>>;
   /** Answers the new link's id. */
   createLink(activityId: number, goalId: number): Promise<Response<number>>;
   /** Answers the number of rows changed. */
@@ -42,6 +44,10 @@ export class GoalActivityLinksRepositoryImpl
 
   async getLinksByGoalId(goalId: number): Promise<Response<GoalActivityLink[]>> {
     return new SuccessResponse(await this.goalActivityLinkLocalDataProvider.getAllByGoalId(goalId));
+  }
+
+  async getLinksByGoalIds(goalIds: readonly number[]): Promise<Response<GoalActivityLink[]>> {
+    return new SuccessResponse(await this.goalActivityLinkLocalDataProvider.getAllByGoalIds(goalIds));
   }
 
   async getLinksByActivityId(activityId: number): Promise<Response<GoalActivityLink[]>> {

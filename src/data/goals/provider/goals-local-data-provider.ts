@@ -4,6 +4,7 @@ import { isNotNull } from '../../../core/database/query/conditions';
 import type { ColumnDescriptor } from '../../../core/database/schema/column';
 import type { Goal, GoalsCompanion, GoalsTable } from '../../../core/database/tables/goals-table';
 import { token } from '../../../platform/locator-token';
+import type { GoalCardValues } from '../model/goal-card-values';
 
 /** The accessor of `goals`. Lists come in ascending id. */
 export interface GoalsLocalDataProvider extends LocalDataProvider<GoalsTable, GoalsCompanion> {
@@ -13,6 +14,8 @@ export interface GoalsLocalDataProvider extends LocalDataProvider<GoalsTable, Go
   getAllByType(type: GoalType): Promise<Goal[]>;
   /** The goals whose completion date is set. */
   getAllCompleted(): Promise<Goal[]>;
+  /** What the lists' cards draw of each of the goals, with the cycles running at `now`. */
+  getCardValues(goalIds: readonly number[], now: Date): Promise<Map<number, GoalCardValues>>;
 }
 
 export const GoalsLocalDataProvider = token<GoalsLocalDataProvider>('GoalsLocalDataProvider');
@@ -47,5 +50,11 @@ export class GoalsLocalDataProviderImpl
   getAllCompleted(): Promise<Goal[]> {
     const db = this.database;
     return db.select(db.goals, { where: { completedAt: isNotNull() } });
+  }
+
+  async getCardValues(goalIds: readonly number[], now: Date): Promise<Map<number, GoalCardValues>> {
+    // Its statement is read only by the goal lists: its code loads with them, not at start.
+    const { readGoalCardValues } = await import('./goal-card-values-read');
+    return readGoalCardValues(this.database, goalIds, now);
   }
 }

@@ -22,6 +22,7 @@ import type { StringsProvider } from '../../../generated/l10n/strings-provider';
 import { token } from '../../../platform/locator-token';
 import { validateGoalInputs } from '../helper/goal-input-validation';
 import { SerialWrites } from '../helper/serial-writes';
+import type { GoalCardValues } from '../model/goal-card-values';
 import type { GoalDto } from '../model/goal-dto';
 import type { GoalValuesAccess } from './goal-values-access';
 import type { GoalsLocalDataProvider } from './goals-local-data-provider';
@@ -38,6 +39,11 @@ export interface GoalsRepository {
   getAllCompletedGoals(): Promise<Response<Goal[]>>;
   getGoalById(id: number): Promise<Response<Goal>>;
   getGoalRecordsEntries(goalId: number): Promise<Response<GoalRecordValueData[]>>;
+  /**
+   * What the lists' cards draw of each of the goals (see `GoalCardValues`), habits counted in the
+   * cycles running now, in one read; a goal that does not exist is left out.
+   */
+  getGoalsCardValues(goalIds: readonly number[]): Promise<Response<ReadonlyMap<number, GoalCardValues>>>;
   /** The record of each value of the goal, one entry per value, duplicates kept. */
   getRecordIdsOfGoal(goalId: number): Promise<Response<number[]>>;
   createGoal(goal: GoalDto): Promise<Response<number>>;
@@ -82,6 +88,12 @@ export class GoalsRepositoryImpl extends EventStreamProvider implements GoalsRep
 
   async getGoalRecordsEntries(goalId: number): Promise<Response<GoalRecordValueData[]>> {
     return new SuccessResponse(await this.goalsRecordValueLocalDataProvider.getByGoalId(goalId));
+  }
+
+  async getGoalsCardValues(
+    goalIds: readonly number[],
+  ): Promise<Response<ReadonlyMap<number, GoalCardValues>>> {
+    return new SuccessResponse(await this.goalsLocalDataProvider.getCardValues(goalIds, new Date()));
   }
 
   async getRecordIdsOfGoal(goalId: number): Promise<Response<number[]>> {

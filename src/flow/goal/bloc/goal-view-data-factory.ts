@@ -6,8 +6,9 @@ import type { Activity } from '../../../core/database/tables/activities-table';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
 import { startOfToday, wholeDaysBetween } from '../../../core/extensions/date-formatted-extension';
+import type { GoalCardValues } from '../../../data/goals/model/goal-card-values';
 import { token } from '../../../platform/locator-token';
-import type { GoalStateHelper } from '../helper/goal-state-helper';
+import { type GoalStateHelper, goalStateMembers } from '../helper/goal-state-helper';
 import {
   GoalListType,
   type GoalViewData,
@@ -26,7 +27,14 @@ export interface GoalViewDataFactory {
    * a member.
    */
   build(goal: Goal, entries: GoalRecordValueData[], activity: Activity | null): Promise<GoalViewData>;
+  /**
+   * The same view as `build` gives for the goal's rows, from what the lists' cards draw of them
+   * (the goals store's `GoalCardValues`, read for the cycles running now); rejects as `build` does.
+   */
+  buildCard(goal: Goal, values: GoalCardValues, activity: Activity | null): Promise<GoalViewData>;
 }
+
+type GoalViewKind = 'habit' | 'graph' | 'oneTime' | 'progress';
 
 export const GoalViewDataFactory = token<GoalViewDataFactory>('GoalViewDataFactory');
 
@@ -34,12 +42,49 @@ export class GoalViewDataFactoryImpl implements GoalViewDataFactory {
   constructor(private readonly goalStateHelper: GoalStateHelper) {}
 
   async build(goal: Goal, entries: GoalRecordValueData[], activity: Activity | null): Promise<GoalViewData> {
-    if (GoalType.byName(goal.type) === GoalType.habit)
-      return this.buildHabitGoalViewData(goal, entries, activity);
-    if (GoalTargetType.byName(goal.targetType) !== GoalTargetType.boolean)
-      return this.buildGraphGoalViewData(goal, entries);
-    if (goal.target === 1) return this.buildOneTimeGoalViewData(goal, entries, activity);
-    return this.buildProgressGoalViewData(goal, entries, activity);
+    switch (this.kindOf(goal)) {
+      case 'habit':
+        return this.buildHabitGoalViewData(goal, entries, activity);
+      case 'graph':
+        return this.buildGraphGoalViewData(goal, entries);
+      case 'oneTime':
+        return this.buildOneTimeGoalViewData(goal, entries, activity);
+      case 'progress':
+        return this.buildProgressGoalViewData(goal, entries, activity);
+    }
+  }
+
+  async buildCard(goal: Goal, values: GoalCardValues, activity: Activity | null): Promise<GoalViewData> {
+    const kind = this.kindOf(goal);
+    if (kind === 'graph') {
+      return new GraphGoalViewData(
+        this.rowFields(goal, null, null),
+        values.values,
+        CompleteCondition.byName(goal.completeCondition),
+      );
+    }
+    // The state-based kinds check the names their state is computed from, as `build` does.
+    goalStateMembers(goal);
+    switch (kind) {
+      case 'habit':
+        return new HabitGoalViewData(
+          this.rowFields(goal, values.completedCycles, activity),
+          GoalCycle.byNameOrDaily(goal.cycle),
+          goal.times ?? 1,
+          values.currentCycleCount,
+        );
+      case 'oneTime':
+        return new OneTimeGoalViewData(this.rowFields(goal, values.count, activity));
+      case 'progress':
+        return new ProgressGoalViewData(this.rowFields(goal, values.count, activity), values.rows);
+    }
+  }
+
+  /** The view kind of a goal; fails when its stored type or target type is no member. */
+  private kindOf(goal: Goal): GoalViewKind {
+    if (GoalType.byName(goal.type) === GoalType.habit) return 'habit';
+    if (GoalTargetType.byName(goal.targetType) !== GoalTargetType.boolean) return 'graph';
+    return goal.target === 1 ? 'oneTime' : 'progress';
   }
 
   /**

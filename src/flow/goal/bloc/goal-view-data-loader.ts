@@ -1,5 +1,6 @@
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
+import { noGoalCardValues } from '../../../data/goals/model/goal-card-values';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import type { GetGoalLinkActivityUseCase } from '../../../use-case/get-goal-link-activity-use-case';
 import type { GoalViewData } from './goal-view-data';
@@ -22,26 +23,34 @@ export async function readGoalEntries(
   return rows.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
 }
 
-/** The goal's view with its linked activity and its rows; a part that cannot be read counts as none. */
-export async function loadGoalViewData(sources: GoalViewDataSources, goal: Goal): Promise<GoalViewData> {
-  const [activity, entries] = await Promise.all([
-    sources.getGoalLinkActivityUseCase
-      .execute(goal.id)
-      .then((answer) => (answer.kind === 'success' ? answer.data : null))
-      .catch(() => null),
-    readGoalEntries(sources.goalsRepository, goal.id),
-  ]);
-  return sources.goalViewDataFactory.build(goal, entries, activity);
-}
-
 /**
- * The views of all goals, built at the same time; a goal whose view cannot be built (a stored
- * name that is no member) is left out rather than hiding every other goal.
+ * The views of the goals of a list: what their cards draw of their values and their linked
+ * activities, each read once for all of them. A part that cannot be read counts as none; a goal
+ * whose view cannot be built (a stored name that is no member) is left out rather than hiding
+ * every other goal.
  */
 export async function loadGoalViews(
   sources: GoalViewDataSources,
   goals: readonly Goal[],
 ): Promise<GoalViewData[]> {
-  const views = await Promise.all(goals.map((goal) => loadGoalViewData(sources, goal).catch(() => null)));
+  if (goals.length === 0) return [];
+  const ids = goals.map((goal) => goal.id);
+  const [cards, activities] = await Promise.all([
+    sources.goalsRepository
+      .getGoalsCardValues(ids)
+      .then((answer) => (answer.kind === 'success' ? answer.data : null))
+      .catch(() => null),
+    sources.getGoalLinkActivityUseCase
+      .executeForGoals(ids)
+      .then((answer) => (answer.kind === 'success' ? answer.data : null))
+      .catch(() => null),
+  ]);
+  const views = await Promise.all(
+    goals.map((goal) =>
+      sources.goalViewDataFactory
+        .buildCard(goal, cards?.get(goal.id) ?? noGoalCardValues, activities?.get(goal.id) ?? null)
+        .catch(() => null),
+    ),
+  );
   return views.filter((view) => view !== null);
 }

@@ -95,16 +95,24 @@ describe('GoalsBloc', () => {
     await bloc.close();
   });
 
-  it('shows a goal whose rows or activity cannot be read, without them', async () => {
+  it.each([
+    ['its values', 'values'],
+    ['its activity', 'activity'],
+  ] as const)('shows a goal when %s cannot be read, without them', async (_name, failing) => {
     const id = await fixture.addGoal({ label: 'Read', target: 5 });
     await fixture.addRecord(new Date(2024, 5, 1), [[id, 1]]);
+    const activityId = await fixture.addActivity('Books');
+    await fixture.links.createLink(activityId, id);
     const repository = fixture.locator.get(GoalsRepository);
-    vi.spyOn(repository, 'getGoalRecordsEntries').mockRejectedValue(new Error('disk'));
+    if (failing === 'values') vi.spyOn(repository, 'getGoalsCardValues').mockRejectedValue(new Error('disk'));
+    else vi.spyOn(fixture.links, 'getLinksByGoalIds').mockResolvedValue(new ErrorResponse('disk') as never);
     const bloc = fixture.locator.get(GoalsBloc);
     const state = await loaded(bloc);
     const view = state.targetItems[1] as ProgressGoalViewData;
     expect(view.label).toBe('Read');
-    expect(view.value).toBe(0);
+    expect(view.value).toBe(failing === 'values' ? 0 : 1);
+    expect(view.entries).toHaveLength(failing === 'values' ? 0 : 1);
+    expect(view.activity?.name ?? null).toBe(failing === 'values' ? 'Books' : null);
     await bloc.close();
   });
 

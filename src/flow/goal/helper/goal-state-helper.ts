@@ -18,6 +18,21 @@ export interface GoalStateHelper {
 
 export const GoalStateHelper = token<GoalStateHelper>('GoalStateHelper');
 
+/** The members a goal's state is computed from; fails with an `ArgumentError` when a stored name is none. */
+export function goalStateMembers(goal: Goal): {
+  readonly type: GoalType;
+  readonly targetType: GoalTargetType;
+  readonly condition: CompleteCondition;
+  readonly cycle: GoalCycle | null;
+} {
+  return {
+    type: GoalType.byName(goal.type),
+    targetType: GoalTargetType.byName(goal.targetType),
+    condition: CompleteCondition.byName(goal.completeCondition),
+    cycle: goal.cycle === null ? null : GoalCycle.byName(goal.cycle),
+  };
+}
+
 /** Monday = 1 … Sunday = 7. */
 function isoWeekday(date: Date): number {
   const day = date.getDay();
@@ -57,10 +72,7 @@ function meets(value: number, condition: CompleteCondition, target: number): boo
 export class GoalStateHelperImpl implements GoalStateHelper {
   async build(goal: Goal, values: GoalRecordValueData[]): Promise<GoalState> {
     values.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-    const type = GoalType.byName(goal.type);
-    const targetType = GoalTargetType.byName(goal.targetType);
-    const condition = CompleteCondition.byName(goal.completeCondition);
-    const cycle = goal.cycle === null ? null : GoalCycle.byName(goal.cycle);
+    const { type, targetType, condition, cycle } = goalStateMembers(goal);
     if (type === GoalType.habit)
       return this.buildHabitGoalState(cycle ?? GoalCycle.daily, goal.times ?? 1, values);
     if (targetType === GoalTargetType.boolean) return this.buildTargetBooleanGoalState(goal.target, values);

@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CompleteCondition } from '../../../core/data/enums/complete-condition';
 import { GoalCycle } from '../../../core/data/enums/goal-cycle';
 import { Timeline } from '../../../core/data/enums/timeline';
@@ -139,5 +139,28 @@ describe('value chart', () => {
     expect(screen.queryByTestId('goal-chart-latest')).toBeNull();
     expect(document.querySelectorAll('.goal-chart-grid')).toHaveLength(3);
     expect(document.querySelector('.goal-chart-target')!.textContent).toBe('10');
+  });
+
+  it('draws its lines once, at the width of its box, so that nothing is stretched into place', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 326, 80));
+    const changed: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records)
+        if (r.attributeName === 'd' || r.attributeName === 'width') changed.push(r.attributeName);
+    });
+    observer.observe(document.body, { subtree: true, attributes: true });
+    render(
+      <GoalTargetGraphWidget
+        viewData={new GraphGoalViewData(fields(), [8, 12, 9], CompleteCondition.greater)}
+      />,
+    );
+    for (const r of observer.takeRecords())
+      if (r.attributeName === 'd' || r.attributeName === 'width') changed.push(r.attributeName);
+    observer.disconnect();
+    vi.restoreAllMocks();
+    expect(document.querySelector('.goal-chart svg')!.getAttribute('width')).toBe('326');
+    // The last point sits at the right end of the plot: the box's width less the target's label.
+    expect(document.querySelector('.goal-chart-line')!.getAttribute('d')).toMatch(/L266\.00 [\d.]+$/);
+    expect(changed).toEqual([]);
   });
 });

@@ -48,7 +48,10 @@ export function gridValues(target: number, limits: GraphLimits): number[] {
 export function GoalValueChart(props: GoalValueChartProps) {
   const { points, target, limits, condition, completed, height, interactive = false } = props;
   const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box, 300);
+  // The lines are drawn once the box is measured (before the first paint), at its width: never
+  // first at a guessed width that the transition would then stretch.
+  const measured = useElementWidth(box, 300);
+  const width = measured ?? 300;
   const gradientId = useId();
   const [touched, setTouched] = useState<number | null>(null);
 
@@ -102,72 +105,79 @@ export function GoalValueChart(props: GoalValueChartProps) {
         onPointerUp={interactive ? () => setTouched(null) : undefined}
         onPointerLeave={interactive ? () => setTouched(null) : undefined}
       >
-        <svg width={width} height={height} aria-hidden="true" focusable="false" overflow="visible">
-          <defs>
-            <linearGradient
-              id={gradientId}
-              x1="0"
-              y1={fillAbove ? '0' : '1'}
-              x2="0"
-              y2={fillAbove ? '1' : '0'}
-            >
-              <stop offset="0" stopColor={PRIMARY} stopOpacity={0} />
-              <stop offset="1" stopColor={PRIMARY} stopOpacity={0.8} />
-            </linearGradient>
-          </defs>
-          {gridValues(target, limits).map((value) => (
-            <line
-              key={value}
-              className="goal-chart-grid"
-              x1={0}
-              x2={plotWidth}
-              y1={y(value)}
-              y2={y(value)}
-              stroke={gridColor}
-              strokeWidth={3}
-              strokeDasharray="10 10"
-            />
-          ))}
-          {
-            <text
-              className="goal-chart-target"
-              x={width}
-              y={y(target)}
-              textAnchor="end"
-              dominantBaseline="middle"
-              fontWeight="bold"
-              fill={labelColor}
-            >
-              {Math.trunc(target)}
-            </text>
-          }
-          {area ? (
-            <path className="goal-chart-fill" d={area} fill={`url(#${gradientId})`} style={{ transition }} />
-          ) : null}
-          {drawn.length >= 2 ? (
-            <path
-              className="goal-chart-line"
-              d={line}
-              fill="none"
-              stroke={PRIMARY}
-              strokeWidth={3}
-              strokeLinejoin="round"
-              style={{ transition }}
-            />
-          ) : null}
-          {interactive
-            ? drawn.map((p, i) => (
-                <circle
-                  // biome-ignore lint/suspicious/noArrayIndexKey: points have no identity but their place.
-                  key={i}
-                  cx={x(i)}
-                  cy={y(p.value)}
-                  r={4}
-                  fill={p.marked ? PRIMARY : 'transparent'}
-                />
-              ))
-            : null}
-        </svg>
+        {measured === null ? null : (
+          <svg width={width} height={height} aria-hidden="true" focusable="false" overflow="visible">
+            <defs>
+              <linearGradient
+                id={gradientId}
+                x1="0"
+                y1={fillAbove ? '0' : '1'}
+                x2="0"
+                y2={fillAbove ? '1' : '0'}
+              >
+                <stop offset="0" stopColor={PRIMARY} stopOpacity={0} />
+                <stop offset="1" stopColor={PRIMARY} stopOpacity={0.8} />
+              </linearGradient>
+            </defs>
+            {gridValues(target, limits).map((value) => (
+              <line
+                key={value}
+                className="goal-chart-grid"
+                x1={0}
+                x2={plotWidth}
+                y1={y(value)}
+                y2={y(value)}
+                stroke={gridColor}
+                strokeWidth={3}
+                strokeDasharray="10 10"
+              />
+            ))}
+            {
+              <text
+                className="goal-chart-target"
+                x={width}
+                y={y(target)}
+                textAnchor="end"
+                dominantBaseline="middle"
+                fontWeight="bold"
+                fill={labelColor}
+              >
+                {Math.trunc(target)}
+              </text>
+            }
+            {area ? (
+              <path
+                className="goal-chart-fill"
+                d={area}
+                fill={`url(#${gradientId})`}
+                style={{ transition }}
+              />
+            ) : null}
+            {drawn.length >= 2 ? (
+              <path
+                className="goal-chart-line"
+                d={line}
+                fill="none"
+                stroke={PRIMARY}
+                strokeWidth={3}
+                strokeLinejoin="round"
+                style={{ transition }}
+              />
+            ) : null}
+            {interactive
+              ? drawn.map((p, i) => (
+                  <circle
+                    // biome-ignore lint/suspicious/noArrayIndexKey: points have no identity but their place.
+                    key={i}
+                    cx={x(i)}
+                    cy={y(p.value)}
+                    r={4}
+                    fill={p.marked ? PRIMARY : 'transparent'}
+                  />
+                ))
+              : null}
+          </svg>
+        )}
         {tooltip?.tooltip ? (
           <div
             className="goal-chart-tooltip"

@@ -87,8 +87,10 @@ export function HomeScreen() {
   const wantedTab = tabs[state.page];
   const wantedReady = isTabReady(wantedTab, routeBlocs);
   if (wantedReady) shownPage.current = state.page;
+  // Covered by another screen (the onboarding of a first start), a tab whose code is not in yet is
+  // neither loaded nor drawn: the screen on top paints first, and the idle loads bring the tab in.
   useEffect(() => {
-    if (wantedReady) return;
+    if (wantedReady || !isTop) return;
     let live = true;
     const loaded = () => {
       if (live) setChunksLoaded((n) => n + 1);
@@ -100,16 +102,17 @@ export function HomeScreen() {
     return () => {
       live = false;
     };
-  }, [wantedTab, wantedReady, routeBlocs]);
+  }, [wantedTab, wantedReady, routeBlocs, isTop]);
   const allTabs = Object.values(tabs);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs are fixed for the screen's life
   useEffect(() => preloadWhenIdle(allTabs.flatMap(tabPieces)), []);
 
   const page = shownPage.current;
   const tab = tabs[page];
-  const Body = tab.body;
-  const AppBar = tab.appBar;
-  const Floating = tab.floatingButton;
+  const drawn = isTop || isTabReady(tab, routeBlocs);
+  const Body = drawn ? tab.body : null;
+  const AppBar = drawn ? tab.appBar : undefined;
+  const Floating = drawn ? tab.floatingButton : undefined;
 
   return (
     <div
@@ -122,9 +125,7 @@ export function HomeScreen() {
       <ScreenLoadBoundary key={page}>
         <Suspense fallback={null}>{AppBar ? <AppBar /> : null}</Suspense>
         <main className="home-body" data-page={page}>
-          <Suspense fallback={null}>
-            <Body />
-          </Suspense>
+          <Suspense fallback={null}>{Body ? <Body /> : null}</Suspense>
         </main>
         {Floating ? (
           <div className="home-floating">

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { useBackAction } from '../../../common/use-back-action';
 import { useBlocState } from '../../../core/bloc/use-bloc-state';
+import { lazyScreen } from '../../../core/router/lazy-screen';
 import { useNavigator } from '../../../core/router/navigator';
 import { useBloc } from '../../../core/router/route-scope';
 import type { S } from '../../../generated/l10n/s';
@@ -22,12 +23,18 @@ import { OnBoardingStatus } from '../bloc/on-boarding-status';
 import { OnBoardingActivityInputWidget } from './on-boarding-activity-input-widget';
 import { OnBoardingGoalInputWidget } from './on-boarding-goal-input-widget';
 import { OnBoardingRecordInputWidget } from './on-boarding-record-input-widget';
-import { OnBoardingReminderInputWidget } from './on-boarding-reminder-input-widget';
 import { OnBoardingTermsLinks } from './on-boarding-terms-links';
 import { OnBoardingWidget } from './on-boarding-widget';
 import './on-boarding.css';
 
 const picture = (name: string) => `/assets/images/${name}.svg`;
+
+// The reminder's card draws the time picker and the switch, which no other step draws: their code
+// loads when that step is reached, not with the first step.
+const OnBoardingReminderInputWidget = lazyScreen(
+  () => import('./on-boarding-reminder-input-widget'),
+  'OnBoardingReminderInputWidget',
+);
 
 function nextEvent(status: OnBoardingStatus): OnBoardingEvent | null {
   switch (status) {
@@ -112,7 +119,11 @@ function step(state: OnBoardingState, s: S) {
         picture: picture('on_boarding_reminder'),
         title: s.onBoardingReminderStepTitle,
         description: s.onBoardingReminderStepDescription,
-        card: <OnBoardingReminderInputWidget />,
+        card: (
+          <Suspense fallback={<div className="on-boarding-card-block" aria-busy="true" />}>
+            <OnBoardingReminderInputWidget />
+          </Suspense>
+        ),
         action: s.onBoardingNextButton,
       };
     case OnBoardingStatus.progressStep:

@@ -259,6 +259,6 @@ test('the calendar follows the filters chosen on the filters screen, and a day o
   // The other figures do not follow the filters.
   await expect(card(page, 'Total Records').locator('.stats-figure-value')).toHaveText('3');
 
-  await calendar.getByRole('button', { name: '12', exact: true }).click();
+  await calendar.getByRole('button', { name: /^Friday, April 12, 2024/ }).click();
   await expect(page.locator('.vantrel-route-top[data-screen="DayRecordsScreen"]')).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { moodFace } from '../../../common/mood-faces';
 import { useMoodLabel } from '../../../common/use-mood-label';
@@ -14,10 +15,14 @@ export interface MoodInputWidgetProps {
 export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetProps) {
   const s = useStrings();
   const moodLabel = useMoodLabel();
+  const titleId = useId();
   return (
     <section className="record-form-section record-form-mood">
-      <h2 className="record-form-title">{s.moodInputLabel}</h2>
-      <div className="record-form-mood-row">
+      <h2 className="record-form-title" id={titleId}>
+        {s.moodInputLabel}
+      </h2>
+      {/* One choice of five: read as one group under the section's title. */}
+      <fieldset className="record-form-mood-row" aria-labelledby={titleId}>
         {MoodType.values.map((m) => {
           const chosen = m === mood;
           const face = moodFace(m);
@@ -43,7 +48,7 @@ export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetP
             </div>
           );
         })}
-      </div>
+      </fieldset>
       {errorText !== null && <div className="record-form-error">{errorText}</div>}
     </section>
   );

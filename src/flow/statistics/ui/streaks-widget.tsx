@@ -1,5 +1,6 @@
 import { mdiFire } from '@mdi/js';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useReaderLabels } from '../../../common/reader-labels';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { StatsCard } from './stats-pieces';
 
@@ -8,17 +9,26 @@ const STREAK_COLOR = '#f49037';
 /** The current streak of recorded days, large, and the longest one under it. */
 export function StreaksWidget({ current, longest }: { readonly current: number; readonly longest: number }) {
   const s = useStrings();
+  const reader = useReaderLabels();
   return (
     <StatsCard
       title={s.streaksStatisticsTitle}
       className="stats-streaks"
       empty={current === 0 && longest === 0}
     >
-      <div className="stats-streaks-current">
+      <div
+        className="stats-streaks-current"
+        role="img"
+        aria-label={reader.currentStreak(s.dayLabel(current))}
+      >
         <strong className="stats-streaks-current-value">{current}</strong>
         <MdiIcon path={mdiFire} size={42} color={STREAK_COLOR} />
       </div>
-      <div className="stats-streaks-longest">
+      <div
+        className="stats-streaks-longest"
+        role="img"
+        aria-label={reader.longestStreak(s.dayLabel(longest))}
+      >
         <span>{s.longestStreakStatistics}</span>
         <strong className="stats-streaks-longest-value">{longest}</strong>
         <MdiIcon path={mdiFire} size={24} color={STREAK_COLOR} />

@@ -53,7 +53,7 @@ const asList = (value: string | readonly string[] | undefined): readonly string[
   value === undefined ? [] : typeof value === 'string' ? [value] : value;
 
 /** Waits until the page's finite animations (sheets, page transitions, fades) have ended. */
-async function settle(page: Page) {
+export async function settle(page: Page) {
   await page.evaluate(async () => {
     // The document's animations include those of elements in shadow trees.
     const finite = document.getAnimations().filter((animation) => {

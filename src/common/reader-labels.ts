@@ -66,13 +66,14 @@ const labels: Readonly<Record<string, ReaderLabels>> = {
   fr: {
     dayDone: (date) => `${date}, fait`,
     dayNotDone: (date) => `${date}, pas fait`,
-    dayWithRecords: (date) => `${date}, avec des entrées`,
-    dayWithoutRecords: (date) => `${date}, sans entrée`,
+    dayWithRecords: (date) => `${date}, avec des enregistrements`,
+    dayWithoutRecords: (date) => `${date}, sans enregistrement`,
     habitSquare: (place, total, done) => `${place} sur ${total}, ${done ? 'fait' : 'pas fait'}`,
     goalChart: (period, highest, latest, target) =>
       `Valeurs, ${period} : maximum ${highest}, dernière ${latest}, objectif ${target}`,
     allValues: 'toutes les valeurs',
-    recordsChart: (period, highest, latest) => `Entrées, ${period} : maximum ${highest}, dernier ${latest}`,
+    recordsChart: (period, highest, latest) =>
+      `Enregistrements, ${period} : maximum ${highest}, dernier ${latest}`,
     currentStreak: (days) => `Série en cours : ${days}`,
     longestStreak: (days) => `Plus longue série : ${days}`,
     averageMood: (percent, mood) => `Humeur moyenne : ${percent}, ${mood}`,

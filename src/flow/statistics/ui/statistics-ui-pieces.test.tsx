@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Timeline } from '../../../core/data/enums/timeline';
 import { S } from '../../../generated/l10n/s';
 import { emptyFilters, FilterCalendarStatsViewData, FilterTypes } from '../../filters/bloc/filters';
 import { filterLabel } from './calendar-card-widget';
-import { Timeline } from '../../../core/data/enums/timeline';
 import { latestSlot, monotonePath } from './records-stats-widget';
 
 describe('the calendar filter label', () => {

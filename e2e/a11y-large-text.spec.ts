@@ -5,11 +5,12 @@ import { createGoal, saveGoalRecord } from './goals-page';
 import { RecordFormPage, seedJournal, sql } from './record-form-page';
 
 /*
- * Text at twice its size on the narrowest phone: nothing is cut, nothing runs off the screen. Each
- * element's width is compared with the screen's and with its own content's.
+ * Text at twice its size on the narrowest phone, in the four languages: nothing is cut, nothing
+ * runs off the screen. Each element's width is compared with the screen's and with its own
+ * content's.
  */
 
-test.use({ timezoneId: 'Europe/Bucharest', locale: 'fr-FR' });
+test.use({ timezoneId: 'Europe/Bucharest' });
 test.describe.configure({ timeout: 90_000 });
 
 const NOW = new Date('2026-05-15T10:00:00+03:00');
@@ -104,44 +105,48 @@ const sizes = [
   { name: '200% text on a 320 px screen', width: 320, text: '200%' },
 ] as const;
 
-for (const size of sizes) {
-  test.describe(size.name, () => {
-    test.use({ viewport: { width: size.width, height: 740 } });
+// French first: its labels are the longest.
+for (const locale of ['fr-FR', 'ro-RO', 'es-ES', 'en-GB'])
+  for (const size of sizes) {
+    test.describe(`${locale}, ${size.name}`, () => {
+      test.use({ locale, viewport: { width: size.width, height: 740 } });
 
-    test('the tab bar, statistics, achievements and record form show all of their text', async ({ page }) => {
-      await page.addInitScript((text) => {
-        document.addEventListener('DOMContentLoaded', () => {
-          document.documentElement.style.fontSize = text;
-        });
-      }, size.text);
-      await seed(page);
-      const found: string[] = [];
-      const note = async (where: string, scope: Locator) => {
-        for (const cut of await cutElements(scope)) found.push(`${where}: ${cut}`);
-      };
+      test('the tab bar, statistics, achievements and record form show all of their text', async ({
+        page,
+      }) => {
+        await page.addInitScript((text) => {
+          document.addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = text;
+          });
+        }, size.text);
+        await seed(page);
+        const found: string[] = [];
+        const note = async (where: string, scope: Locator) => {
+          for (const cut of await cutElements(scope)) found.push(`${where}: ${cut}`);
+        };
 
-      await page.goto('/');
-      const tabBar = page.locator('.home-tab-bar');
-      await expect(tabBar).toBeVisible();
-      await note('tab bar', tabBar);
-      await note('records tab and its add button', page.locator('.vantrel-route-top'));
+        await page.goto('/');
+        const tabBar = page.locator('.home-tab-bar');
+        await expect(tabBar).toBeVisible();
+        await note('tab bar', tabBar);
+        await note('records tab and its add button', page.locator('.vantrel-route-top'));
 
-      await tabBar.locator('.home-tab').nth(3).click();
-      const stats = page.locator('.stats-scroll[data-status="dataLoaded"]');
-      await expect(stats.locator('.stats-records-chart')).toBeVisible();
-      await note('statistics', page.locator('.vantrel-route-top'));
+        await tabBar.locator('.home-tab').nth(3).click();
+        const stats = page.locator('.stats-scroll[data-status="dataLoaded"]');
+        await expect(stats.locator('.stats-records-chart')).toBeVisible();
+        await note('statistics', page.locator('.vantrel-route-top'));
 
-      await page.goto('/achievements');
-      const achievements = page.locator('.vantrel-route-top[data-screen="AchievementsScreen"]');
-      await expect(achievements.locator('.achievements-cell').first()).toBeVisible();
-      await note('achievements', achievements);
+        await page.goto('/achievements');
+        const achievements = page.locator('.vantrel-route-top[data-screen="AchievementsScreen"]');
+        await expect(achievements.locator('.achievements-cell').first()).toBeVisible();
+        await note('achievements', achievements);
 
-      const form = new RecordFormPage(page);
-      await page.goto('/records/form');
-      await expect(form.screen.locator('.record-form-chip').first()).toBeVisible();
-      await form.screen.locator('.record-form-mood-button[data-mood="verySad"]').click();
-      await note('record form', form.screen);
-      expect(found, 'cut or overflowing elements').toEqual([]);
+        const form = new RecordFormPage(page);
+        await page.goto('/records/form');
+        await expect(form.screen.locator('.record-form-chip').first()).toBeVisible();
+        await form.screen.locator('.record-form-mood-button[data-mood="verySad"]').click();
+        await note('record form', form.screen);
+        expect(found, 'cut or overflowing elements').toEqual([]);
+      });
     });
-  });
-}
+  }

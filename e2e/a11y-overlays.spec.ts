@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { axeViolations } from './axe';
+import { axeViolationsInBothPalettes } from './axe';
 import { closeAchievementDialogs, closeDialogsAsTheyCome, expect, test } from './fixtures';
 import { createGoal } from './goals-page';
-import { appReady, PHOTO_PNG, RecordFormPage, seedJournal, sql } from './record-form-page';
+import { appReady, RecordFormPage, seedJournal, sql } from './record-form-page';
 import { recordsList, seedRecords } from './records-page-helpers';
 
 /*
@@ -16,8 +16,8 @@ import { recordsList, seedRecords } from './records-page-helpers';
  */
 
 test.use({ timezoneId: 'Europe/Bucharest', keepAchievementDialogs: true });
-// Some thirty stops, each checked by axe with all its rules.
-test.describe.configure({ timeout: 180_000 });
+// Some thirty stops, each checked by axe with all its rules in both palettes.
+test.describe.configure({ timeout: 300_000 });
 
 const NOW = new Date('2026-05-15T10:00:00+03:00');
 const seconds = (iso: string) => Math.trunc(new Date(iso).getTime() / 1000);
@@ -94,13 +94,9 @@ async function addPhoto(page: Page) {
   const [row] = await sql(page, 'SELECT min(id) AS id FROM records');
   await page.goto(`/records/form?recordId=${Number(row!.id)}`);
   const form = new RecordFormPage(page);
-  await form.screen.locator('[data-testid="media-input"] button').first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button').first().click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO_PNG });
-  await expect(form.thumbnails.locator('img')).toHaveCount(1);
-  await form.saveButton.click();
-  await expect(form.screen).toHaveCount(0);
+  await expect(form.screen.locator('.record-form-chip').first()).toBeVisible();
+  await form.addPhotoFromGallery();
+  await form.save();
 }
 
 /** Called at each stop with its name and what is to be checked. */
@@ -255,30 +251,21 @@ async function walk(page: Page, check: Check) {
   await check('goal discard dialog', OPEN_ALERT);
 }
 
-const combinations = ['en-GB', 'fr-FR', 'es-ES', 'ro-RO'].flatMap((locale) =>
-  (['light', 'dark'] as const).flatMap((scheme) =>
-    [false, true].map((moreContrast) => ({ locale, scheme, moreContrast })),
-  ),
-);
+for (const locale of ['en-GB', 'fr-FR', 'es-ES', 'ro-RO']) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`${locale}, ${scheme}`, () => {
+      test.use({ locale, colorScheme: scheme });
 
-for (const { locale, scheme, moreContrast } of combinations) {
-  const contrast = moreContrast ? 'with more contrast' : 'with the specified palette';
-  test.describe(`${locale}, ${scheme}, ${contrast}`, () => {
-    test.use({ locale, colorScheme: scheme });
-
-    test('the onboarding, every dialog, picker and popover and the goal steps pass every axe rule', async ({
-      page,
-    }) => {
-      await page.emulateMedia({ colorScheme: scheme, contrast: moreContrast ? 'more' : 'no-preference' });
-      const found: string[] = [];
-      await walk(page, async (stop, include) => {
-        const violations = await axeViolations(page, { allRules: true, include });
-        for (const violation of violations) {
-          if (!moreContrast && violation.startsWith('color-contrast ')) continue;
-          found.push(`${stop}: ${violation}`);
-        }
+      test('the onboarding, every dialog, picker and popover and the goal steps pass every axe rule', async ({
+        page,
+      }) => {
+        const found: string[] = [];
+        await walk(page, async (stop, include) => {
+          for (const violation of await axeViolationsInBothPalettes(page, scheme, { include }))
+            found.push(`${stop}, ${violation}`);
+        });
+        expect(found, 'accessibility violations').toEqual([]);
       });
-      expect(found, 'accessibility violations').toEqual([]);
     });
-  });
+  }
 }

@@ -42,6 +42,8 @@ export interface AxeCheckOptions {
   readonly exclude?: string | readonly string[];
   /** Runs every rule axe has (WCAG A and AA, best practices) instead of `rules`. */
   readonly allRules?: boolean;
+  /** Rules left out of `allRules`. */
+  readonly skipRules?: readonly string[];
   /** Keeps only the violations of these impacts (all of them when left out). */
   readonly impacts?: readonly ('minor' | 'moderate' | 'serious' | 'critical')[];
 }
@@ -68,7 +70,9 @@ export async function settle(page: Page) {
 export async function axeViolations(page: Page, options: AxeCheckOptions = {}): Promise<string[]> {
   await settle(page);
   const rules = [...(options.rules ?? NAME_RULES), ...(options.contrast ? CONTRAST_RULES : [])];
-  let builder = options.allRules ? new AxeBuilder({ page }) : new AxeBuilder({ page }).withRules([...rules]);
+  let builder = options.allRules
+    ? new AxeBuilder({ page }).disableRules([...(options.skipRules ?? [])])
+    : new AxeBuilder({ page }).withRules([...rules]);
   for (const selector of asList(options.include)) builder = builder.include(selector);
   for (const selector of asList(options.exclude)) builder = builder.exclude(selector);
   const results = await builder.analyze();
@@ -93,4 +97,25 @@ export async function expectNoAxeViolations(page: Page, options: AxeCheckOptions
 /** Asks the page for the palette of more contrast, in the given colour scheme. */
 export async function emulateMoreContrast(page: Page, colorScheme: 'light' | 'dark') {
   await page.emulateMedia({ contrast: 'more', colorScheme });
+}
+
+/**
+ * Every rule's violations on the page as it stands, once with the specified palette and once with
+ * the palette of more contrast, each line prefixed with its palette. The specified palette keeps
+ * the text contrast it has: its text contrast is not checked; with more contrast everything is.
+ * The page is left with more contrast.
+ */
+export async function axeViolationsInBothPalettes(
+  page: Page,
+  colorScheme: 'light' | 'dark',
+  options: Omit<AxeCheckOptions, 'allRules' | 'rules' | 'contrast' | 'skipRules'> = {},
+): Promise<string[]> {
+  await page.emulateMedia({ colorScheme, contrast: 'no-preference' });
+  const specified = await axeViolations(page, { ...options, allRules: true, skipRules: CONTRAST_RULES });
+  await emulateMoreContrast(page, colorScheme);
+  const more = await axeViolations(page, { ...options, allRules: true });
+  return [
+    ...specified.map((line) => `specified palette: ${line}`),
+    ...more.map((line) => `more contrast: ${line}`),
+  ];
 }

@@ -73,7 +73,7 @@ test('the month view of April shows the figures of its three records', async ({ 
   await expect(activities.locator('.stats-figure-value')).toHaveText('2');
   await expect(activities.locator('.stats-activities-bad')).toHaveText('1');
   await expect(activities.locator('.stats-activities-good')).toHaveText('1');
-  await expect(activities.locator('.stats-horizontal-bar-label')).toHaveText(['Walk', 'Smoke']);
+  await expect(activities.locator('.stats-horizontal-bar-label')).toHaveText(['Walk', 'Smoke, Bad']);
   const goals = card(page, 'Goals');
   // One check of a daily habit over the 30 days of April.
   await expect(goals.locator('.stats-goals-progress-value')).toHaveText('3%');

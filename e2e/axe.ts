@@ -57,12 +57,22 @@ const asList = (value: string | readonly string[] | undefined): readonly string[
 /** Waits until the page's finite animations (sheets, page transitions, fades) have ended. */
 export async function settle(page: Page) {
   await page.evaluate(async () => {
-    // The document's animations include those of elements in shadow trees.
-    const finite = document.getAnimations().filter((animation) => {
-      const timing = animation.effect?.getComputedTiming();
-      return timing !== undefined && timing.endTime !== Number.POSITIVE_INFINITY;
-    });
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // An overlay may start its fade a frame after it is shown: look again until nothing moves.
+    for (let round = 0; round < 10; round++) {
+      await frame();
+      // The document's animations include those of elements in shadow trees.
+      const moving = document.getAnimations().filter((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return (
+          timing !== undefined &&
+          timing.endTime !== Number.POSITIVE_INFINITY &&
+          (animation.playState === 'running' || animation.pending)
+        );
+      });
+      if (moving.length === 0) return;
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+    }
   });
 }
 

@@ -1,25 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
-import { axeViolations, emulateMoreContrast, SERIOUS_IMPACTS } from './axe';
+import { toolkitLabels } from '../src/common/toolkit-labels';
+import { appText } from './app-texts';
+import { axeViolationsInBothPalettes } from './axe';
 import { expect, test } from './fixtures';
 import { createGoal } from './goals-page';
 import { RecordFormPage, seedJournal, sql } from './record-form-page';
-import { openHome, recordsList, seedRecords } from './records-page-helpers';
+import { recordsList, seedRecords } from './records-page-helpers';
 
 test.use({
   timezoneId: 'Europe/Bucharest',
-  locale: 'en-US',
   // Signed out, the backups screen's listing is refused, and the browser logs the answer.
   allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 401/],
 });
-// Some thirty screens, each opened afresh and checked by axe.
-test.describe.configure({ timeout: 240_000 });
+// Some thirty screens, each opened afresh and checked by axe in both palettes.
+test.describe.configure({ timeout: 300_000 });
 
 const NOW = new Date('2026-05-15T10:00:00+03:00');
 const seconds = (iso: string) => Math.trunc(new Date(iso).getTime() / 1000);
 
 const top = (page: Page) => page.locator('.vantrel-route-top');
 const screen = (page: Page, name: string) => page.locator(`.vantrel-route-top[data-screen="${name}"]`);
-const tab = (page: Page, name: string) => page.locator('.home-tab-bar').getByRole('button', { name });
+/** The tabs in the bar's order. */
+const TABS = ['explorePage', 'plansPage', 'recordsPage', 'statisticsPage', 'accountPageIndex'] as const;
+const tab = (page: Page, name: (typeof TABS)[number]) =>
+  page.locator('.home-tab-bar .home-tab').nth(TABS.indexOf(name));
 
 /** One stop of the walk: how to reach the screen, and what it shows once it is ready. */
 interface Stop {
@@ -43,12 +47,12 @@ function route(path: string, screenName: string, ready?: (scope: Locator) => Loc
 }
 
 /** A home tab, reached by its button on the tab bar. */
-function homeTab(name: string, page_: string, ready: (scope: Locator) => Locator): Stop {
+function homeTab(page_: (typeof TABS)[number], ready: (scope: Locator) => Locator): Stop {
   return {
-    name: `home, ${name} tab`,
+    name: `home, ${page_} tab`,
     open: async (page) => {
       await page.goto('/');
-      await tab(page, name).click();
+      await tab(page, page_).click();
       await expect(page.locator('.home-body')).toHaveAttribute('data-page', page_);
       const scope = screen(page, 'HomeScreen');
       await expect(ready(scope).first()).toBeVisible();
@@ -58,22 +62,25 @@ function homeTab(name: string, page_: string, ready: (scope: Locator) => Locator
 }
 
 /** The routes and tabs every journal has, with what each shows when it is empty or full. */
-function commonStops(full: boolean): Stop[] {
+function commonStops(full: boolean, locale: string): Stop[] {
+  const text = (key: Parameters<typeof appText>[1]) => appText(locale, key);
   return [
-    homeTab('Records', 'recordsPage', (s) =>
-      full ? s.locator('.records-scroll .records-day') : s.getByText("Let's add your first record!"),
+    homeTab('recordsPage', (s) =>
+      full ? s.locator('.records-scroll .records-day') : s.getByText(text('recordsEmptyListLabel')),
     ),
-    homeTab('Progress', 'statisticsPage', (s) => s.locator('.stats-scroll[data-status="dataLoaded"]')),
-    homeTab('Plans', 'plansPage', (s) => s.getByRole('button', { name: /Activities/ })),
-    homeTab('Explore', 'explorePage', (s) => s.getByRole('heading', { name: 'Explore' })),
-    homeTab('Profile', 'accountPageIndex', (s) => s.locator('.account-page .auth-card')),
+    homeTab('statisticsPage', (s) => s.locator('.stats-scroll[data-status="dataLoaded"]')),
+    homeTab('plansPage', (s) => s.getByRole('button', { name: text('planPageActivitiesCardTitle') })),
+    homeTab('explorePage', (s) => s.getByRole('heading', { name: text('explorePageTitle') })),
+    homeTab('accountPageIndex', (s) => s.locator('.account-page .auth-card')),
     route('/records/form', 'RecordFormScreen', (s) =>
       full ? s.locator('.record-form-chip') : s.locator('ion-title'),
     ),
-    route('/records/search', 'RecordsSearchScreen', (s) => s.getByPlaceholder('Search...')),
-    route('/filters', 'FiltersScreen', (s) => s.getByRole('button', { name: 'Apply filters' })),
+    route('/records/search', 'RecordsSearchScreen', (s) => s.getByPlaceholder(text('searchInputHint'))),
+    route('/filters', 'FiltersScreen', (s) =>
+      s.getByRole('button', { name: toolkitLabels(locale).applyFilters }),
+    ),
     route('/activities', 'ActivitiesScreen', (s) =>
-      full ? s.locator('.activities-card') : s.getByText('Add you first activity'),
+      full ? s.locator('.activities-card') : s.getByText(text('activitiesEmptyList')),
     ),
     route('/activities/form', 'ActivityFormScreen', (s) => s.getByTestId('activity-form-save')),
     route('/activities/icons', 'ActivityIconsScreen', (s) => s.locator('.activity-icons-card')),
@@ -115,7 +122,7 @@ function journalStops(goalId: number): Stop[] {
       open: async (page) => {
         const [row] = await sql(page, 'SELECT max(record_id) AS id FROM media_records');
         const form = new RecordFormPage(page);
-        await form.openStored(Number(row!.id));
+        await page.goto(`/records/form?recordId=${Number(row!.id)}`);
         await expect(form.thumbnails.locator('img')).toHaveCount(1);
         return form.screen;
       },
@@ -169,54 +176,60 @@ async function seedFullJournal(page: Page): Promise<number> {
   }
   // A photo, added through the form the way the user adds one.
   const form = new RecordFormPage(page);
-  await form.openStored(ids[0]!);
+  await page.goto(`/records/form?recordId=${ids[0]!}`);
+  await expect(form.screen.locator('.record-form-chip').first()).toBeVisible();
   await form.addPhotoFromGallery();
   await form.save();
   return goalId;
 }
 
-async function walk(page: Page, stops: readonly Stop[], scheme: string): Promise<string[]> {
+async function walk(page: Page, stops: readonly Stop[], scheme: 'light' | 'dark'): Promise<string[]> {
   const found: string[] = [];
   for (const stop of stops) {
     const scope = await stop.open(page);
     await expect(scope).toBeVisible();
-    const violations = await axeViolations(page, {
-      allRules: true,
-      impacts: SERIOUS_IMPACTS,
+    for (const violation of await axeViolationsInBothPalettes(page, scheme, {
       include: '.vantrel-route-top',
-    });
-    for (const violation of violations) found.push(`${stop.name} (${scheme}): ${violation}`);
+    }))
+      found.push(`${stop.name} (${scheme}), ${violation}`);
   }
   return found;
 }
 
-for (const scheme of ['light', 'dark'] as const) {
-  test.describe(`${scheme} theme`, () => {
-    test.use({ colorScheme: scheme });
+/** Leaves the onboarding as done and opens the home screen. */
+async function finishOnboarding(page: Page) {
+  await RecordFormPage.startApp(page);
+  await page.goto('/');
+  await expect(page.locator('.home-tab-bar')).toBeVisible();
+}
 
-    test.beforeEach(async ({ page }) => {
-      await page.clock.setFixedTime(NOW);
-      // Text contrast is met under the palette for more contrast, which the system asks for.
-      await emulateMoreContrast(page, scheme);
-    });
+for (const locale of ['en-GB', 'fr-FR', 'es-ES', 'ro-RO']) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`${locale}, ${scheme} theme`, () => {
+      test.use({ locale, colorScheme: scheme });
 
-    test(`every screen of a fresh journal has no serious or critical fault, ${scheme}`, async ({ page }) => {
-      const found: string[] = [];
-      await page.goto('/');
-      await expect(page.locator('.on-boarding-action')).toBeVisible();
-      found.push(...(await walk(page, [{ name: 'onboarding', open: async (p) => top(p) }], scheme)));
-      await openHome(page);
-      found.push(...(await walk(page, commonStops(false), scheme)));
-      expect(found, 'serious and critical accessibility violations').toEqual([]);
-    });
+      test.beforeEach(async ({ page }) => {
+        await page.clock.setFixedTime(NOW);
+      });
 
-    test(`every screen of a full journal has no serious or critical fault, ${scheme}`, async ({ page }) => {
-      await openHome(page);
-      const goalId = await seedFullJournal(page);
-      await page.reload();
-      await expect(recordsList(page).locator('.records-day').first()).toBeVisible();
-      const found = await walk(page, [...commonStops(true), ...journalStops(goalId)], scheme);
-      expect(found, 'serious and critical accessibility violations').toEqual([]);
+      test('every screen of a fresh journal passes every axe rule in both palettes', async ({ page }) => {
+        const found: string[] = [];
+        await page.goto('/');
+        await expect(page.locator('.on-boarding-action')).toBeVisible();
+        found.push(...(await walk(page, [{ name: 'onboarding', open: async (p) => top(p) }], scheme)));
+        await finishOnboarding(page);
+        found.push(...(await walk(page, commonStops(false, locale), scheme)));
+        expect(found, 'accessibility violations').toEqual([]);
+      });
+
+      test('every screen of a full journal passes every axe rule in both palettes', async ({ page }) => {
+        await finishOnboarding(page);
+        const goalId = await seedFullJournal(page);
+        await page.goto('/');
+        await expect(recordsList(page).locator('.records-day').first()).toBeVisible();
+        const found = await walk(page, [...commonStops(true, locale), ...journalStops(goalId)], scheme);
+        expect(found, 'accessibility violations').toEqual([]);
+      });
     });
-  });
+  }
 }

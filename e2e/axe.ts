@@ -42,6 +42,8 @@ export interface AxeCheckOptions {
   readonly exclude?: string | readonly string[];
   /** Runs every rule axe has (WCAG A and AA, best practices) instead of `rules`. */
   readonly allRules?: boolean;
+  /** Rules left out of `allRules`. */
+  readonly skipRules?: readonly string[];
   /** Keeps only the violations of these impacts (all of them when left out). */
   readonly impacts?: readonly ('minor' | 'moderate' | 'serious' | 'critical')[];
 }
@@ -53,14 +55,24 @@ const asList = (value: string | readonly string[] | undefined): readonly string[
   value === undefined ? [] : typeof value === 'string' ? [value] : value;
 
 /** Waits until the page's finite animations (sheets, page transitions, fades) have ended. */
-async function settle(page: Page) {
+export async function settle(page: Page) {
   await page.evaluate(async () => {
-    // The document's animations include those of elements in shadow trees.
-    const finite = document.getAnimations().filter((animation) => {
-      const timing = animation.effect?.getComputedTiming();
-      return timing !== undefined && timing.endTime !== Number.POSITIVE_INFINITY;
-    });
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // An overlay may start its fade a frame after it is shown: look again until nothing moves.
+    for (let round = 0; round < 10; round++) {
+      await frame();
+      // The document's animations include those of elements in shadow trees.
+      const moving = document.getAnimations().filter((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return (
+          timing !== undefined &&
+          timing.endTime !== Number.POSITIVE_INFINITY &&
+          (animation.playState === 'running' || animation.pending)
+        );
+      });
+      if (moving.length === 0) return;
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+    }
   });
 }
 
@@ -68,7 +80,9 @@ async function settle(page: Page) {
 export async function axeViolations(page: Page, options: AxeCheckOptions = {}): Promise<string[]> {
   await settle(page);
   const rules = [...(options.rules ?? NAME_RULES), ...(options.contrast ? CONTRAST_RULES : [])];
-  let builder = options.allRules ? new AxeBuilder({ page }) : new AxeBuilder({ page }).withRules([...rules]);
+  let builder = options.allRules
+    ? new AxeBuilder({ page }).disableRules([...(options.skipRules ?? [])])
+    : new AxeBuilder({ page }).withRules([...rules]);
   for (const selector of asList(options.include)) builder = builder.include(selector);
   for (const selector of asList(options.exclude)) builder = builder.exclude(selector);
   const results = await builder.analyze();
@@ -93,4 +107,25 @@ export async function expectNoAxeViolations(page: Page, options: AxeCheckOptions
 /** Asks the page for the palette of more contrast, in the given colour scheme. */
 export async function emulateMoreContrast(page: Page, colorScheme: 'light' | 'dark') {
   await page.emulateMedia({ contrast: 'more', colorScheme });
+}
+
+/**
+ * Every rule's violations on the page as it stands, once with the specified palette and once with
+ * the palette of more contrast, each line prefixed with its palette. The specified palette keeps
+ * the text contrast it has: its text contrast is not checked; with more contrast everything is.
+ * The page is left with more contrast.
+ */
+export async function axeViolationsInBothPalettes(
+  page: Page,
+  colorScheme: 'light' | 'dark',
+  options: Omit<AxeCheckOptions, 'allRules' | 'rules' | 'contrast' | 'skipRules'> = {},
+): Promise<string[]> {
+  await page.emulateMedia({ colorScheme, contrast: 'no-preference' });
+  const specified = await axeViolations(page, { ...options, allRules: true, skipRules: CONTRAST_RULES });
+  await emulateMoreContrast(page, colorScheme);
+  const more = await axeViolations(page, { ...options, allRules: true });
+  return [
+    ...specified.map((line) => `specified palette: ${line}`),
+    ...more.map((line) => `more contrast: ${line}`),
+  ];
 }

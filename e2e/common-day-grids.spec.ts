@@ -18,7 +18,7 @@ test('the October 2026 month grid lists 1 to 31 once each under M T W T F S S', 
   // 1 October 2026 is a Thursday; the daylight-saving change on the 25th repeats and skips nothing.
   expect((await cells.allInnerTexts()).slice(0, 4).map((t) => t.trim())).toEqual(['', '', '', '1']);
 
-  await grid.getByRole('button', { name: '26', exact: true }).click();
+  await grid.getByRole('button', { name: 'Monday, October 26, 2026', exact: true }).click();
   await expect(page.getByTestId('tapped')).toHaveText('2026-10-26 0:0');
   // The invisible days of the next month still answer a tap.
   await page.locator('[data-date="2026-11-08"]').click({ force: true });

@@ -193,11 +193,12 @@ export class RecordFormPage {
     return this.screen.locator('.record-form-thumb');
   }
 
+  /** Adds a photo by the photo button and the sheet's first choice, the gallery, in any language. */
   async addPhotoFromGallery(bytes: Buffer = PHOTO_PNG): Promise<void> {
     const before = await this.thumbnails.count();
-    await this.screen.getByRole('button', { name: 'Select a photo' }).click();
+    await this.screen.locator('[data-testid="media-input"] button').first().click();
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByRole('button', { name: 'Pick photo from gallery' }).click();
+    await this.page.locator('ion-action-sheet:not(.overlay-hidden) button').first().click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: bytes });
     await expect(this.thumbnails).toHaveCount(before + 1);
   }

@@ -73,7 +73,7 @@ test('the month view of April shows the figures of its three records', async ({ 
   await expect(activities.locator('.stats-figure-value')).toHaveText('2');
   await expect(activities.locator('.stats-activities-bad')).toHaveText('1');
   await expect(activities.locator('.stats-activities-good')).toHaveText('1');
-  await expect(activities.locator('.stats-horizontal-bar-label')).toHaveText(['Walk', 'Smoke']);
+  await expect(activities.locator('.stats-horizontal-bar-label')).toHaveText(['Walk', 'Smoke, Bad']);
   const goals = card(page, 'Goals');
   // One check of a daily habit over the 30 days of April.
   await expect(goals.locator('.stats-goals-progress-value')).toHaveText('3%');
@@ -355,6 +355,6 @@ test('the calendar follows the filters chosen on the filters screen, and a day o
   // The other figures do not follow the filters.
   await expect(card(page, 'Total Records').locator('.stats-figure-value')).toHaveText('3');
 
-  await calendar.getByRole('button', { name: '12', exact: true }).click();
+  await calendar.getByRole('button', { name: /^Friday, April 12, 2024/ }).click();
   await expect(page.locator('.vantrel-route-top[data-screen="DayRecordsScreen"]')).toBeVisible();
 });

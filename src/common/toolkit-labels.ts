@@ -222,8 +222,12 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
 
 /** The labels for a locale such as "fr", "fr_FR" or "fr-FR"; English for any other language. */
 export function toolkitLabels(locale: string | undefined): ToolkitLabels {
-  const language = (locale ?? 'en').split(/[-_]/)[0]!.toLowerCase();
-  return labels[language] ?? labels.en!;
+  return labels[languageOf(locale)] ?? labels.en!;
+}
+
+/** The language part of a locale ("fr" of "fr_FR" or "fr-FR"), lower case; "en" when absent. */
+export function languageOf(locale: string | undefined): string {
+  return (locale ?? 'en').split(/[-_]/)[0]!.toLowerCase();
 }
 
 /** A locale identifier ("en_US") in the form Intl takes ("en-US"). */

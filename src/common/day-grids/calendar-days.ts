@@ -46,6 +46,12 @@ export function weekdayLetters(days: readonly Date[], locale: string | undefined
   return days.slice(0, 7).map((day) => Array.from(format.format(day))[0] ?? '');
 }
 
+/** The full names of the weekdays of the first seven days, in `locale`, for screen readers. */
+export function weekdayNames(days: readonly Date[], locale: string | undefined): string[] {
+  const format = new Intl.DateTimeFormat(locale, { weekday: 'long' });
+  return days.slice(0, 7).map((day) => format.format(day));
+}
+
 /** The one-letter labels of the twelve months, in `locale`. */
 export function monthLetters(year: number, locale: string | undefined): string[] {
   const format = new Intl.DateTimeFormat(locale, { month: 'short' });

@@ -75,6 +75,33 @@ describe('MonthDaysWidget', () => {
     expect(cell('2026-04-30').className).toContain('month-days-outside');
     expect(cell('2026-04-30').style.background).toBe('');
   });
+
+  it.each([
+    ['fr', 'mai 2026', 'lundi', 'dimanche 3 mai 2026: true', 'lundi 4 mai 2026: false'],
+    ['en_US', 'May 2026', 'Monday', 'Sunday, May 3, 2026: true', 'Monday, May 4, 2026: false'],
+  ])(
+    'names the month, the weekdays and each day with its marking, in %s',
+    (locale, month, monday, marked, plain) => {
+      render(
+        <MonthDaysWidget
+          year={2026}
+          month={5}
+          days={[{ date: new Date(2026, 4, 3) }]}
+          onDayTap={() => {}}
+          locale={locale}
+          dayName={(date, isMarked) => `${date}: ${isMarked}`}
+        />,
+      );
+      expect(screen.getByRole('table').getAttribute('aria-label')).toBe(month);
+      expect(screen.getAllByRole('columnheader')[0]!.getAttribute('aria-label')).toBe(monday);
+      expect([
+        cell('2026-05-03').getAttribute('aria-label'),
+        cell('2026-05-04').getAttribute('aria-label'),
+      ]).toEqual([marked, plain]);
+      // The invisible days of other months are not read at all.
+      expect(cell('2026-04-30').getAttribute('aria-label')).toBeNull();
+    },
+  );
 });
 
 describe('YearGridBWidget', () => {

@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
 import { StringsContext } from '../../generated/l10n/strings-context';
 import { intlLocale } from '../toolkit-labels';
-import { buildMonthDays, dayKey, findDayData, weekdayLetters } from './calendar-days';
+import { buildMonthDays, dayKey, findDayData, weekdayLetters, weekdayNames } from './calendar-days';
 import type { DayData } from './day-data';
 import './day-grids.css';
 
@@ -14,24 +14,35 @@ export interface MonthDaysWidgetProps {
   readonly onDayTap: (date: Date) => void;
   /** The locale of the weekday letters ("en_US", "ro"); the default locale when absent. */
   readonly locale?: string;
+  /**
+   * A day's name for screen readers, from its written date and whether it is marked (its date alone
+   * when absent).
+   */
+  readonly dayName?: (date: string, marked: boolean) => string;
 }
 
 /** One month as six weeks from Monday under a row of weekday letters; marked days are filled. */
-export function MonthDaysWidget({ year, month, days, onDayTap, locale }: MonthDaysWidgetProps) {
+export function MonthDaysWidget({ year, month, days, onDayTap, locale, dayName }: MonthDaysWidgetProps) {
   const scopeLocale = useContext(StringsContext)?.localeName;
+  const tag = intlLocale(locale ?? scopeLocale);
   const monthFirstDay = useMemo(() => new Date(year, month - 1, 1), [year, month]);
   const grid = useMemo(() => buildMonthDays(year, month), [year, month]);
-  const letters = useMemo(
-    () => weekdayLetters(grid, intlLocale(locale ?? scopeLocale)),
-    [grid, locale, scopeLocale],
+  const letters = useMemo(() => weekdayLetters(grid, tag), [grid, tag]);
+  const weekdays = useMemo(() => weekdayNames(grid, tag), [grid, tag]);
+  const formats = useMemo(
+    () => ({
+      month: new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }),
+      day: new Intl.DateTimeFormat(tag, { dateStyle: 'full' }),
+    }),
+    [tag],
   );
 
   return (
-    <table className="month-days" aria-label={`${year}-${String(month).padStart(2, '0')}`}>
+    <table className="month-days" aria-label={formats.month.format(monthFirstDay)}>
       <thead>
         <tr>
           {letters.map((letter, i) => (
-            <th key={dayKey(grid[i]!)} className="month-days-letter" scope="col">
+            <th key={dayKey(grid[i]!)} className="month-days-letter" scope="col" aria-label={weekdays[i]}>
               {letter}
             </th>
           ))}
@@ -52,6 +63,12 @@ export function MonthDaysWidget({ year, month, days, onDayTap, locale }: MonthDa
                     type="button"
                     data-date={dayKey(date)}
                     aria-hidden={inMonth ? undefined : true}
+                    aria-label={
+                      inMonth
+                        ? (dayName?.(formats.day.format(date), match !== undefined) ??
+                          formats.day.format(date))
+                        : undefined
+                    }
                     tabIndex={inMonth ? undefined : -1}
                     className={`month-days-day ${inMonth ? (match ? 'month-days-marked' : 'month-days-plain') : 'month-days-outside'}`}
                     style={color ? { background: color, borderColor: color } : undefined}

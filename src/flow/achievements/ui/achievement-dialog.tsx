@@ -78,7 +78,10 @@ export function AchievementDialog({
           </div>
         </div>
       </div>
-      <canvas ref={canvas} className="achievement-dialog-particles" />
+      {/* The confetti are a picture only. */}
+      <div aria-hidden="true">
+        <canvas ref={canvas} className="achievement-dialog-particles" />
+      </div>
     </>
   );
 }

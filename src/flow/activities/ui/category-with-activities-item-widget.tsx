@@ -1,4 +1,5 @@
 import { trashOutline } from 'ionicons/icons';
+import { BadActivityMark } from '../../../common/bad-activity-mark';
 import { StoredActivityIcon } from '../../../common/stored-activity-icon';
 import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonIcon } from '../../../common/toolkit/ion-icon';
@@ -73,7 +74,10 @@ export function ActivityItemWidget({
         <StoredActivityIcon name={activity.icon} size={24} color={colour} />
       </span>
       <span className="activities-chip-text">
-        <strong className="activities-chip-name">{activity.name}</strong>
+        <strong className="activities-chip-name">
+          {activity.name}
+          <BadActivityMark isBad={activity.isBad} />
+        </strong>
         <small className="activities-chip-checks">{activity.checks}×</small>
       </span>
     </button>

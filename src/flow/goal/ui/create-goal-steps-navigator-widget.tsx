@@ -10,7 +10,7 @@ export function CreateGoalStepsNavigatorWidget({ progressLabel }: { readonly pro
   const last = state.steps.length === state.totalSteps;
   const share = Math.min(1, state.steps.length / state.totalSteps);
   return (
-    <footer className="goal-steps-footer">
+    <div className="goal-steps-footer">
       <div className="goal-steps-footer-part">
         {state.previousActionEnabled ? (
           <button type="button" className="goal-steps-back" onClick={() => bloc.add(new PreviousStepEvent())}>
@@ -41,6 +41,6 @@ export function CreateGoalStepsNavigatorWidget({ progressLabel }: { readonly pro
           {last ? s.createGoalActionButton.toUpperCase() : s.nextStepActionButton}
         </button>
       </div>
-    </footer>
+    </div>
   );
 }

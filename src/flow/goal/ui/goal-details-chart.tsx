@@ -1,3 +1,4 @@
+import { useReaderLabels } from '../../../common/reader-labels';
 import { useFormatDate } from '../../../common/use-format-date';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import { useStrings } from '../../../generated/l10n/use-strings';
@@ -21,6 +22,7 @@ export interface GoalDetailsChartProps {
 export function GoalDetailsChart(props: GoalDetailsChartProps) {
   const s = useStrings();
   const formatDate = useFormatDate();
+  const reader = useReaderLabels();
   const { viewData, values, year, month, showLifetimeProgress } = props;
   const inMonth = (row: GoalRecordValueData) =>
     row.createdAt.getFullYear() === year && row.createdAt.getMonth() + 1 === month;
@@ -44,6 +46,9 @@ export function GoalDetailsChart(props: GoalDetailsChartProps) {
         animationMs={2000}
         animationCurve="ease-in"
         latest={chartedValues.at(-1) ?? null}
+        period={
+          showLifetimeProgress ? reader.allValues : formatDate(new Date(year, month - 1, 1), 'MMMM yyyy')
+        }
       />
       <button type="button" className="goal-text-button" onClick={props.onToggle}>
         {showLifetimeProgress ? s.goalValueProgressMonthButton : s.goalValueProgressLifetimeButton}

@@ -82,6 +82,8 @@ export function GoalDetailsMenu({ archived, onSelected }: GoalDetailsMenuProps) 
         isOpen={open !== null}
         event={open ?? undefined}
         className="goal-menu-popover"
+        // The toolkit marks the popover modal: it is the dialog that holds the menu.
+        htmlAttributes={{ role: 'dialog', 'aria-label': menuLabel }}
         onWillDismiss={() => void release()}
         onDidDismiss={() => setOpen(null)}
       >

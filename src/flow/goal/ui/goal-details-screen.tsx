@@ -8,6 +8,7 @@ import { useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { useMonthPicker } from '../../../common/month-picker/use-month-picker';
+import { useReaderLabels } from '../../../common/reader-labels';
 import { IonAlert } from '../../../common/toolkit/ion-alert';
 import { IonButton } from '../../../common/toolkit/ion-button';
 import { IonButtons } from '../../../common/toolkit/ion-buttons';
@@ -111,6 +112,7 @@ export function GoalDetailsScreen() {
   const graphHelper = useLocated(GoalGraphHelperToken);
   const picker = useMonthPicker();
   const labels = toolkitLabels(useTextsLocale());
+  const reader = useReaderLabels();
   const formatDate = useFormatDate();
   // The phone's back closes the dialog, not the screen beneath it.
   const deleteDialog = useBackClosedDialog();
@@ -256,6 +258,7 @@ export function GoalDetailsScreen() {
               month={state.month}
               days={days}
               onDayTap={(date) => void navigator.push(RouteNames.dayRecords, { date })}
+              dayName={(date, done) => (done ? reader.dayDone(date) : reader.dayNotDone(date))}
             />
           </div>
         )}

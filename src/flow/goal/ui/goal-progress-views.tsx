@@ -1,6 +1,7 @@
 import { mdiArchiveOutline, mdiBullseyeArrow, mdiCheckCircle, mdiClose, mdiRepeat } from '@mdi/js';
 import { useMemo } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useReaderLabels } from '../../../common/reader-labels';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import type { Timeline } from '../../../core/data/enums/timeline';
 import type { Activity } from '../../../core/database/tables/activities-table';
@@ -78,6 +79,7 @@ export function GoalDetailsHeaderWidget(props: GoalDetailsHeaderWidgetProps) {
 
 /** The small value chart of a value target's card: every value, no touches. */
 export function GoalTargetGraphWidget({ viewData }: { readonly viewData: GraphGoalViewData }) {
+  const reader = useReaderLabels();
   const points = useMemo(() => viewData.values.map((value) => ({ value })), [viewData]);
   return (
     <GoalValueChart
@@ -90,6 +92,7 @@ export function GoalTargetGraphWidget({ viewData }: { readonly viewData: GraphGo
       animationMs={150}
       animationCurve="linear"
       latest={viewData.value}
+      period={reader.allValues}
     />
   );
 }
@@ -97,6 +100,7 @@ export function GoalTargetGraphWidget({ viewData }: { readonly viewData: GraphGo
 /** The habit's running cycle as squares, its completed cycles and the "Cycle completed" mark. */
 export function GoalTargetHabitWidget({ viewData }: { readonly viewData: HabitGoalViewData }) {
   const s = useStrings();
+  const reader = useReaderLabels();
   const completed = viewData.completedAt !== null;
   const rows: number[][] = [];
   for (let i = 0; i < viewData.times; i += 6) {
@@ -114,6 +118,8 @@ export function GoalTargetHabitWidget({ viewData }: { readonly viewData: HabitGo
                 <span
                   key={i}
                   className="goal-habit-square"
+                  role="img"
+                  aria-label={reader.habitSquare(i + 1, viewData.times, filled)}
                   data-filled={filled}
                   style={{ background: filled ? PRIMARY : DIVIDER }}
                 />

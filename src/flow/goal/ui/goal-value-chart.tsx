@@ -1,4 +1,5 @@
 import { useId, useRef, useState } from 'react';
+import { useReaderLabels } from '../../../common/reader-labels';
 import { CompleteCondition } from '../../../core/data/enums/complete-condition';
 import type { GraphLimits } from '../bloc/goal-graph-helper';
 import { useElementWidth } from './use-element-width';
@@ -26,11 +27,16 @@ export interface GoalValueChartProps {
   readonly animationCurve: 'linear' | 'ease-in';
   /** Printed end-aligned above the chart when greater than the target, below it otherwise. */
   readonly latest: number | null;
+  /** The period the points cover ("May 2026"), in the chart's name for screen readers. */
+  readonly period: string;
 }
 
 /** The width kept on the right for the target's label. */
 const LABEL_WIDTH = 60;
 const PRIMARY = 'var(--ion-color-primary)';
+
+/** A value as the chart writes it: its whole part. */
+const chartNumber = (value: number) => String(Math.trunc(value));
 
 /** The multiples of `target` between the bounds, where the dashed grid lines go. */
 export function gridValues(target: number, limits: GraphLimits): number[] {
@@ -53,6 +59,7 @@ export function GoalValueChart(props: GoalValueChartProps) {
   const measured = useElementWidth(box, 300);
   const width = measured ?? 300;
   const gradientId = useId();
+  const reader = useReaderLabels();
   const [touched, setTouched] = useState<number | null>(null);
 
   const plotWidth = Math.max(width - LABEL_WIDTH, 1);
@@ -89,16 +96,25 @@ export function GoalValueChart(props: GoalValueChartProps) {
   const latest =
     props.latest === null ? null : (
       <div className="goal-chart-latest" data-testid="goal-chart-latest">
-        {Math.trunc(props.latest)}
+        {chartNumber(props.latest)}
       </div>
     );
   const above = props.latest !== null && props.latest > target;
+  const lastValue = props.latest ?? points.at(-1)?.value ?? null;
+  const name = reader.goalChart(
+    props.period,
+    points.length === 0 ? '–' : chartNumber(Math.max(...points.map((p) => p.value))),
+    lastValue === null ? '–' : chartNumber(lastValue),
+    chartNumber(target),
+  );
   return (
     <div className="goal-chart-frame">
       {above ? latest : null}
       <div
         ref={box}
         className="goal-chart"
+        role="img"
+        aria-label={name}
         style={{ height, pointerEvents: interactive ? 'auto' : 'none' }}
         onPointerDown={interactive ? (e) => touch(e.clientX) : undefined}
         onPointerMove={interactive && touched !== null ? (e) => touch(e.clientX) : undefined}
@@ -142,7 +158,7 @@ export function GoalValueChart(props: GoalValueChartProps) {
                 fontWeight="bold"
                 fill={labelColor}
               >
-                {Math.trunc(target)}
+                {chartNumber(target)}
               </text>
             }
             {area ? (

@@ -173,7 +173,7 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <div className="on-boarding-screen">
+    <main className="on-boarding-screen">
       <div className="on-boarding-top-row">
         {showsBack(state.status) ? (
           <button
@@ -210,6 +210,6 @@ export function OnBoardingScreen() {
       >
         {current.action.toUpperCase()}
       </button>
-    </div>
+    </main>
   );
 }

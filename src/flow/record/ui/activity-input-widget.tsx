@@ -1,4 +1,5 @@
 import { mdiHelpCircleOutline, mdiThumbDown, mdiThumbUp } from '@mdi/js';
+import { BadActivityMark } from '../../../common/bad-activity-mark';
 import { MdiIcon } from '../../../common/mdi-icon';
 import type { RecordActivityData } from '../../../data/record/model/record-activity-data';
 import { ActivitiesIconsNames } from '../../../theme/activities-icons-names';
@@ -37,7 +38,10 @@ export function ActivityInputWidget({ activity, onActivityTap }: ActivityInputWi
       <span className="record-form-chip-text">
         <span className="record-form-chip-name">
           <MdiIcon path={isBad ? mdiThumbDown : mdiThumbUp} size={12} color={color} />
-          <strong>{name}</strong>
+          <strong>
+            {name}
+            <BadActivityMark isBad={isBad} />
+          </strong>
         </span>
         <span className="record-form-chip-category">{category}</span>
       </span>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { moodFace } from '../../../common/mood-faces';
 import { useMoodLabel } from '../../../common/use-mood-label';
@@ -35,10 +35,14 @@ export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetP
   const s = useStrings();
   const moodLabel = useMoodLabel();
   const labelShown = useWaitForMoodsPosition();
+  const titleId = useId();
   return (
     <section className="record-form-section record-form-mood">
-      <h2 className="record-form-title">{s.moodInputLabel}</h2>
-      <div className="record-form-mood-row">
+      <h2 className="record-form-title" id={titleId}>
+        {s.moodInputLabel}
+      </h2>
+      {/* One choice of five: read as one group under the section's title. */}
+      <fieldset className="record-form-mood-row" aria-labelledby={titleId}>
         {MoodType.values.map((m) => {
           const chosen = m === mood;
           const face = moodFace(m);
@@ -64,7 +68,7 @@ export function MoodInputWidget({ mood, errorText, onMoodTap }: MoodInputWidgetP
             </div>
           );
         })}
-      </div>
+      </fieldset>
       {errorText !== null && <div className="record-form-error">{errorText}</div>}
     </section>
   );

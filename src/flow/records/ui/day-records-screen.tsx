@@ -3,6 +3,7 @@ import { mdiNotebookRemoveOutline, mdiPencilBoxOutline } from '@mdi/js';
 import { arrowBack } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { BadActivityMark } from '../../../common/bad-activity-mark';
 import { GoalKindIcon } from '../../../common/goal-kind-icon';
 import { formatTimeOfDay, useTextsLocale } from '../../../common/locale-format';
 import { useLocated } from '../../../common/locator-context';
@@ -197,6 +198,7 @@ export function ActivityExtendRecordValueWidget({ activity }: { readonly activit
       <StoredActivityIcon name={activity.icon} size={22} color={color} />
       <span>
         {activity.name}
+        <BadActivityMark isBad={activity.isBad} />
         <small>{activity.category}</small>
       </span>
     </span>

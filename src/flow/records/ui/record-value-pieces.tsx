@@ -1,4 +1,5 @@
 import { mdiCheck, mdiTrendingUp } from '@mdi/js';
+import { useActivityReaderName } from '../../../common/bad-activity-mark';
 import { GoalKindIcon } from '../../../common/goal-kind-icon';
 import { MdiIcon } from '../../../common/mdi-icon';
 import { moodFace } from '../../../common/mood-faces';
@@ -63,11 +64,12 @@ export function GoalRecordValueWidget({ data }: { readonly data: RecordGoalData 
 }
 
 export function ActivityRecordValueWidget({ activity }: { readonly activity: RecordActivityViewData }) {
+  const readerName = useActivityReaderName();
   return (
     <span
       className="records-activity"
       role="img"
-      aria-label={activity.name}
+      aria-label={readerName(activity.name, activity.isBad)}
       title={activity.name}
       data-activity-id={activity.id}
     >

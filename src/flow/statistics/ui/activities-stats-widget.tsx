@@ -1,5 +1,6 @@
 import { mdiHelpCircleOutline, mdiThumbDown, mdiThumbUp } from '@mdi/js';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useReaderLabels } from '../../../common/reader-labels';
 import { useStrings } from '../../../generated/l10n/use-strings';
 import { ActivitiesIconsNames } from '../../../theme/activities-icons-names';
 import { ActivityIcon } from '../../../theme/activity-icon';
@@ -22,16 +23,27 @@ function ActivityGlyph({ name, color }: { readonly name: string; readonly color:
 export function ActivitiesStatsWidget() {
   const s = useStrings();
   const state = useStatisticsState();
+  const reader = useReaderLabels();
   const total = state.totalActivitiesCount;
   return (
     <StatsCard title={s.statsActivitiesTitle} className="stats-activities" empty={total === 0}>
       <StatsFigure value={String(total)} label={s.totalActivitiesStatsLabel} />
       <div className="stats-activities-split">
-        <span className="stats-activities-bad" style={{ color: RED }}>
+        <span
+          className="stats-activities-bad"
+          style={{ color: RED }}
+          role="img"
+          aria-label={reader.badActivities(state.badActivitiesCount)}
+        >
           <strong>{state.badActivitiesCount}</strong>
           <MdiIcon path={mdiThumbDown} size={16} />
         </span>
-        <span className="stats-activities-good" style={{ color: PRIMARY }}>
+        <span
+          className="stats-activities-good"
+          style={{ color: PRIMARY }}
+          role="img"
+          aria-label={reader.goodActivities(state.goodActivitiesCount)}
+        >
           <MdiIcon path={mdiThumbUp} size={16} />
           <strong>{state.goodActivitiesCount}</strong>
         </span>
@@ -54,6 +66,7 @@ export function ActivitiesStatsWidget() {
                 icon={<ActivityGlyph name={item.icon} color={color} />}
                 label={item.name}
                 color={color}
+                isBad={item.isBad}
               />
             );
           })}

@@ -6,6 +6,7 @@ import { MonthDaysWidget } from '../../../common/day-grids/month-days-widget';
 import { YearGridBWidget } from '../../../common/day-grids/year-grid-b-widget';
 import { useLocated } from '../../../common/locator-context';
 import { MdiIcon } from '../../../common/mdi-icon';
+import { useReaderLabels } from '../../../common/reader-labels';
 import { Timeline } from '../../../core/data/enums/timeline';
 import { AnalyticsEvents } from '../../../core/helper/analytics-events';
 import { AnalyticsTracker } from '../../../core/helper/analytics-tracker';
@@ -60,6 +61,7 @@ export function CalendarCardWidget() {
   };
   const openDay = (date: Date) => void navigator.push(RouteNames.dayRecords, { date });
   const locale = useContext(StringsContext)?.localeName ?? 'en';
+  const reader = useReaderLabels();
 
   return (
     <section className="stats-card stats-calendar" aria-label={s.statsCalendarTitle}>
@@ -99,6 +101,9 @@ export function CalendarCardWidget() {
               days={days.map((date): DayData => ({ date }))}
               onDayTap={openDay}
               locale={locale}
+              dayName={(date, marked) =>
+                marked ? reader.dayWithRecords(date) : reader.dayWithoutRecords(date)
+              }
             />
           )}
         </>

@@ -1,5 +1,6 @@
 import { MdiIcon } from '../../../common/mdi-icon';
 import { moodFace } from '../../../common/mood-faces';
+import { useReaderLabels } from '../../../common/reader-labels';
 import { useMoodLabel } from '../../../common/use-mood-label';
 import { MoodType } from '../../../core/data/enums/mood-type';
 import { useStrings } from '../../../generated/l10n/use-strings';
@@ -11,15 +12,22 @@ export function MoodsStatsWidget() {
   const s = useStrings();
   const moodLabel = useMoodLabel();
   const state = useStatisticsState();
+  const reader = useReaderLabels();
   const average = MoodType.values[state.averageMoodIndex] ?? MoodType.normal;
   const face = moodFace(average);
   const empty = state.moodsHighestValue === 0;
   const maximum = state.moodsHighestValue === 0 ? 1 : state.moodsHighestValue;
+  const averagePercent = `${Math.trunc(state.averageMoodValue)}%`;
   return (
     <StatsCard title={s.statsMoodsTitle} className="stats-moods" empty={empty}>
       {/* Without a mood in the period the average stands at the middle: 50%, the normal face. */}
-      <div className="stats-moods-average" style={{ color: face.color }}>
-        <strong className="stats-moods-average-value">{`${Math.trunc(state.averageMoodValue)}%`}</strong>
+      <div
+        className="stats-moods-average"
+        style={{ color: face.color }}
+        role="img"
+        aria-label={reader.averageMood(averagePercent, moodLabel(average))}
+      >
+        <strong className="stats-moods-average-value">{averagePercent}</strong>
         <MdiIcon path={face.path} size={34} />
         <span className="stats-moods-average-label">{s.averageMoodLabel(moodLabel(average))}</span>
       </div>

@@ -1,6 +1,10 @@
 import { useLocated } from '../../../common/locator-context';
+import { useReaderLabels } from '../../../common/reader-labels';
+import { useFormatDate } from '../../../common/use-format-date';
+import { Timeline } from '../../../core/data/enums/timeline';
 import { StringsHelper } from '../../../core/helper/strings-helper';
 import { useStrings } from '../../../generated/l10n/use-strings';
+import { periodStart } from '../bloc/statistics-computation';
 import { StatsCard, StatsFigure } from './stats-pieces';
 import { useStatisticsState } from './use-statistics-state';
 
@@ -48,7 +52,36 @@ export function monotonePath(points: readonly (readonly [number, number])[]): st
 /** Bottom labels at a spacing that leaves room for each: every slot for twelve, fewer for a month. */
 const labelStep = (slots: number) => (slots <= 12 ? 1 : 5);
 
-function RecordsChart({ counts, maximum }: { readonly counts: readonly number[]; readonly maximum: number }) {
+/**
+ * The place of the latest slot of the period that has begun: today's day or month while the period
+ * runs, its last slot once it is over, none before it starts.
+ */
+export function latestSlot(
+  slots: number,
+  timeline: Timeline,
+  year: number,
+  month: number,
+  today: Date,
+): number {
+  const thisYear = today.getFullYear();
+  const running =
+    timeline === Timeline.year ? year === thisYear : year === thisYear && month === today.getMonth() + 1;
+  if (running)
+    return Math.min(timeline === Timeline.year ? today.getMonth() : today.getDate() - 1, slots - 1);
+  const started =
+    year < thisYear || (timeline !== Timeline.year && year === thisYear && month < today.getMonth() + 1);
+  return started ? slots - 1 : -1;
+}
+
+function RecordsChart({
+  counts,
+  maximum,
+  label,
+}: {
+  readonly counts: readonly number[];
+  readonly maximum: number;
+  readonly label: string;
+}) {
   const strings = useLocated(StringsHelper);
   const plotWidth = WIDTH - RIGHT;
   const plotHeight = HEIGHT;
@@ -62,7 +95,8 @@ function RecordsChart({ counts, maximum }: { readonly counts: readonly number[];
     <svg
       className="stats-records-chart"
       viewBox={`-4 -8 ${WIDTH + 8} ${HEIGHT + BOTTOM + 8}`}
-      aria-hidden="true"
+      role="img"
+      aria-label={label}
       focusable="false"
     >
       <defs>
@@ -112,12 +146,23 @@ export function RecordsStatsWidget() {
   const s = useStrings();
   const strings = useLocated(StringsHelper);
   const state = useStatisticsState();
+  const reader = useReaderLabels();
+  const formatDate = useFormatDate();
   const empty = state.totalRecords === 0;
+  const counts = state.recordsCounts;
+  const latest = latestSlot(counts.length, state.timeline, state.year, state.month, new Date());
+  const label = reader.recordsChart(
+    state.timeline === Timeline.year
+      ? String(state.year)
+      : formatDate(periodStart(state.year, state.month), 'MMMM yyyy'),
+    strings.bigNumbersPretty(Math.max(0, ...counts)),
+    strings.bigNumbersPretty(latest < 0 ? 0 : counts[latest]!),
+  );
   return (
     <StatsCard title={s.recordsStatsTitle} className="stats-records" empty={empty}>
       <StatsFigure value={strings.bigNumbersPretty(state.totalRecords)} label={s.recordsTotalCount} />
       {state.recordsCounts.length > 0 && !empty ? (
-        <RecordsChart counts={state.recordsCounts} maximum={state.maxStackRecordsCount} />
+        <RecordsChart counts={counts} maximum={state.maxStackRecordsCount} label={label} />
       ) : null}
     </StatsCard>
   );

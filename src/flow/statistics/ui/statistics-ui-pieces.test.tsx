@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Timeline } from '../../../core/data/enums/timeline';
 import { S } from '../../../generated/l10n/s';
 import { emptyFilters, FilterCalendarStatsViewData, FilterTypes } from '../../filters/bloc/filters';
 import { filterLabel } from './calendar-card-widget';
-import { monotonePath } from './records-stats-widget';
+import { latestSlot, monotonePath } from './records-stats-widget';
 
 describe('the calendar filter label', () => {
   const s = S.current;
@@ -55,5 +56,20 @@ describe('the records line', () => {
   it('draws one point and no points', () => {
     expect(monotonePath([[0, 5]])).toBe('M0,5');
     expect(monotonePath([])).toBe('');
+  });
+});
+
+describe('the latest slot the records chart names', () => {
+  const today = new Date(2026, 4, 15, 10, 0);
+  it.each([
+    ['the running month: today', 31, Timeline.month, 2026, 5, 14],
+    ['a past month: its last day', 30, Timeline.month, 2026, 4, 29],
+    ['a past year: December', 12, Timeline.year, 2025, 1, 11],
+    ['the running year: this month', 12, Timeline.year, 2026, 1, 4],
+    ['a month to come: none', 30, Timeline.month, 2026, 6, -1],
+    ['a year to come: none', 12, Timeline.year, 2027, 1, -1],
+    ['a month of last year: its last day', 31, Timeline.month, 2025, 12, 30],
+  ])('%s', (_, slots, timeline, year, month, expected) => {
+    expect(latestSlot(slots, timeline, year, month, today)).toBe(expected);
   });
 });

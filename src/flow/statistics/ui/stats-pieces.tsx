@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BadActivityMark } from '../../../common/bad-activity-mark';
 
 /** The frame of every statistics card: a raised, rounded card with its title. */
 export function StatsCard({
@@ -79,12 +80,15 @@ export function HorizontalBarWidget({
   icon,
   label,
   color,
+  isBad,
 }: {
   readonly count: number;
   readonly total: number;
   readonly icon: ReactNode;
   readonly label: string;
   readonly color: string;
+  /** Told to screen readers after the label. */
+  readonly isBad: boolean;
 }) {
   const filled = Math.trunc(count);
   return (
@@ -101,6 +105,7 @@ export function HorizontalBarWidget({
       </div>
       <span className="stats-horizontal-bar-label" style={{ color }}>
         {label}
+        <BadActivityMark isBad={isBad} />
       </span>
     </div>
   );

@@ -52,9 +52,20 @@ export class GoalsLocalDataProviderImpl
     return db.select(db.goals, { where: { completedAt: isNotNull() } });
   }
 
-  async getCardValues(goalIds: readonly number[], now: Date): Promise<Map<number, GoalCardValues>> {
-    // Its statement is read only by the goal lists: its code loads with them, not at start.
-    const { readGoalCardValues } = await import('./goal-card-values-read');
-    return readGoalCardValues(this.database, goalIds, now);
+  /**
+   * The code of the lists' statement, read only by the goal lists: it loads with the first of
+   * them, not at start, and is kept once loaded.
+   */
+  private cardValuesRead: typeof import('./goal-card-values-read') | null = null;
+
+  getCardValues(goalIds: readonly number[], now: Date): Promise<Map<number, GoalCardValues>> {
+    // Once loaded, the statement is asked for at once: awaiting even a settled import would wait
+    // for a turn behind whatever the opening screen draws meanwhile.
+    const loaded = this.cardValuesRead;
+    if (loaded !== null) return loaded.readGoalCardValues(this.database, goalIds, now);
+    return import('./goal-card-values-read').then((read) => {
+      this.cardValuesRead = read;
+      return read.readGoalCardValues(this.database, goalIds, now);
+    });
   }
 }

@@ -35,13 +35,15 @@ export async function loadGoalViews(
 ): Promise<GoalViewData[]> {
   if (goals.length === 0) return [];
   const ids = goals.map((goal) => goal.id);
-  const [cards, activities] = await Promise.all([
-    sources.goalsRepository
-      .getGoalsCardValues(ids)
-      .then((answer) => (answer.kind === 'success' ? answer.data : null))
-      .catch(() => null),
+  // The links' two short reads are asked for first: they take their turns on the connection
+  // while the opening screen draws, and the cards' statement, the longest, follows them.
+  const [activities, cards] = await Promise.all([
     sources.getGoalLinkActivityUseCase
       .executeForGoals(ids)
+      .then((answer) => (answer.kind === 'success' ? answer.data : null))
+      .catch(() => null),
+    sources.goalsRepository
+      .getGoalsCardValues(ids)
       .then((answer) => (answer.kind === 'success' ? answer.data : null))
       .catch(() => null),
   ]);

@@ -4,6 +4,7 @@ import { GoalTargetType } from '../../../core/data/enums/goal-target-type';
 import { GoalType } from '../../../core/data/enums/goal-type';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
+import { habitCycleKey } from '../../../data/goals/helper/habit-cycle-key';
 import { token } from '../../../platform/locator-token';
 import { GoalState } from './goal-state';
 
@@ -31,27 +32,6 @@ export function goalStateMembers(goal: Goal): {
     condition: CompleteCondition.byName(goal.completeCondition),
     cycle: goal.cycle === null ? null : GoalCycle.byName(goal.cycle),
   };
-}
-
-/** Monday = 1 … Sunday = 7. */
-function isoWeekday(date: Date): number {
-  const day = date.getDay();
-  return day === 0 ? 7 : day;
-}
-
-/** The local midnight that opens the cycle holding `date`. */
-function cycleStart(date: Date, cycle: GoalCycle): Date {
-  const y = date.getFullYear();
-  const m = date.getMonth();
-  const d = date.getDate();
-  switch (cycle.name) {
-    case 'daily':
-      return new Date(y, m, d);
-    case 'weekly':
-      return new Date(y, m, d - (isoWeekday(date) - 1));
-    case 'monthly':
-      return new Date(y, m, 1);
-  }
 }
 
 function meets(value: number, condition: CompleteCondition, target: number): boolean {
@@ -85,11 +65,11 @@ export class GoalStateHelperImpl implements GoalStateHelper {
     values: readonly GoalRecordValueData[],
   ): GoalState {
     const now = new Date();
-    const currentKey = cycleStart(now, cycle).getTime();
+    const currentKey = habitCycleKey(now, cycle);
     const counts = new Map<number, number>();
     let currentCycleCount = 0;
     for (const { createdAt } of values) {
-      const key = cycleStart(createdAt, cycle).getTime();
+      const key = habitCycleKey(createdAt, cycle);
       counts.set(key, (counts.get(key) ?? 0) + 1);
       if (key === currentKey) currentCycleCount++;
     }

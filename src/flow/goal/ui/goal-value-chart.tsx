@@ -67,9 +67,11 @@ export function GoalValueChart(props: GoalValueChartProps) {
   const y = (value: number) => ((limits.maxY - value) / span) * height;
   const drawn = points.length === 1 ? [points[0]!, points[0]!] : points;
   const x = (i: number) => (drawn.length < 2 ? 0 : (i / (drawn.length - 1)) * plotWidth);
-  const line = drawn
-    .map((p, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(2)} ${y(p.value).toFixed(2)}`)
-    .join(' ');
+  // Unmeasured, nothing is drawn: the lines of a long goal are not built for nothing.
+  const line =
+    measured === null
+      ? ''
+      : drawn.map((p, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(2)} ${y(p.value).toFixed(2)}`).join(' ');
   const fillBelow = condition === CompleteCondition.greater || condition === CompleteCondition.greaterOrEqual;
   const fillAbove = condition === CompleteCondition.smaller || condition === CompleteCondition.smallerOrEqual;
   const area =

@@ -21,6 +21,21 @@ async function onTab(page: Page, name: string) {
   await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
 }
 
+/** A fresh journal, Plans, Habits, then the add button: answers the habits screen beneath the creation. */
+async function openGoalCreationFromPlans(page: Page) {
+  await RecordFormPage.startApp(page);
+  await page.goto('/');
+  await onTab(page, 'Plans');
+  await page
+    .locator('.plans-page')
+    .getByRole('button', { name: /Habits/ })
+    .click();
+  const habits = top(page, 'HabitsScreen');
+  await expect(habits).toBeVisible();
+  await habits.locator('.goal-add').click();
+  return habits;
+}
+
 async function expectBackOn(page: Page, name: string) {
   await expect(home(page)).toBeVisible();
   await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
@@ -50,16 +65,7 @@ test('Plans, Activities, Categories, then Back twice: the Plans tab again, and o
 
 test('a goal created from Plans comes back to its list, then to the Plans tab', async ({ page }) => {
   const create = new GoalCreatePage(page);
-  await RecordFormPage.startApp(page);
-  await page.goto('/');
-  await onTab(page, 'Plans');
-  await page
-    .locator('.plans-page')
-    .getByRole('button', { name: /Habits/ })
-    .click();
-  const habits = top(page, 'HabitsScreen');
-  await expect(habits).toBeVisible();
-  await habits.locator('.goal-add').click();
+  const habits = await openGoalCreationFromPlans(page);
   await create.label.fill('Stretch');
   await create.nextTo('Choose the cycle');
   await create.nextTo('Link goal with an activity');
@@ -110,16 +116,7 @@ test.describe('a goal creation left without creating goes back to its list, then
   for (const how of ['its Back button', 'the browser back'] as const) {
     test(`left with ${how}`, async ({ page }) => {
       const create = new GoalCreatePage(page);
-      await RecordFormPage.startApp(page);
-      await page.goto('/');
-      await onTab(page, 'Plans');
-      await page
-        .locator('.plans-page')
-        .getByRole('button', { name: /Habits/ })
-        .click();
-      const habits = top(page, 'HabitsScreen');
-      await expect(habits).toBeVisible();
-      await habits.locator('.goal-add').click();
+      const habits = await openGoalCreationFromPlans(page);
       await expect(create.screen).toBeVisible();
       if (how === 'the browser back') await page.goBack();
       else await create.screen.getByRole('button', { name: 'Back', exact: true }).first().click();

@@ -14,6 +14,7 @@ import { IonToolbar } from './toolkit/ion-toolbar';
 import { toolkitLabels } from './toolkit-labels';
 import { useBackClosedDialog } from './use-back-closed-dialog';
 import './item-form-screen.css';
+import './screen-layout.css';
 
 /** The dialog that asks before a stored item is deleted. */
 export interface ItemDeleteDialog {
@@ -65,14 +66,14 @@ export function ItemFormScreen(props: ItemFormScreenProps) {
                 <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             ) : (
-              <span className="item-form-toolbar-spacer" />
+              <span className="toolbar-spacer" />
             )}
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {props.body === null ? (
-          <div className="item-form-centre">
+          <div className="screen-centre">
             <IonSpinner color="primary" />
           </div>
         ) : (

@@ -16,6 +16,7 @@ import { useStrings } from '../../../generated/l10n/use-strings';
 import { ActivitiesBloc, ActivitiesLoadedState, DeleteActivityCategory } from '../bloc/activities-bloc';
 import { CategoryWithActivitiesItemWidget } from './category-with-activities-item-widget';
 import { useLastLoaded } from './use-last-loaded';
+import '../../../common/screen-layout.css';
 import './activities.css';
 
 /**
@@ -69,14 +70,14 @@ export function ActivitiesPage({ selectMode }: { readonly selectMode: boolean })
 
   if (state === null) {
     return (
-      <div className="activities-centre">
+      <div className="screen-centre">
         <IonSpinner color="primary" />
       </div>
     );
   }
   if (state.categories.length === 0) {
     return (
-      <div className="activities-centre activities-empty">
+      <div className="screen-centre activities-empty">
         <img src="/assets/images/empty_activities.svg" alt="" width={220} height={220} />
         <p className="activities-empty-title">{s.activitiesEmptyList}</p>
       </div>

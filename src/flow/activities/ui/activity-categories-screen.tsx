@@ -20,6 +20,7 @@ import { useStrings } from '../../../generated/l10n/use-strings';
 import type { ActivityCategoryItemViewData } from '../bloc/activities-view-data';
 import { ActivityCategoriesBloc, CategoriesLoadedState } from '../bloc/activity-categories-bloc';
 import { useLastLoaded } from './use-last-loaded';
+import '../../../common/screen-layout.css';
 import './activities.css';
 
 function activitiesLabel(s: S, count: number): string {
@@ -55,13 +56,13 @@ export function ActivityCategoriesScreen() {
   let body: React.ReactNode;
   if (state === null) {
     body = (
-      <div className="activities-centre">
+      <div className="screen-centre">
         <IonSpinner color="primary" />
       </div>
     );
   } else if (state.categories.length === 0) {
     body = (
-      <div className="activities-centre categories-empty">
+      <div className="screen-centre categories-empty">
         <IonIcon aria-hidden="true" icon={albumsOutline} className="categories-empty-icon" />
         <strong>{s.emptyActivityCategories}</strong>
       </div>
@@ -92,7 +93,7 @@ export function ActivityCategoriesScreen() {
           </IonButtons>
           <IonTitle className="ion-text-center">{s.activityCategoriesScreen}</IonTitle>
           <IonButtons slot="end">
-            <span className="activities-toolbar-spacer" />
+            <span className="toolbar-spacer" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -24,6 +24,7 @@ import {
   LoadIconsEvent,
   ToggleSearchEvent,
 } from '../bloc/activity-icons-bloc';
+import '../../../common/screen-layout.css';
 import './activities.css';
 
 /**
@@ -108,11 +109,11 @@ export function ActivityIconsScreen() {
       <IonContent>
         <div className="activity-icons-body" onPointerDown={(event) => blurOutsideFields(event.target)}>
           {!(state instanceof IconsLoadedState) ? (
-            <div className="activities-centre">
+            <div className="screen-centre">
               <IonSpinner color="primary" />
             </div>
           ) : state.icons.length === 0 ? (
-            <div className="activities-centre activity-icons-empty">
+            <div className="screen-centre activity-icons-empty">
               <IonIcon icon={searchOutline} className="categories-empty-icon" aria-hidden="true" />
               <strong>{s.emptyIconsLabel}</strong>
             </div>

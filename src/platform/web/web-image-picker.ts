@@ -4,7 +4,6 @@ import {
   NotAnImageError,
   type PickImageOptions,
 } from '../image-picker/image-picker';
-import { compressImage } from './compress-image';
 import { decodesAsImage } from './decodes-as-image';
 
 /**
@@ -45,7 +44,10 @@ export class WebImagePicker implements ImagePicker {
       const refused = picked.filter((_, i) => !decoded[i]);
       if (refused.length > 0) throw new NotAnImageError(refused.map((file) => file.name));
       const quality = options.imageQuality;
-      return quality === undefined ? picked : Promise.all(picked.map((file) => compressImage(file, quality)));
+      if (quality === undefined) return picked;
+      // The encoder and the Exif carrier load with the first photo that is compressed.
+      const { compressImage } = await import('./compress-image');
+      return Promise.all(picked.map((file) => compressImage(file, quality)));
     } finally {
       input.remove();
     }

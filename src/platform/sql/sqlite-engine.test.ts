@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySqlConnector } from '../node/memory-sql-connector';
+import { EngineConnection } from './engine-connection';
 import { SqlError } from './sql-connection';
+import type { EngineAnswer, EngineRequest } from './sqlite-engine';
 
 async function setup() {
   const connector = await MemorySqlConnector.create();
@@ -152,5 +154,39 @@ describe('EngineConnection', () => {
     await tx;
     await other;
     expect(await b.select('SELECT v FROM t ORDER BY id')).toEqual([{ v: 'a' }, { v: 'b' }]);
+  });
+
+  it('sends without waiting for the answers before, and holds what follows a transaction until it ends', async () => {
+    // A channel that answers only when told to, and writes down what reached it.
+    const reached: string[] = [];
+    const answers: (() => void)[] = [];
+    const channel = (request: EngineRequest) => {
+      reached.push('sql' in request ? request.sql : request.op);
+      return new Promise<EngineAnswer>((resolve) => answers.push(() => resolve([] as never)));
+    };
+    const answerAll = async () => {
+      for (let round = 0; round < 20; round++) {
+        while (answers.length > 0) answers.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    const connection = new EngineConnection(channel);
+    const reads = [connection.select('r1'), connection.select('r2')];
+    const tx = connection.transaction(async (t) => {
+      await t.run('w1');
+    });
+    const after = connection.select('r3');
+    await Promise.resolve();
+    // The reads and the transaction's opening went out at once (the engine serves them in that
+    // order); r3 waits for the transaction's end.
+    expect(reached).toEqual(['r1', 'r2', 'begin']);
+    await answerAll();
+    await Promise.all([...reads, tx, after]);
+    expect(reached).toEqual(['r1', 'r2', 'begin', 'w1', 'commit', 'r3']);
+    // With nothing ahead any more, reads go out at once again.
+    void connection.select('r4');
+    void connection.select('r5');
+    expect(reached.slice(-2)).toEqual(['r4', 'r5']);
+    await answerAll();
   });
 });

@@ -25,14 +25,17 @@ export class GetGoalLinkActivityUseCase {
    */
   async executeForGoals(goalIds: readonly number[]): Promise<Response<ReadonlyMap<number, Activity | null>>> {
     const newest = new Map<number, number>();
-    const links = await this.goalActivityLinksRepository.getLinksByGoalIds(goalIds);
+    // Both asked for at once: the activities are few, and a second turn on the connection would
+    // wait behind whatever else is asked for meanwhile.
+    const [links, all] = await Promise.all([
+      this.goalActivityLinksRepository.getLinksByGoalIds(goalIds),
+      this.activitiesRepository.getAll(),
+    ]);
     // Ascending id: the last link of a goal is its newest.
     if (links.kind === 'success') for (const link of links.data) newest.set(link.goalId, link.activityId);
     const activities = new Map<number, Activity>();
-    if (newest.size > 0) {
-      const all = await this.activitiesRepository.getAll();
-      if (all.kind === 'success') for (const activity of all.data) activities.set(activity.id, activity);
-    }
+    if (newest.size > 0 && all.kind === 'success')
+      for (const activity of all.data) activities.set(activity.id, activity);
     const linked = new Map<number, Activity | null>();
     for (const goalId of goalIds) {
       const activityId = newest.get(goalId);

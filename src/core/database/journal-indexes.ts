@@ -22,6 +22,13 @@ export const journalIndexes: readonly JournalIndex[] = [
   },
   { name: 'idx_goal_record_value_record_id', table: 'goal_record_value', columns: ['record_id'] },
   { name: 'idx_goal_record_value_goal_id', table: 'goal_record_value', columns: ['goal_id'] },
+  // Holds every column (the id is an index's own), so that the goal lists read a goal's values,
+  // by time, from the index alone.
+  {
+    name: 'idx_goal_record_value_goal_id_created_at',
+    table: 'goal_record_value',
+    columns: ['goal_id', 'created_at', 'record_id', 'value'],
+  },
   { name: 'idx_goal_activity_links_goal_id', table: 'goal_activity_links', columns: ['goal_id'] },
   { name: 'idx_media_records_record_id', table: 'media_records', columns: ['record_id'] },
 ];

@@ -14,8 +14,13 @@ export interface GoalsLocalDataProvider extends LocalDataProvider<GoalsTable, Go
   getAllByType(type: GoalType): Promise<Goal[]>;
   /** The goals whose completion date is set. */
   getAllCompleted(): Promise<Goal[]>;
-  /** What the lists' cards draw of each of the goals, with the cycles running at `now`. */
-  getCardValues(goalIds: readonly number[], now: Date): Promise<Map<number, GoalCardValues>>;
+  /**
+   * What the lists' cards draw of each of the goals (of every goal when none are given), with
+   * the cycles running at `now`.
+   */
+  getCardValues(goalIds: readonly number[] | undefined, now: Date): Promise<Map<number, GoalCardValues>>;
+  /** Loads the code of `getCardValues` ahead of its first call, so that the first list waits for no download. */
+  prepareCardValues(): Promise<void>;
 }
 
 export const GoalsLocalDataProvider = token<GoalsLocalDataProvider>('GoalsLocalDataProvider');
@@ -58,14 +63,21 @@ export class GoalsLocalDataProviderImpl
    */
   private cardValuesRead: typeof import('./goal-card-values-read') | null = null;
 
-  getCardValues(goalIds: readonly number[], now: Date): Promise<Map<number, GoalCardValues>> {
+  getCardValues(goalIds: readonly number[] | undefined, now: Date): Promise<Map<number, GoalCardValues>> {
     // Once loaded, the statement is asked for at once: awaiting even a settled import would wait
     // for a turn behind whatever the opening screen draws meanwhile.
     const loaded = this.cardValuesRead;
     if (loaded !== null) return loaded.readGoalCardValues(this.database, goalIds, now);
-    return import('./goal-card-values-read').then((read) => {
-      this.cardValuesRead = read;
-      return read.readGoalCardValues(this.database, goalIds, now);
-    });
+    return this.loadCardValuesRead().then((read) => read.readGoalCardValues(this.database, goalIds, now));
+  }
+
+  async prepareCardValues(): Promise<void> {
+    await this.loadCardValuesRead();
+  }
+
+  private async loadCardValuesRead(): Promise<typeof import('./goal-card-values-read')> {
+    const read = await import('./goal-card-values-read');
+    this.cardValuesRead = read;
+    return read;
   }
 }

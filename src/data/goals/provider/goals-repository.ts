@@ -40,10 +40,11 @@ export interface GoalsRepository {
   getGoalById(id: number): Promise<Response<Goal>>;
   getGoalRecordsEntries(goalId: number): Promise<Response<GoalRecordValueData[]>>;
   /**
-   * What the lists' cards draw of each of the goals (see `GoalCardValues`), habits counted in the
-   * cycles running now, in one read; a goal that does not exist is left out.
+   * What the lists' cards draw of each of the goals, or of every goal when none are given (see
+   * `GoalCardValues`), habits counted in the cycles running now, in one statement per kind of
+   * goal; a goal that does not exist is left out.
    */
-  getGoalsCardValues(goalIds: readonly number[]): Promise<Response<ReadonlyMap<number, GoalCardValues>>>;
+  getGoalsCardValues(goalIds?: readonly number[]): Promise<Response<ReadonlyMap<number, GoalCardValues>>>;
   /** The record of each value of the goal, one entry per value, duplicates kept. */
   getRecordIdsOfGoal(goalId: number): Promise<Response<number[]>>;
   createGoal(goal: GoalDto): Promise<Response<number>>;
@@ -91,7 +92,7 @@ export class GoalsRepositoryImpl extends EventStreamProvider implements GoalsRep
   }
 
   async getGoalsCardValues(
-    goalIds: readonly number[],
+    goalIds?: readonly number[],
   ): Promise<Response<ReadonlyMap<number, GoalCardValues>>> {
     return new SuccessResponse(await this.goalsLocalDataProvider.getCardValues(goalIds, new Date()));
   }

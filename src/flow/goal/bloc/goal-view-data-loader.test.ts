@@ -11,7 +11,7 @@ import {
   ProgressGoalViewData,
 } from './goal-view-data';
 import { GoalViewDataFactory } from './goal-view-data-factory';
-import { loadGoalViews, readGoalEntries } from './goal-view-data-loader';
+import { loadAllGoalViews, loadGoalViews, readGoalEntries } from './goal-view-data-loader';
 
 let fixture: GoalsFixture;
 beforeEach(async () => {
@@ -35,7 +35,7 @@ function drawn(view: GoalViewData) {
     activity: view.activity?.id ?? null,
     habit: view instanceof HabitGoalViewData ? [view.cycle.name, view.times, view.currentCycleCount] : null,
     values: view instanceof GraphGoalViewData ? [view.values, view.completeCondition.name] : null,
-    rows: view instanceof ProgressGoalViewData ? view.entries.map((row) => row.id) : null,
+    rows: view instanceof ProgressGoalViewData ? view.entries.map((row) => row.toJson()) : null,
   };
 }
 
@@ -136,10 +136,12 @@ describe('the goal lists’ views, read as what their cards draw', () => {
     const goals = ((await repository.getAll()) as { data: Goal[] }).data;
     expect(goals.map((g) => g.id)).toEqual(ids);
 
-    const lists = await loadGoalViews(
-      { goalsRepository: repository, getGoalLinkActivityUseCase: useCase, goalViewDataFactory: factory },
-      goals,
-    );
+    const sources = {
+      goalsRepository: repository,
+      getGoalLinkActivityUseCase: useCase,
+      goalViewDataFactory: factory,
+    };
+    const lists = await loadGoalViews(sources, goals);
     const fromRows = await Promise.all(
       goals.map(async (goal) => {
         const activity = await useCase.execute(goal.id);
@@ -148,6 +150,7 @@ describe('the goal lists’ views, read as what their cards draw', () => {
       }),
     );
     expect(lists.map(drawn)).toEqual(fromRows.map(drawn));
+    expect((await loadAllGoalViews(sources)).map(drawn)).toEqual(fromRows.map(drawn));
     expect(lists.map((v) => v.constructor)).toEqual([
       ...Array(4).fill(HabitGoalViewData),
       OneTimeGoalViewData,

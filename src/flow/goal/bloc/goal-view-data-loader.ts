@@ -1,6 +1,7 @@
+import type { Activity } from '../../../core/database/tables/activities-table';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
-import { noGoalCardValues } from '../../../data/goals/model/goal-card-values';
+import { type GoalCardValues, noGoalCardValues } from '../../../data/goals/model/goal-card-values';
 import type { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import type { GetGoalLinkActivityUseCase } from '../../../use-case/get-goal-link-activity-use-case';
 import type { GoalViewData } from './goal-view-data';
@@ -36,17 +37,48 @@ export async function loadGoalViews(
   if (goals.length === 0) return [];
   const ids = goals.map((goal) => goal.id);
   // The links' two short reads are asked for first: they take their turns on the connection
-  // while the opening screen draws, and the cards' statement, the longest, follows them.
-  const [activities, cards] = await Promise.all([
-    sources.getGoalLinkActivityUseCase
-      .executeForGoals(ids)
-      .then((answer) => (answer.kind === 'success' ? answer.data : null))
-      .catch(() => null),
-    sources.goalsRepository
-      .getGoalsCardValues(ids)
-      .then((answer) => (answer.kind === 'success' ? answer.data : null))
-      .catch(() => null),
-  ]);
+  // while the opening screen draws, and the cards' statements, the longest, follow them.
+  const activities = readLinkedActivities(sources, ids);
+  return buildViews(sources, goals, await readCardValues(sources, ids), await activities);
+}
+
+/**
+ * The views of every goal, stored goals that cannot be read counting as none: the goals and
+ * their card values are asked for at once, so the engine reads the values without waiting for
+ * the page to receive the goals; the linked activities follow the goals.
+ */
+export async function loadAllGoalViews(sources: GoalViewDataSources): Promise<GoalViewData[]> {
+  const cards = readCardValues(sources, undefined);
+  const answer = await sources.goalsRepository.getAll().catch(() => null);
+  const goals = answer?.kind === 'success' ? answer.data : [];
+  const activities = await readLinkedActivities(
+    sources,
+    goals.map((goal) => goal.id),
+  );
+  return buildViews(sources, goals, await cards, activities);
+}
+
+function readCardValues(sources: GoalViewDataSources, ids: readonly number[] | undefined) {
+  return sources.goalsRepository
+    .getGoalsCardValues(ids)
+    .then((answer) => (answer.kind === 'success' ? answer.data : null))
+    .catch(() => null);
+}
+
+function readLinkedActivities(sources: GoalViewDataSources, ids: readonly number[]) {
+  if (ids.length === 0) return Promise.resolve(null);
+  return sources.getGoalLinkActivityUseCase
+    .executeForGoals(ids)
+    .then((answer) => (answer.kind === 'success' ? answer.data : null))
+    .catch(() => null);
+}
+
+async function buildViews(
+  sources: GoalViewDataSources,
+  goals: readonly Goal[],
+  cards: ReadonlyMap<number, GoalCardValues> | null,
+  activities: ReadonlyMap<number, Activity | null> | null,
+): Promise<GoalViewData[]> {
   const views = await Promise.all(
     goals.map((goal) =>
       sources.goalViewDataFactory

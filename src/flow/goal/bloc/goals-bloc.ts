@@ -20,7 +20,7 @@ import {
   HeaderType,
 } from './goal-view-data';
 import type { GoalViewDataFactory } from './goal-view-data-factory';
-import { loadGoalViews } from './goal-view-data-loader';
+import { loadAllGoalViews } from './goal-view-data-loader';
 
 export abstract class GoalsEvent {}
 
@@ -106,16 +106,11 @@ export class GoalsBlocImpl extends Bloc<GoalsEvent, GoalsState> implements Goals
 
   private async loadGoals(emit: Emitter<GoalsState>): Promise<void> {
     emit(this.state.copyWith({ status: GoalsStatus.loading }));
-    const answer = await this.goalsRepository.getAll().catch(() => null);
-    const goals = answer?.kind === 'success' ? answer.data : [];
-    const views = await loadGoalViews(
-      {
-        goalsRepository: this.goalsRepository,
-        getGoalLinkActivityUseCase: this.getGoalLinkActivityUseCase,
-        goalViewDataFactory: this.goalViewDataFactory,
-      },
-      goals,
-    );
+    const views = await loadAllGoalViews({
+      goalsRepository: this.goalsRepository,
+      getGoalLinkActivityUseCase: this.getGoalLinkActivityUseCase,
+      goalViewDataFactory: this.goalViewDataFactory,
+    });
     const shown = views.filter((view) => view.archivedAt === null);
     const of = (type: GoalType, listType: GoalListType) =>
       shown.filter((view) => view.type === type && view.listType === listType);

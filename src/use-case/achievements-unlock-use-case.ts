@@ -8,7 +8,6 @@ import type { ActivitiesRepository } from '../data/activities/provider/activitie
 import type { GoalsRepository } from '../data/goals/provider/goals-repository';
 import type { RecordsRepository } from '../data/record/provider/records-repository';
 import type { StringsProvider } from '../generated/l10n/strings-provider';
-import { token } from '../platform/locator-token';
 
 /** A list's length, a number as it is; anything but a success counts nothing. */
 function countOf(response: Response<readonly unknown[] | number>): number {
@@ -86,5 +85,3 @@ export class AchievementsUnlockUseCase {
     }
   }
 }
-
-export const AchievementsUnlockUseCaseToken = token<AchievementsUnlockUseCase>('AchievementsUnlockUseCase');

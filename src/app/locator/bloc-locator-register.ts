@@ -9,6 +9,7 @@ import {
   RecordsViewDataBuilder,
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
+import type { AppPlatform } from '../platform/app-platform';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -30,6 +31,7 @@ const laterParts: readonly LocatorPart[] = [
       'ArchivedGoalsBloc',
       'GoalViewDataFactory',
       'GoalGraphHelper',
+      'DeleteGoalUseCase',
     ],
     load: () => import('./goal-blocs-register').then((part) => new part.GoalBlocsRegister()),
   },
@@ -68,7 +70,7 @@ const laterParts: readonly LocatorPart[] = [
     load: () => import('./activity-blocs-register').then((part) => new part.ActivityBlocsRegister()),
   },
   {
-    provides: ['AchievementsBloc'],
+    provides: ['AchievementsBloc', 'AchievementsUnlockUseCase'],
     load: () => import('./achievements-bloc-register').then((part) => new part.AchievementsBlocRegister()),
   },
   {
@@ -87,8 +89,10 @@ const laterParts: readonly LocatorPart[] = [
 
 /** The screens' state objects: a new one for every request. The first screen's are registered here. */
 export class BlocLocatorRegister implements LocatorRegister {
+  constructor(private readonly platform: Pick<AppPlatform, 'afterFirstPaint'>) {}
+
   async register(locator: Locator): Promise<void> {
-    locator.registerFactory(HomeBloc, () => createHomeBloc(locator));
+    locator.registerFactory(HomeBloc, () => createHomeBloc(locator, this.platform.afterFirstPaint()));
 
     locator.registerSingleton(RecordsViewDataBuilder, new RecordsViewDataBuilderImpl());
     locator.registerFactory(

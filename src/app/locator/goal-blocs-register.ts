@@ -1,6 +1,8 @@
+import { DatabaseProvider } from '../../core/database/database-provider';
 import type { Locator, LocatorPartRegister } from '../../core/locator/locator';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
+import { GoalsLocalDataProvider } from '../../data/goals/provider/goals-local-data-provider';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
 import { RecordsRepository } from '../../data/record/provider/records-repository';
 import { ArchivedGoalsBloc, ArchivedGoalsBlocToken } from '../../flow/goal/bloc/archived-goals-bloc';
@@ -12,13 +14,18 @@ import { GoalViewDataFactory, GoalViewDataFactoryImpl } from '../../flow/goal/bl
 import { GoalsBloc, GoalsBlocImpl } from '../../flow/goal/bloc/goals-bloc';
 import { GoalStateHelper } from '../../flow/goal/helper/goal-state-helper';
 import { StringsProvider } from '../../generated/l10n/strings-provider';
-import { DeleteGoalUseCaseToken } from '../../use-case/delete-goal-use-case';
+import { DeleteGoalUseCase, DeleteGoalUseCaseToken } from '../../use-case/delete-goal-use-case';
 import { GetGoalLinkActivityUseCaseToken } from '../../use-case/get-goal-link-activity-use-case';
 import { ToggleGoalArchiveStateUseCaseToken } from '../../use-case/toggle-goal-archive-state-use-case';
 
-/** The goal screens' state objects and the helpers that only they use. */
+/** The goal screens' state objects and the helpers and use cases that only they use. */
 export class GoalBlocsRegister implements LocatorPartRegister {
   register(locator: Locator): void {
+    // The lists' statement loads with their screens, so that the first list waits for no download.
+    void locator
+      .get(GoalsLocalDataProvider)
+      .prepareCardValues()
+      .catch(() => undefined);
     locator.registerFactory(
       CreateCustomGoalBloc,
       () =>
@@ -76,5 +83,15 @@ export class GoalBlocsRegister implements LocatorPartRegister {
       () => new GoalViewDataFactoryImpl(locator.get(GoalStateHelper)),
     );
     locator.registerLazySingleton(GoalGraphHelperToken, () => new GoalGraphHelper());
+    locator.registerLazySingleton(
+      DeleteGoalUseCaseToken,
+      () =>
+        new DeleteGoalUseCase(
+          locator.get(DatabaseProvider),
+          locator.get(GoalsRepository),
+          locator.get(GoalActivityLinksRepository),
+          locator.get(RecordsRepository),
+        ),
+    );
   }
 }

@@ -1,5 +1,3 @@
-import { AchievementsDialogHelper } from '../../common/achievements/achievements-dialog-helper';
-import { DatabaseProvider } from '../../core/database/database-provider';
 import type { Locator } from '../../core/locator/locator';
 import { NotificationManager } from '../../core/notifications/notification-manager';
 import {
@@ -7,17 +5,9 @@ import {
   ReminderRegisterUseCaseToken,
 } from '../../core/notifications/reminder-register-use-case';
 import { SettingsRepository } from '../../core/notifications/settings-repository';
-import { AchievementsRepository } from '../../data/achievements/provider/achievements-repository';
 import { ActivitiesRepository } from '../../data/activities/provider/activities-repository';
 import { GoalActivityLinksRepository } from '../../data/goal-activity-link/provider/goal-activity-links-repository';
 import { GoalsRepository } from '../../data/goals/provider/goals-repository';
-import { RecordsRepository } from '../../data/record/provider/records-repository';
-import { StringsProvider } from '../../generated/l10n/strings-provider';
-import {
-  AchievementsUnlockUseCase,
-  AchievementsUnlockUseCaseToken,
-} from '../../use-case/achievements-unlock-use-case';
-import { DeleteGoalUseCase, DeleteGoalUseCaseToken } from '../../use-case/delete-goal-use-case';
 import {
   GetGoalLinkActivityUseCase,
   GetGoalLinkActivityUseCaseToken,
@@ -39,32 +29,12 @@ export class UseCaseLocatorRegister implements LocatorRegister {
       ),
     );
     locator.registerSingleton(
-      AchievementsUnlockUseCaseToken,
-      new AchievementsUnlockUseCase(
-        locator.get(AchievementsDialogHelper),
-        locator.get(AchievementsRepository),
-        locator.get(RecordsRepository),
-        locator.get(ActivitiesRepository),
-        locator.get(GoalsRepository),
-        locator.get(StringsProvider),
-      ),
-    );
-    locator.registerSingleton(
       ReminderRegisterUseCaseToken,
       new ReminderRegisterUseCase(locator.get(NotificationManager), locator.get(SettingsRepository)),
     );
     locator.registerSingleton(
       ToggleGoalArchiveStateUseCaseToken,
       new ToggleGoalArchiveStateUseCase(locator.get(GoalsRepository)),
-    );
-    locator.registerSingleton(
-      DeleteGoalUseCaseToken,
-      new DeleteGoalUseCase(
-        locator.get(DatabaseProvider),
-        locator.get(GoalsRepository),
-        locator.get(GoalActivityLinksRepository),
-        locator.get(RecordsRepository),
-      ),
     );
   }
 }

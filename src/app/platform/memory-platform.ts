@@ -135,4 +135,7 @@ export class MemoryPlatform implements AppPlatform {
       });
     return new InProcessTaskScheduler(background, connectivity, logger);
   }
+  afterFirstPaint(): Promise<void> {
+    return Promise.resolve();
+  }
 }

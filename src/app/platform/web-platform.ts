@@ -1,4 +1,5 @@
 import { environmentsFrom } from '../../core/api/environments';
+import { DeferredTaskScheduler } from '../../platform/background/deferred-task-scheduler';
 import type { TaskWorker } from '../../platform/background/task-worker';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import { FetchHttpClient } from '../../platform/http/fetch-http-client';
@@ -7,19 +8,18 @@ import { ConsoleLogger } from '../../platform/logger/logger';
 import { BroadcastNamedPorts } from '../../platform/web/broadcast-named-ports';
 import { PortSqlConnector } from '../../platform/web/db-port-sql-connector';
 import { FetchAssetBundle } from '../../platform/web/fetch-asset-bundle';
+import { LazyLocalNotifications } from '../../platform/web/lazy-local-notifications';
 import { OpfsDocumentsFolder } from '../../platform/web/opfs-documents-folder';
 import { PromptInAppReview } from '../../platform/web/prompt-in-app-review';
 import { UnsupportedDisplayModes } from '../../platform/web/unsupported-display-modes';
 import { WebConnectivity } from '../../platform/web/web-connectivity';
 import { WebDeviceInfo } from '../../platform/web/web-device-info';
 import { WebImagePicker } from '../../platform/web/web-image-picker';
-import { WebLocalNotifications } from '../../platform/web/web-local-notifications';
 import { WebPreferences } from '../../platform/web/web-preferences';
 import { WebSecureStorage } from '../../platform/web/web-secure-storage';
 import { WebShareSheet } from '../../platform/web/web-share-sheet';
 import { WebStoragePersistence } from '../../platform/web/web-storage-persistence';
 import { WorkerSqlConnector } from '../../platform/web/worker-sql-connector';
-import { WorkerTaskScheduler } from '../../platform/web/worker-task-scheduler';
 import type { AppPlatform, JournalOpening } from './app-platform';
 
 /** The address of the app's store page: a setting of the deployment (`VITE_STORE_URL`), none by default. */
@@ -164,7 +164,7 @@ export class WebPlatform implements AppPlatform {
   }
 
   createLocalNotifications() {
-    return new WebLocalNotifications();
+    return new LazyLocalNotifications();
   }
 
   createStoragePersistence() {
@@ -177,11 +177,22 @@ export class WebPlatform implements AppPlatform {
 
   createTaskScheduler(connectivity: Connectivity, logger: Logger) {
     const { tasksStartAfter } = this.options;
-    return new WorkerTaskScheduler({
-      createWorker: () => this.createBackgroundWorker(),
-      connectivity,
+    const create = (code: typeof import('../../platform/web/worker-task-scheduler')) =>
+      new code.WorkerTaskScheduler({
+        createWorker: () => this.createBackgroundWorker(),
+        connectivity,
+        logger,
+        ...(tasksStartAfter === undefined ? {} : { startAfter: tasksStartAfter }),
+      });
+    // The page's scheduler loads after the first paint, before which no run starts anyway.
+    return new DeferredTaskScheduler(
+      () => import('../../platform/web/worker-task-scheduler').then(create),
+      tasksStartAfter ?? Promise.resolve(),
       logger,
-      ...(tasksStartAfter === undefined ? {} : { startAfter: tasksStartAfter }),
-    });
+    );
+  }
+
+  afterFirstPaint(): Promise<void> {
+    return this.options.tasksStartAfter ?? Promise.resolve();
   }
 }

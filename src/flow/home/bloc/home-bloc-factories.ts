@@ -8,14 +8,26 @@ import { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import { MediaRepository } from '../../../data/media/provider/media-repository';
 import { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { UserRepository } from '../../../data/user/provider/user-repository';
-import { AchievementsUnlockUseCaseToken } from '../../../use-case/achievements-unlock-use-case';
+import { AchievementsUnlockUseCaseToken } from '../../../use-case/achievements-unlock-use-case-token';
 import { HomeBlocImpl } from './home-bloc';
 
-export function createHomeBloc(locator: Locator): HomeBlocImpl {
+/**
+ * The home screen's state object. `firstPaint` resolves once the first screen has painted: the
+ * achievements' unlocking, a part of its own, is loaded after it, so that the check made at every
+ * start does not delay the first screen.
+ */
+export function createHomeBloc(locator: Locator, firstPaint: Promise<void>): HomeBlocImpl {
+  const achievementsUnlock = {
+    execute: async () => {
+      await firstPaint;
+      await locator.load([AchievementsUnlockUseCaseToken.name]);
+      return locator.get(AchievementsUnlockUseCaseToken).execute();
+    },
+  };
   return new HomeBlocImpl(
     locator.get(NotificationManager),
     locator.get(SettingsRepository),
-    locator.get(AchievementsUnlockUseCaseToken),
+    achievementsUnlock,
     locator.get(AchievementsRepository),
     locator.get(RecordsRepository),
     locator.get(GoalsRepository),

@@ -18,7 +18,7 @@ export interface DbHarness {
   run(sql: string, params?: SqlValue[]): Promise<void>;
   select(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
   /**
-   * Sends a read and terminates the database worker at once: answers how the read ended
+   * Terminates the database worker and sends a read at once: answers how the read ended
    * ('connectionLost' when it failed as it should), after how long, and how many workers were started.
    */
   terminateDuringSelect(): Promise<{ outcome: string; ms: number; workers: number }>;

@@ -96,8 +96,9 @@ const harness: DbHarness = {
   async terminateDuringSelect() {
     const { db } = session();
     const started = performance.now();
-    const pending = db.select('SELECT count(*) AS n FROM shared');
+    // Ended first, then asked: the read goes out at once and waits for an answer that never comes.
     state.workers.at(-1)?.terminate();
+    const pending = db.select('SELECT count(*) AS n FROM shared');
     const outcome = await pending.then(
       () => 'answered',
       (error: unknown) => (error instanceof ConnectionLostError ? 'connectionLost' : String(error)),

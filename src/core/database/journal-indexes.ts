@@ -1,7 +1,8 @@
 /**
  * The app's own indexes. They are created at each opening with `IF NOT EXISTS` and are the only
  * objects besides the tables that a journal file may hold; the tables' stored SQL and the file's
- * `user_version` are never touched by them, so every file stays readable by every installation.
+ * `user_version` are never touched by them. A file lacking some gets them at its opening; a build
+ * refuses a file holding an index it does not list, so one is never renamed or removed here.
  */
 export interface JournalIndex {
   readonly name: string;

@@ -11,7 +11,7 @@ import { RecordEntryValues } from '../data/record/model/record-entry-values';
 import { RecordsRepository } from '../data/record/provider/records-repository';
 import { RecordActivityViewData } from '../flow/record/bloc/record-activity-view-data';
 import { BackgroundTaskScheduler } from '../platform/background/background-task-scheduler';
-import { AchievementsUnlockUseCaseToken } from './achievements-unlock-use-case-token';
+import { AchievementsUnlockUseCaseToken } from './achievements-unlock-use-case';
 
 const stops: (() => void)[] = [];
 afterEach(() => {
@@ -24,7 +24,6 @@ async function setUp() {
   stops.push(() => (locator.get(BackgroundTaskScheduler) as unknown as { dispose(): void }).dispose());
   const records = locator.get(RecordsRepository);
   const dialogs = locator.get(AchievementsDialogHelper);
-  await locator.load([AchievementsUnlockUseCaseToken.name]);
   const unlock = locator.get(AchievementsUnlockUseCaseToken);
   const achievements = locator.get(AchievementsRepository);
   const queued = () => dialogs.queue.map((a) => [a.type.name, a.level]);

@@ -1,4 +1,3 @@
-import { AchievementViewData } from '../common/achievements/achievement-view-data';
 import type { AchievementsDialogHelper } from '../common/achievements/achievements-dialog-helper';
 import { AchievementType } from '../core/data/enums/achievement-type';
 import type { Response } from '../core/data/response';
@@ -8,6 +7,7 @@ import type { ActivitiesRepository } from '../data/activities/provider/activitie
 import type { GoalsRepository } from '../data/goals/provider/goals-repository';
 import type { RecordsRepository } from '../data/record/provider/records-repository';
 import type { StringsProvider } from '../generated/l10n/strings-provider';
+import { token } from '../platform/locator-token';
 
 /** A list's length, a number as it is; anything but a success counts nothing. */
 function countOf(response: Response<readonly unknown[] | number>): number {
@@ -52,6 +52,8 @@ export class AchievementsUnlockUseCase {
       await this.achievements.updateAchievement(reached, type);
       const row = await this.achievements.getByType(type.name);
       if (row.kind === 'success') {
+        // The dialog's view is built only for a level just reached: its code is not loaded at start.
+        const { AchievementViewData } = await import('../common/achievements/achievement-view-data');
         this.dialogs.enqueue(AchievementViewData.build(row.data, type, this.strings.getStrings()));
       }
     }
@@ -85,3 +87,5 @@ export class AchievementsUnlockUseCase {
     }
   }
 }
+
+export const AchievementsUnlockUseCaseToken = token<AchievementsUnlockUseCase>('AchievementsUnlockUseCase');

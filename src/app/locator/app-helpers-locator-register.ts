@@ -10,7 +10,6 @@ import { TextHelper, TextHelperImpl } from '../../core/helper/text-helper';
 import { TranslatorHelper, TranslatorHelperImpl } from '../../core/helper/translator-helper';
 import type { Locator } from '../../core/locator/locator';
 import { NotificationManager } from '../../core/notifications/notification-manager';
-import { NotificationManagerImpl } from '../../core/notifications/notification-manager-impl';
 import { Router, RouterImpl } from '../../core/router/router';
 import {
   GoalTargetLimitsHelper,
@@ -19,6 +18,7 @@ import {
 import { StringsProvider } from '../../generated/l10n/strings-provider';
 import { DisplayModes } from '../../platform/display/display-modes';
 import { ImagePicker } from '../../platform/image-picker/image-picker';
+import { lazyInstance } from '../../platform/lazy-instance';
 import { LocalNotifications } from '../../platform/notifications/local-notifications';
 import { Preferences } from '../../platform/preferences/preferences';
 import { ShareSheet } from '../../platform/share/share-sheet';
@@ -40,9 +40,21 @@ export class AppHelpersLocatorRegister implements LocatorRegister {
     locator.registerSingleton(TextHelper, new TextHelperImpl());
     const localNotifications = platform.createLocalNotifications();
     locator.registerSingleton(LocalNotifications, localNotifications);
+    // The reminder's code loads at its first use: at a start only when the reminder is on.
     locator.registerSingleton(
       NotificationManager,
-      new NotificationManagerImpl(localNotifications, locator.get(StringsProvider)),
+      lazyInstance<NotificationManager>(
+        () =>
+          import('../../core/notifications/notification-manager-impl').then(
+            (code) => new code.NotificationManagerImpl(localNotifications, locator.get(StringsProvider)),
+          ),
+        {
+          scheduleDailyNotification: true,
+          cancelNotification: true,
+          requestPermission: true,
+          hasNotificationPermission: true,
+        },
+      ),
     );
     locator.registerSingleton(GeneralUtils, new GeneralUtilsImpl(locator.get(Preferences)));
     locator.registerSingleton(StringsHelper, new StringsHelperImpl(locator.get(StringsProvider)));

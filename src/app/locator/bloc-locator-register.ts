@@ -9,7 +9,6 @@ import {
   RecordsViewDataBuilder,
   RecordsViewDataBuilderImpl,
 } from '../../flow/records/bloc/records-view-data-builder';
-import type { AppPlatform } from '../platform/app-platform';
 import type { LocatorRegister } from './locator-register';
 import { BackupsStreamController } from './stream-tokens';
 
@@ -70,7 +69,7 @@ const laterParts: readonly LocatorPart[] = [
     load: () => import('./activity-blocs-register').then((part) => new part.ActivityBlocsRegister()),
   },
   {
-    provides: ['AchievementsBloc', 'AchievementsUnlockUseCase'],
+    provides: ['AchievementsBloc'],
     load: () => import('./achievements-bloc-register').then((part) => new part.AchievementsBlocRegister()),
   },
   {
@@ -89,10 +88,8 @@ const laterParts: readonly LocatorPart[] = [
 
 /** The screens' state objects: a new one for every request. The first screen's are registered here. */
 export class BlocLocatorRegister implements LocatorRegister {
-  constructor(private readonly platform: Pick<AppPlatform, 'afterFirstPaint'>) {}
-
   async register(locator: Locator): Promise<void> {
-    locator.registerFactory(HomeBloc, () => createHomeBloc(locator, this.platform.afterFirstPaint()));
+    locator.registerFactory(HomeBloc, () => createHomeBloc(locator));
 
     locator.registerSingleton(RecordsViewDataBuilder, new RecordsViewDataBuilderImpl());
     locator.registerFactory(

@@ -18,5 +18,5 @@ export const setupServiceLocator: LocatorSetup = (locator, platform) =>
     new MediaUseCaseLocatorRegister(),
     new TaskLocatorRegister(),
     new UseCaseLocatorRegister(),
-    new BlocLocatorRegister(platform),
+    new BlocLocatorRegister(),
   ]);

@@ -69,9 +69,4 @@ export interface AppPlatform {
   lockPortrait(): Promise<void>;
   /** The scheduler whose runs start the background entry in a fresh context. */
   createTaskScheduler(connectivity: Connectivity, logger: Logger): BackgroundTaskScheduler;
-  /**
-   * Resolves once the first screen has painted its content (at once where nothing is painted):
-   * work that need not come before it waits for it.
-   */
-  afterFirstPaint(): Promise<void>;
 }

@@ -135,7 +135,4 @@ export class MemoryPlatform implements AppPlatform {
       });
     return new InProcessTaskScheduler(background, connectivity, logger);
   }
-  afterFirstPaint(): Promise<void> {
-    return Promise.resolve();
-  }
 }

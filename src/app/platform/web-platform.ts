@@ -3,12 +3,13 @@ import { DeferredTaskScheduler } from '../../platform/background/deferred-task-s
 import type { TaskWorker } from '../../platform/background/task-worker';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import { FetchHttpClient } from '../../platform/http/fetch-http-client';
+import { lazyInstance } from '../../platform/lazy-instance';
 import type { Logger } from '../../platform/logger/logger';
 import { ConsoleLogger } from '../../platform/logger/logger';
+import type { LocalNotifications } from '../../platform/notifications/local-notifications';
 import { BroadcastNamedPorts } from '../../platform/web/broadcast-named-ports';
 import { PortSqlConnector } from '../../platform/web/db-port-sql-connector';
 import { FetchAssetBundle } from '../../platform/web/fetch-asset-bundle';
-import { LazyLocalNotifications } from '../../platform/web/lazy-local-notifications';
 import { OpfsDocumentsFolder } from '../../platform/web/opfs-documents-folder';
 import { PromptInAppReview } from '../../platform/web/prompt-in-app-review';
 import { UnsupportedDisplayModes } from '../../platform/web/unsupported-display-modes';
@@ -163,8 +164,21 @@ export class WebPlatform implements AppPlatform {
     return new BroadcastNamedPorts();
   }
 
-  createLocalNotifications() {
-    return new LazyLocalNotifications();
+  createLocalNotifications(): LocalNotifications {
+    // Only the daily reminder and its settings use them, never the first screen.
+    return lazyInstance(
+      () =>
+        import('../../platform/web/web-local-notifications').then((code) => new code.WebLocalNotifications()),
+      {
+        permission: true,
+        requestPermission: true,
+        show: true,
+        showAt: true,
+        cancel: true,
+        saveDailySchedule: true,
+        dailySchedules: true,
+      },
+    );
   }
 
   createStoragePersistence() {
@@ -190,9 +204,5 @@ export class WebPlatform implements AppPlatform {
       tasksStartAfter ?? Promise.resolve(),
       logger,
     );
-  }
-
-  afterFirstPaint(): Promise<void> {
-    return this.options.tasksStartAfter ?? Promise.resolve();
   }
 }

@@ -8,26 +8,14 @@ import { GoalsRepository } from '../../../data/goals/provider/goals-repository';
 import { MediaRepository } from '../../../data/media/provider/media-repository';
 import { RecordsRepository } from '../../../data/record/provider/records-repository';
 import { UserRepository } from '../../../data/user/provider/user-repository';
-import { AchievementsUnlockUseCaseToken } from '../../../use-case/achievements-unlock-use-case-token';
+import { AchievementsUnlockUseCaseToken } from '../../../use-case/achievements-unlock-use-case';
 import { HomeBlocImpl } from './home-bloc';
 
-/**
- * The home screen's state object. `firstPaint` resolves once the first screen has painted: the
- * achievements' unlocking, a part of its own, is loaded after it, so that the check made at every
- * start does not delay the first screen.
- */
-export function createHomeBloc(locator: Locator, firstPaint: Promise<void>): HomeBlocImpl {
-  const achievementsUnlock = {
-    execute: async () => {
-      await firstPaint;
-      await locator.load([AchievementsUnlockUseCaseToken.name]);
-      return locator.get(AchievementsUnlockUseCaseToken).execute();
-    },
-  };
+export function createHomeBloc(locator: Locator): HomeBlocImpl {
   return new HomeBlocImpl(
     locator.get(NotificationManager),
     locator.get(SettingsRepository),
-    achievementsUnlock,
+    locator.get(AchievementsUnlockUseCaseToken),
     locator.get(AchievementsRepository),
     locator.get(RecordsRepository),
     locator.get(GoalsRepository),

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { useReaderLabels } from '../../../common/reader-labels';
 import { CompleteCondition } from '../../../core/data/enums/complete-condition';
 import type { GraphLimits } from '../bloc/goal-graph-helper';
@@ -46,6 +46,40 @@ export function gridValues(target: number, limits: GraphLimits): number[] {
   return values;
 }
 
+interface ChartBox {
+  readonly plotWidth: number;
+  readonly height: number;
+  readonly minY: number;
+  readonly maxY: number;
+}
+
+/** Where the `i`th of `count` points and a value fall in the box, in its pixels. */
+function chartScale(box: ChartBox, count: number) {
+  const span = box.maxY - box.minY || 1;
+  return {
+    x: (i: number) => (count < 2 ? 0 : (i / (count - 1)) * box.plotWidth),
+    y: (value: number) => ((box.maxY - value) / span) * box.height,
+  };
+}
+
+/** The line through `drawn` (two points or more) and the area `fill` closes under or over it. */
+function chartPaths(drawn: readonly ChartPoint[], box: ChartBox, fill: 'below' | 'above' | null) {
+  const { x, y } = chartScale(box, drawn.length);
+  const line = drawn
+    .map((p, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(2)} ${y(p.value).toFixed(2)}`)
+    .join(' ');
+  const end = x(drawn.length - 1);
+  const area =
+    drawn.length < 2
+      ? ''
+      : fill === 'below'
+        ? `${line} L${end} ${box.height} L0 ${box.height} Z`
+        : fill === 'above'
+          ? `${line} L${end} 0 L0 0 Z`
+          : '';
+  return { line, area };
+}
+
 /**
  * A goal's line chart: straight segments in the primary colour, the area above or below the line
  * filled by the goal's condition, dashed lines at every multiple of the target, and the target's
@@ -63,25 +97,21 @@ export function GoalValueChart(props: GoalValueChartProps) {
   const [touched, setTouched] = useState<number | null>(null);
 
   const plotWidth = Math.max(width - LABEL_WIDTH, 1);
-  const span = limits.maxY - limits.minY || 1;
-  const y = (value: number) => ((limits.maxY - value) / span) * height;
-  const drawn = points.length === 1 ? [points[0]!, points[0]!] : points;
-  const x = (i: number) => (drawn.length < 2 ? 0 : (i / (drawn.length - 1)) * plotWidth);
-  // Unmeasured, nothing is drawn: the lines of a long goal are not built for nothing.
-  const line =
-    measured === null
-      ? ''
-      : drawn.map((p, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(2)} ${y(p.value).toFixed(2)}`).join(' ');
+  const drawn = useMemo(() => (points.length === 1 ? [points[0]!, points[0]!] : points), [points]);
+  const { x, y } = chartScale({ plotWidth, height, minY: limits.minY, maxY: limits.maxY }, drawn.length);
   const fillBelow = condition === CompleteCondition.greater || condition === CompleteCondition.greaterOrEqual;
   const fillAbove = condition === CompleteCondition.smaller || condition === CompleteCondition.smallerOrEqual;
-  const area =
-    drawn.length < 2
-      ? ''
-      : fillBelow
-        ? `${line} L${x(drawn.length - 1)} ${height} L0 ${height} Z`
-        : fillAbove
-          ? `${line} L${x(drawn.length - 1)} 0 L0 0 Z`
-          : '';
+  const fill = fillBelow ? 'below' : fillAbove ? 'above' : null;
+  // Built once per set of points and size: a long goal's line holds a point per value, and the
+  // chart is drawn again when nothing it shows has changed (a new measure of the same width).
+  // Unmeasured, nothing is drawn: the lines of a long goal are not built for nothing.
+  const { line, area } = useMemo(
+    () =>
+      measured === null
+        ? { line: '', area: '' }
+        : chartPaths(drawn, { plotWidth, height, minY: limits.minY, maxY: limits.maxY }, fill),
+    [measured, drawn, plotWidth, height, limits.minY, limits.maxY, fill],
+  );
   const gridColor = completed ? PRIMARY : 'var(--vantrel-divider)';
   const labelColor = completed ? PRIMARY : 'var(--vantrel-disabled)';
   const transition = `d ${props.animationMs}ms ${props.animationCurve}`;

@@ -19,8 +19,9 @@ const ofGoal = 'FROM "goal_record_value" v WHERE v."goal_id" = g."id"';
  * ?1 is the habits' type name, ?2 the checks' target type name (not in the habits' statement), and
  * the last parameter the chosen goals (JSON), if any.
  */
-function statements(chosen: ((parameter: number) => string) | null) {
-  const among = (parameter: number) => (chosen === null ? '' : chosen(parameter));
+function statements(chosen: boolean) {
+  const among = (parameter: number) =>
+    chosen ? ` AND g."id" IN (SELECT "value" FROM json_each(?${parameter}))` : '';
   return {
     // A checks target of one check draws only its count; of more, the count of its rows. The
     // rows come in the order of the goal's index and are sorted on the page.
@@ -51,9 +52,7 @@ export async function readGoalCardValues(
   now: Date,
 ): Promise<Map<number, GoalCardValues>> {
   const chosen = goalIds === undefined ? [] : [JSON.stringify(goalIds)];
-  const sql = statements(
-    goalIds === undefined ? null : (n) => ` AND g."id" IN (SELECT "value" FROM json_each(?${n}))`,
-  );
+  const sql = statements(goalIds !== undefined);
   const byGoal = new Map<number, GoalCardValues>();
   const read = (
     statement: string,

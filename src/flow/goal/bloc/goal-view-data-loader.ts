@@ -1,3 +1,4 @@
+import type { Response } from '../../../core/data/response';
 import type { Activity } from '../../../core/database/tables/activities-table';
 import type { GoalRecordValueData } from '../../../core/database/tables/goal-record-value-table';
 import type { Goal } from '../../../core/database/tables/goals-table';
@@ -19,8 +20,7 @@ export async function readGoalEntries(
   goalsRepository: GoalsRepository,
   goalId: number,
 ): Promise<GoalRecordValueData[]> {
-  const answer = await goalsRepository.getGoalRecordsEntries(goalId).catch(() => null);
-  const rows = answer?.kind === 'success' ? [...answer.data] : [];
+  const rows = [...((await dataOrNull(goalsRepository.getGoalRecordsEntries(goalId))) ?? [])];
   return rows.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
 }
 
@@ -58,19 +58,18 @@ export async function loadAllGoalViews(sources: GoalViewDataSources): Promise<Go
   return buildViews(sources, goals, await cards, activities);
 }
 
+/** The answer's data; null when it is a failure or cannot be had. */
+function dataOrNull<T>(answer: Promise<Response<T>>): Promise<T | null> {
+  return answer.then((a) => (a.kind === 'success' ? a.data : null)).catch(() => null);
+}
+
 function readCardValues(sources: GoalViewDataSources, ids: readonly number[] | undefined) {
-  return sources.goalsRepository
-    .getGoalsCardValues(ids)
-    .then((answer) => (answer.kind === 'success' ? answer.data : null))
-    .catch(() => null);
+  return dataOrNull(sources.goalsRepository.getGoalsCardValues(ids));
 }
 
 function readLinkedActivities(sources: GoalViewDataSources, ids: readonly number[]) {
   if (ids.length === 0) return Promise.resolve(null);
-  return sources.getGoalLinkActivityUseCase
-    .executeForGoals(ids)
-    .then((answer) => (answer.kind === 'success' ? answer.data : null))
-    .catch(() => null);
+  return dataOrNull(sources.getGoalLinkActivityUseCase.executeForGoals(ids));
 }
 
 async function buildViews(
